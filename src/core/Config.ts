@@ -73,7 +73,13 @@ export class Config {
     mission(4, 10, "gem"),
   ];
 
-  static readonly missionCheckList: readonly (readonly number[])[] = [[1], [20], [10], [3, 6], [300, 600, 1200]];
+  static readonly missionCheckList: readonly (readonly number[])[] = [
+    [1],
+    [20],
+    [10],
+    [3, 6],
+    [300, 600, 1200],
+  ];
 
   static readonly achieveDataList: readonly AchieveTemplate[] = achieveLevels.map((level, i) => ({
     id: i + 1,

@@ -1,0 +1,182 @@
+// The game loop: engine time, per-frame updates, engine timers (stop while paused) and wall timers (never stop).
+
+import type { WallClock } from "./Clock";
+
+export type TimerCallback = (dt: number) => void;
+
+interface EngineTimer {
+  owner: object;
+  callback: TimerCallback;
+  interval: number;
+  /** Calls left after the first; Infinity repeats forever. */
+  repeatsLeft: number;
+  elapsed: number;
+  /** Time to wait before the first call. */
+  delay: number;
+  firstDone: boolean;
+  dead: boolean;
+}
+
+interface WallTimer {
+  id: number;
+  due: number;
+  callback: () => void;
+}
+
+export interface Updatable {
+  update(dt: number): void;
+}
+
+export const REPEAT_FOREVER = Number.POSITIVE_INFINITY;
+/** Frame length the tests and the simulator step with. */
+export const FRAME = 1 / 60;
+
+export class Director {
+  /** Seconds of engine time since boot; stops while paused. */
+  engineTime = 0;
+  /** Engine frames run so far. */
+  frame = 0;
+  private pausedFlag = false;
+  private timers: EngineTimer[] = [];
+  private updatables: Updatable[] = [];
+  private wallTimers: WallTimer[] = [];
+  private nextWallId = 1;
+  private frameListeners: Array<(dt: number) => void> = [];
+
+  constructor(public readonly wall: WallClock) {}
+
+  get paused(): boolean {
+    return this.pausedFlag;
+  }
+  pause(): void {
+    this.pausedFlag = true;
+  }
+  resume(): void {
+    this.pausedFlag = false;
+  }
+
+  /** Runs one frame: wall timers always, engine work only while not paused. */
+  tick(dt: number): void {
+    this.runWallTimers();
+    if (this.pausedFlag || dt <= 0) return;
+    this.engineTime += dt;
+    this.frame++;
+    for (const u of this.updatables.slice()) u.update(dt);
+    this.runEngineTimers(dt);
+    for (const l of this.frameListeners.slice()) l(dt);
+  }
+
+  // ---- per-frame updates ----
+  addUpdatable(u: Updatable): void {
+    if (!this.updatables.includes(u)) this.updatables.push(u);
+  }
+  removeUpdatable(u: Updatable): void {
+    const i = this.updatables.indexOf(u);
+    if (i >= 0) this.updatables.splice(i, 1);
+  }
+  /** Listeners run after updates and timers each engine frame (the view hooks tweens here). */
+  onFrame(listener: (dt: number) => void): () => void {
+    this.frameListeners.push(listener);
+    return () => {
+      const i = this.frameListeners.indexOf(listener);
+      if (i >= 0) this.frameListeners.splice(i, 1);
+    };
+  }
+
+  // ---- engine timers ----
+  /** Calls `callback` every `interval` seconds, `repeat` more times after the first (forever by default), first after `delay`. */
+  schedule(
+    owner: object,
+    callback: TimerCallback,
+    interval = 0,
+    repeat = REPEAT_FOREVER,
+    delay = interval,
+  ): void {
+    const existing = this.timers.find((t) => !t.dead && t.owner === owner && t.callback === callback);
+    if (existing) {
+      // Re-scheduling a running timer only changes its interval, as an engine component would.
+      existing.interval = interval;
+      return;
+    }
+    this.timers.push({
+      owner,
+      callback,
+      interval: Math.max(0, interval),
+      repeatsLeft: repeat,
+      elapsed: 0,
+      delay: Math.max(0, delay),
+      firstDone: false,
+      dead: false,
+    });
+  }
+  scheduleOnce(owner: object, callback: TimerCallback, delay = 0): void {
+    this.schedule(owner, callback, 0, 0, delay);
+  }
+  unschedule(owner: object, callback: TimerCallback): void {
+    for (const t of this.timers) if (t.owner === owner && t.callback === callback) t.dead = true;
+  }
+  unscheduleAllCallbacks(owner: object): void {
+    for (const t of this.timers) if (t.owner === owner) t.dead = true;
+  }
+  isScheduled(owner: object, callback: TimerCallback): boolean {
+    return this.timers.some((t) => !t.dead && t.owner === owner && t.callback === callback);
+  }
+  /** Drops every engine timer and update; used when the whole program restarts. */
+  resetAll(): void {
+    for (const t of this.timers) t.dead = true;
+    this.timers = [];
+    this.updatables = [];
+    this.frameListeners = [];
+    this.wallTimers = [];
+  }
+
+  private runEngineTimers(dt: number): void {
+    const list = this.timers;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const t = list[i]!;
+      if (t.dead) continue;
+      t.elapsed += dt;
+      // Catch up when a frame is long, but never loop forever on a zero interval.
+      let guard = 0;
+      while (!t.dead && guard++ < 1000) {
+        const wait = t.firstDone ? t.interval : t.delay;
+        if (t.elapsed + 1e-9 < wait) break;
+        t.elapsed -= wait;
+        if (t.firstDone) t.repeatsLeft--;
+        t.firstDone = true;
+        if (t.repeatsLeft < 0) {
+          t.dead = true;
+          break;
+        }
+        if (t.repeatsLeft === 0) t.dead = true;
+        t.callback.call(t.owner, wait);
+        if (t.interval <= 0) break;
+      }
+    }
+    if (list.some((t) => t.dead)) this.timers = this.timers.filter((t) => !t.dead);
+  }
+
+  // ---- wall timers ----
+  setWallTimeout(callback: () => void, ms: number): number {
+    const id = this.nextWallId++;
+    this.wallTimers.push({ id, due: this.wall.now() + Math.max(0, ms), callback });
+    return id;
+  }
+  clearWallTimeout(id: number | undefined): void {
+    if (id === undefined) return;
+    const i = this.wallTimers.findIndex((t) => t.id === id);
+    if (i >= 0) this.wallTimers.splice(i, 1);
+  }
+
+  private runWallTimers(): void {
+    if (this.wallTimers.length === 0) return;
+    const now = this.wall.now();
+    // Fire in due order; timers set by a callback wait for the next frame.
+    const due = this.wallTimers.filter((t) => t.due <= now).sort((a, b) => a.due - b.due || a.id - b.id);
+    if (due.length === 0) return;
+    const ids = new Set(due.map((t) => t.id));
+    this.wallTimers = this.wallTimers.filter((t) => !ids.has(t.id));
+    for (const t of due) t.callback();
+  }
+}

@@ -1,0 +1,59 @@
+// Registry of animation displays by owner kind; only registered displays play.
+
+import { DragonDisplay } from "./DragonDisplay";
+
+export { DragonDisplay };
+
+const lists = new Map<number | string, DragonDisplay[]>();
+
+export class DragonMgr {
+  static create(kind: number | string, display: DragonDisplay): void {
+    let list = lists.get(kind);
+    if (!list) {
+      list = [];
+      lists.set(kind, list);
+    }
+    if (!list.includes(display)) list.push(display);
+  }
+
+  static isRegistered(kind: number | string, display: DragonDisplay): boolean {
+    return lists.get(kind)?.includes(display) ?? false;
+  }
+
+  static playAnimation(
+    kind: number | string,
+    display: DragonDisplay,
+    name: string,
+    loop: boolean,
+    timeScale = 1,
+  ): void {
+    if (!DragonMgr.isRegistered(kind, display)) return;
+    display.play(name, loop, timeScale);
+  }
+
+  static playPlantAcelerate(kind: number | string, display: DragonDisplay, timeScale: number): void {
+    if (!DragonMgr.isRegistered(kind, display)) return;
+    display.timeScale = timeScale;
+  }
+
+  static deleteDragon(kind: number | string, display: DragonDisplay): void {
+    const list = lists.get(kind);
+    if (!list) return;
+    const i = list.indexOf(display);
+    if (i >= 0) list.splice(i, 1);
+    display.stop();
+  }
+
+  /** Advances every registered display by one engine frame. */
+  static update(dt: number): void {
+    for (const list of lists.values()) for (const d of list.slice()) d.advance(dt);
+  }
+
+  static clear(): void {
+    lists.clear();
+  }
+
+  static count(kind: number | string): number {
+    return lists.get(kind)?.length ?? 0;
+  }
+}

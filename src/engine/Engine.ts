@@ -1,0 +1,103 @@
+// The running program's runtime services, set once per boot by createGame.
+
+import type { KeyValueStorage, NativePlatform } from "../platform/NativePlatform";
+import type { AssetLoader } from "./AssetLoader";
+import type { Director, TimerCallback } from "./Director";
+import type { RandomSource } from "./Random";
+
+export interface EngineContext {
+  director: Director;
+  random: RandomSource;
+  storage: KeyValueStorage;
+  platform: NativePlatform;
+  loader: AssetLoader;
+  /** Visible screen size in design units. */
+  visibleSize: { width: number; height: number };
+}
+
+let current: EngineContext | undefined;
+
+export const Engine = {
+  install(ctx: EngineContext): void {
+    current = ctx;
+  },
+  get ctx(): EngineContext {
+    if (!current) throw new Error("engine not installed: boot through createGame");
+    return current;
+  },
+  get director(): Director {
+    return Engine.ctx.director;
+  },
+  get random(): RandomSource {
+    return Engine.ctx.random;
+  },
+  get storage(): KeyValueStorage {
+    return Engine.ctx.storage;
+  },
+  get platform(): NativePlatform {
+    return Engine.ctx.platform;
+  },
+  get loader(): AssetLoader {
+    return Engine.ctx.loader;
+  },
+  /** Wall time in milliseconds since the epoch. */
+  now(): number {
+    return Engine.ctx.director.wall.now();
+  },
+};
+
+/**
+ * Base of scene components: owns its engine timers and per-frame update, as an engine component would.
+ * Timers and updates stop while the game is paused; wall timers (`setWallTimeout`) do not.
+ */
+export abstract class Component {
+  private wallIds = new Set<number>();
+  private updating = false;
+
+  schedule(callback: TimerCallback, interval = 0, repeat?: number, delay?: number): void {
+    Engine.director.schedule(this, callback, interval, repeat, delay);
+  }
+  scheduleOnce(callback: TimerCallback, delay = 0): void {
+    Engine.director.scheduleOnce(this, callback, delay);
+  }
+  unschedule(callback: TimerCallback): void {
+    Engine.director.unschedule(this, callback);
+  }
+  unscheduleAllCallbacks(): void {
+    Engine.director.unscheduleAllCallbacks(this);
+  }
+  isScheduled(callback: TimerCallback): boolean {
+    return Engine.director.isScheduled(this, callback);
+  }
+
+  /** Turns the per-frame `update` on or off. */
+  enableUpdate(on = true): void {
+    const self = this as unknown as { update?: (dt: number) => void };
+    if (!self.update) return;
+    if (on && !this.updating) Engine.director.addUpdatable(self as { update(dt: number): void });
+    if (!on && this.updating) Engine.director.removeUpdatable(self as { update(dt: number): void });
+    this.updating = on;
+  }
+
+  setWallTimeout(callback: () => void, ms: number): number {
+    const id = Engine.director.setWallTimeout(() => {
+      this.wallIds.delete(id);
+      callback();
+    }, ms);
+    this.wallIds.add(id);
+    return id;
+  }
+  clearWallTimeout(id: number | undefined): void {
+    if (id === undefined) return;
+    this.wallIds.delete(id);
+    Engine.director.clearWallTimeout(id);
+  }
+
+  /** Stops everything the component scheduled. */
+  destroyComponent(): void {
+    this.unscheduleAllCallbacks();
+    this.enableUpdate(false);
+    for (const id of this.wallIds) Engine.director.clearWallTimeout(id);
+    this.wallIds.clear();
+  }
+}

@@ -1,0 +1,137 @@
+// An in-memory stand-in for the native side: records every call and lets tests answer as the device would.
+
+import type { AppLifecycle, NativeEntryPoints, NativeOS, NativePlatform } from "./NativePlatform";
+
+export interface RecordedCall {
+  service: string;
+  method: string;
+  args: unknown[];
+}
+
+export interface AdScript {
+  /** What `checkAvailableRewardedAd` answers. */
+  ready: boolean;
+  /** What happens when a video is requested: reward then close, close only, an error code, or nothing yet. */
+  outcome: "reward" | "close" | { error: number } | "manual";
+}
+
+class Lifecycle implements AppLifecycle {
+  hide: Array<() => void> = [];
+  show: Array<() => void> = [];
+  close: Array<() => void> = [];
+  private add(list: Array<() => void>, l: () => void): () => void {
+    list.push(l);
+    return () => {
+      const i = list.indexOf(l);
+      if (i >= 0) list.splice(i, 1);
+    };
+  }
+  onHide(l: () => void) {
+    return this.add(this.hide, l);
+  }
+  onShow(l: () => void) {
+    return this.add(this.show, l);
+  }
+  onClose(l: () => void) {
+    return this.add(this.close, l);
+  }
+}
+
+export class MemoryPlatform implements NativePlatform {
+  readonly calls: RecordedCall[] = [];
+  readonly remote = new Map<string, string>();
+  readonly ad: AdScript = { ready: true, outcome: "reward" };
+  readonly pushed: Array<{ id: number; title: string; content: string; interval: number }> = [];
+  isIpad = false;
+  isNotch = false;
+  notificationsEnabled = true;
+  adsInitialised = true;
+  entry: NativeEntryPoints | undefined;
+  private readonly life = new Lifecycle();
+  readonly lifecycle: AppLifecycle = this.life;
+
+  constructor(readonly os: NativeOS = "android") {}
+
+  private record(service: string, method: string, ...args: unknown[]): void {
+    this.calls.push({ service, method, args });
+  }
+  callsOf(service: string, method?: string): RecordedCall[] {
+    return this.calls.filter((c) => c.service === service && (method === undefined || c.method === method));
+  }
+
+  readonly ads = {
+    checkAvailableRewardedAd: (): boolean => {
+      this.record("ads", "checkAvailableRewardedAd");
+      return this.ad.ready;
+    },
+    showRewardedVideoAd: (placement: string): void => {
+      this.record("ads", "showRewardedVideoAd", placement);
+      const outcome = this.ad.outcome;
+      if (outcome === "manual" || !this.entry) return;
+      if (outcome === "reward") {
+        this.entry.getRewardFromVideo();
+        this.entry.closeAdHandler();
+      } else if (outcome === "close") {
+        this.entry.closeAdHandler();
+      } else {
+        this.entry.errorMessage(outcome.error);
+      }
+    },
+    getInitState: (): boolean => this.adsInitialised,
+    preLoadRewardVideo: (): void => this.record("ads", "preLoadRewardVideo"),
+  };
+
+  readonly tea = {
+    collectEvent: (name: string, json: string) => this.record("tea", "collectEvent", name, json),
+    reportProperties: (json: string) => this.record("tea", "reportProperties", json),
+    setUUID: (id: string) => this.record("tea", "setUUID", id),
+  };
+
+  readonly analytics = {
+    logEvent: (name: string, json: string) => this.record("analytics", "logEvent", name, json),
+    reportProperties: (json: string) => this.record("analytics", "reportProperties", json),
+  };
+
+  readonly abTest = {
+    getValueOfABTest: (key: string): string | undefined => this.remote.get(key),
+  };
+
+  readonly notification = {
+    isNotificationEnabled: (): boolean => this.notificationsEnabled,
+    pushNotification: (id: number, title: string, content: string, interval: number) => {
+      this.record("notification", "pushNotification", id, title, content, interval);
+      this.pushed.push({ id, title, content, interval });
+    },
+  };
+
+  readonly icloud = {
+    getData: () => this.record("icloud", "getData"),
+    updateData: (json: string) => this.record("icloud", "updateData", json),
+  };
+
+  readonly utils = {
+    getIsIpad: (): boolean => {
+      this.record("utils", "getIsIpad");
+      return this.isIpad;
+    },
+    isIphoneX: (): boolean => this.isNotch,
+    copyID: (id: string) => this.record("utils", "copyID", id),
+    updateGame: () => this.record("utils", "updateGame"),
+    openRating: () => this.record("utils", "openRating"),
+  };
+
+  setEntryPoints(entry: NativeEntryPoints): void {
+    this.entry = entry;
+  }
+
+  // ---- test controls ----
+  fireHide(): void {
+    for (const l of this.life.hide.slice()) l();
+  }
+  fireShow(): void {
+    for (const l of this.life.show.slice()) l();
+  }
+  fireClose(): void {
+    for (const l of this.life.close.slice()) l();
+  }
+}
