@@ -13,6 +13,8 @@ export interface EngineContext {
   loader: AssetLoader;
   /** Visible screen size in design units. */
   visibleSize: { width: number; height: number };
+  /** Restarts the whole program from the main scene (set by createGame). */
+  restartProgram?: () => void;
 }
 
 let current: EngineContext | undefined;

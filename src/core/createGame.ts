@@ -1,0 +1,169 @@
+// Boots the whole game without a browser: installs the runtime, builds the main scene's components in
+// scene order, runs their load steps then their start steps. Tests, the simulator and the browser all use it.
+
+import { ZomBieMgr } from "../combat/ZomBieMgr";
+import { type AssetLoader, ImmediateLoader } from "../engine/AssetLoader";
+import type { WallClock } from "../engine/Clock";
+import { Director, FRAME } from "../engine/Director";
+import { DragonMgr } from "../engine/DragonMgr";
+import { Engine } from "../engine/Engine";
+import { GlobalEvent } from "../engine/GlobalEvent";
+import { clearMgr, Mgr, type MgrEntries } from "../engine/Mgr";
+import type { RandomSource } from "../engine/Random";
+import { flowerPotManage } from "../garden/flowerPotManage";
+import { plantManage } from "../garden/plantManage";
+import type { KeyValueStorage, NativePlatform } from "../platform/NativePlatform";
+import { ABTest } from "../services/ABTest";
+import { Admob, createNativeEntryPoints } from "../services/Admob";
+import { Analytics } from "../services/Analytics";
+import { ICloud } from "../services/ICloud";
+import { Notification } from "../services/Notification";
+import { TEA } from "../services/TEA";
+import { UIMgr } from "../ui/UIMgr";
+import { AppStart } from "./AppStart";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./Config";
+import { FirstUI } from "./FirstUI";
+import { GameCenterCtrl } from "./GameCenterCtrl";
+import { game } from "./game";
+import type { SceneComponent } from "./scene";
+
+export interface GameOptions {
+  storage: KeyValueStorage;
+  clock: WallClock;
+  random: RandomSource;
+  platform: NativePlatform;
+  /** Prefab loads; headless they finish on the next frame. */
+  loader?: AssetLoader;
+  /** Visible screen size in design units. */
+  visibleSize?: { width: number; height: number };
+  /** Extra scene components the host adds after the game's own (the audio manager of the browser, say). */
+  extraComponents?: () => SceneComponent[];
+}
+
+export interface GameHandle {
+  readonly Mgr: MgrEntries;
+  readonly director: Director;
+  /** Steps the game by whole 1/60 s frames, moving a manual wall clock along. */
+  advance(seconds: number): void;
+  /** Steps until the predicate holds or the time runs out; returns whether it held. */
+  advanceUntil(predicate: () => boolean, maxSeconds: number): boolean;
+  /** The scene components of the current run, in scene order. */
+  readonly components: readonly SceneComponent[];
+  /** Restarts the whole program from the main scene, as a long stay in the background does. */
+  restart(): void;
+  /** Listeners told after every restart, once the new scene has started. */
+  onRestart(listener: () => void): () => void;
+  /** Stops everything; the handle is dead afterwards. */
+  destroy(): void;
+}
+
+/** The main scene in scene order: the root node's components first, `AppStart` leading. */
+function buildScene(options: GameOptions): SceneComponent[] {
+  const scene: SceneComponent[] = [
+    new AppStart(),
+    new Admob(),
+    new ABTest(),
+    new Analytics(),
+    new TEA(),
+    new ICloud(),
+    new Notification(),
+  ];
+  scene.push(...(options.extraComponents?.() ?? []));
+  scene.push(
+    new GameCenterCtrl(),
+    new flowerPotManage(),
+    new plantManage(),
+    new ZomBieMgr(),
+    new FirstUI(),
+    new UIMgr(),
+  );
+  return scene;
+}
+
+export function createGame(options: GameOptions): GameHandle {
+  const director = new Director(options.clock);
+  const restartListeners: Array<() => void> = [];
+  let components: SceneComponent[] = [];
+  let restartPending = false;
+
+  const boot = () => {
+    game.resetInstance();
+    DragonMgr.clear();
+    director.addUpdatable({ update: (dt) => DragonMgr.update(dt) });
+    components = buildScene(options);
+    for (const c of components) c.onLoad?.();
+    for (const c of components) c.start?.();
+    options.platform.setEntryPoints(createNativeEntryPoints());
+  };
+
+  const teardown = () => {
+    for (const c of components) c.onDestroy?.();
+    components = [];
+    director.resetAll();
+    director.resume();
+    GlobalEvent.clear();
+    clearMgr();
+  };
+
+  const restart = () => {
+    teardown();
+    boot();
+    for (const l of restartListeners.slice()) l();
+  };
+
+  Engine.install({
+    director,
+    random: options.random,
+    storage: options.storage,
+    platform: options.platform,
+    loader: options.loader ?? new ImmediateLoader((fn) => director.setWallTimeout(fn, 0)),
+    visibleSize: options.visibleSize ?? { width: DESIGN_WIDTH, height: DESIGN_HEIGHT },
+    // The restart runs between frames, never inside the handler that asked for it.
+    restartProgram: () => {
+      if (restartPending) return;
+      restartPending = true;
+      director.setWallTimeout(() => {
+        restartPending = false;
+        restart();
+      }, 0);
+    },
+  });
+  boot();
+
+  const manual = options.clock as WallClock & { ms?: number };
+  const step = () => {
+    if (typeof manual.ms === "number") manual.ms += 1000 * FRAME;
+    director.tick(FRAME);
+  };
+
+  return {
+    Mgr,
+    director,
+    get components() {
+      return components;
+    },
+    advance(seconds: number) {
+      const frames = Math.round(seconds / FRAME);
+      for (let i = 0; i < frames; i++) step();
+    },
+    advanceUntil(predicate, maxSeconds) {
+      const frames = Math.round(maxSeconds / FRAME);
+      for (let i = 0; i < frames; i++) {
+        if (predicate()) return true;
+        step();
+      }
+      return predicate();
+    },
+    restart,
+    onRestart(listener) {
+      restartListeners.push(listener);
+      return () => {
+        const i = restartListeners.indexOf(listener);
+        if (i >= 0) restartListeners.splice(i, 1);
+      };
+    },
+    destroy() {
+      teardown();
+    },
+  };
+}

@@ -1,0 +1,144 @@
+// The native services as the web offers them: an in-page ad layer, analytics to a log, remote values
+// from a JSON file beside the game, reminders recorded, device utilities through browser APIs.
+
+import type {
+  AppLifecycle,
+  NativeABTest,
+  NativeAds,
+  NativeAnalytics,
+  NativeDeviceUtils,
+  NativeEntryPoints,
+  NativeICloud,
+  NativeNotification,
+  NativePlatform,
+  NativeTEA,
+} from "../NativePlatform";
+
+export interface WebSettings {
+  /** Store page opened by "update" and "rate". */
+  storeUrl: string;
+  /** Remote configuration values, read once before start. */
+  remote: Record<string, string>;
+}
+
+export interface LoggedEvent {
+  channel: "tea" | "analytics";
+  name: string;
+  json: string;
+}
+
+class PageLifecycle implements AppLifecycle {
+  onHide(listener: () => void): () => void {
+    const h = () => {
+      if (document.visibilityState === "hidden") listener();
+    };
+    document.addEventListener("visibilitychange", h);
+    return () => document.removeEventListener("visibilitychange", h);
+  }
+  onShow(listener: () => void): () => void {
+    const h = () => {
+      if (document.visibilityState === "visible") listener();
+    };
+    document.addEventListener("visibilitychange", h);
+    return () => document.removeEventListener("visibilitychange", h);
+  }
+  onClose(listener: () => void): () => void {
+    window.addEventListener("pagehide", listener);
+    return () => window.removeEventListener("pagehide", listener);
+  }
+}
+
+/** Until a real ad layer is attached, no video is ever ready. */
+class NoAds implements NativeAds {
+  checkAvailableRewardedAd(): boolean {
+    return false;
+  }
+  showRewardedVideoAd(_placement: string): void {}
+  getInitState(): boolean {
+    return true;
+  }
+  preLoadRewardVideo(): void {}
+}
+
+export class WebPlatform implements NativePlatform {
+  readonly os = "web" as const;
+  readonly lifecycle = new PageLifecycle();
+  readonly log: LoggedEvent[] = [];
+  readonly reminders: Array<{ id: number; title: string; content: string; due: number }> = [];
+  ads: NativeAds = new NoAds();
+  entry: NativeEntryPoints | undefined;
+
+  constructor(private readonly settings: WebSettings) {}
+
+  private logEvent(channel: "tea" | "analytics", name: string, json: string): void {
+    this.log.push({ channel, name, json });
+    if (this.log.length > 500) this.log.shift();
+    console.debug(`[${channel}] ${name} ${json}`);
+  }
+
+  readonly tea: NativeTEA = {
+    collectEvent: (name, json) => this.logEvent("tea", name, json),
+    reportProperties: (json) => this.logEvent("tea", "properties", json),
+    setUUID: (id) => this.logEvent("tea", "uuid", JSON.stringify(id)),
+  };
+
+  readonly analytics: NativeAnalytics = {
+    logEvent: (name, json) => this.logEvent("analytics", name, json),
+    reportProperties: (json) => this.logEvent("analytics", "properties", json),
+  };
+
+  readonly abTest: NativeABTest = {
+    getValueOfABTest: (key) => this.settings.remote[key],
+  };
+
+  readonly notification: NativeNotification = {
+    isNotificationEnabled: () => typeof Notification !== "undefined" && Notification.permission === "granted",
+    pushNotification: (id, title, content, interval) => {
+      this.reminders.push({ id, title, content, due: Date.now() + interval * 1000 });
+    },
+  };
+
+  readonly icloud: NativeICloud = {
+    getData: () => {},
+    updateData: () => {},
+  };
+
+  readonly utils: NativeDeviceUtils = {
+    getIsIpad: () => false,
+    isIphoneX: () => false,
+    copyID: (id) => {
+      navigator.clipboard?.writeText(id).catch(() => {});
+    },
+    updateGame: () => this.openStore(),
+    openRating: () => this.openStore(),
+  };
+
+  setEntryPoints(entry: NativeEntryPoints): void {
+    this.entry = entry;
+  }
+
+  private openStore(): void {
+    const url = this.settings.storeUrl;
+    // Only web addresses are opened; anything else in the setting is ignored.
+    if (/^https?:\/\//.test(url)) window.open(url, "_blank", "noopener");
+  }
+}
+
+/** Reads remote-config.json beside the game; missing or unreadable means every value is empty. */
+export async function loadRemoteConfig(url = "remote-config.json"): Promise<Record<string, string>> {
+  const values: Record<string, string> = {};
+  try {
+    const res = await fetch(url, { cache: "no-store" });
+    if (res.ok) {
+      const data: unknown = await res.json();
+      if (data && typeof data === "object" && !Array.isArray(data)) {
+        for (const [k, v] of Object.entries(data)) if (typeof v === "string") values[k] = v;
+      }
+    }
+  } catch {
+    /* no remote values */
+  }
+  // URL parameters override for testing: ?rc.version=1.5.0
+  for (const [k, v] of new URLSearchParams(location.search)) if (k.startsWith("rc.")) values[k.slice(3)] = v;
+  return values;
+}

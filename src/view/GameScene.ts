@@ -1,0 +1,45 @@
+// The one Phaser scene: steps the headless game at a fixed 60 Hz and draws what it holds.
+
+import * as Phaser from "phaser";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../core/Config";
+import type { GameHandle } from "../core/createGame";
+import { FRAME } from "../engine/Director";
+import { LoadingView } from "./LoadingView";
+
+/** Longest stretch of real time one browser frame may catch up; longer gaps are dropped. */
+const MAX_CATCH_UP = 0.25;
+
+export class GameScene extends Phaser.Scene {
+  private handle!: GameHandle;
+  private loadingView: LoadingView | undefined;
+  private accumulator = 0;
+
+  constructor() {
+    super("game");
+  }
+
+  init(data: { handle: GameHandle }): void {
+    this.handle = data.handle;
+  }
+
+  create(): void {
+    this.buildViews();
+    this.handle.onRestart(() => this.buildViews());
+  }
+
+  private buildViews(): void {
+    this.loadingView?.destroy();
+    this.loadingView = new LoadingView(this, DESIGN_WIDTH, DESIGN_HEIGHT);
+  }
+
+  override update(time: number, delta: number): void {
+    // Fixed steps keep the game at real-time speed on 60, 90 and 120 Hz screens alike.
+    this.accumulator = Math.min(this.accumulator + delta / 1000, MAX_CATCH_UP);
+    while (this.accumulator >= FRAME) {
+      this.accumulator -= FRAME;
+      this.handle.director.tick(FRAME);
+    }
+    if (this.loadingView && !this.loadingView.render(this.handle.Mgr.FirstUI, time))
+      this.loadingView = undefined;
+  }
+}
