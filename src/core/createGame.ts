@@ -20,6 +20,7 @@ import { ICloud } from "../services/ICloud";
 import { Notification } from "../services/Notification";
 import { TEA } from "../services/TEA";
 import { UIMgr } from "../ui/UIMgr";
+import { AudioMgr, type AudioOutput } from "../presentation/AudioMgr";
 import { AppStart } from "./AppStart";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./Config";
 import { FirstUI } from "./FirstUI";
@@ -36,8 +37,8 @@ export interface GameOptions {
   loader?: AssetLoader;
   /** Visible screen size in design units. */
   visibleSize?: { width: number; height: number };
-  /** Extra scene components the host adds after the game's own (the audio manager of the browser, say). */
-  extraComponents?: () => SceneComponent[];
+  /** Where sound goes; headless it is only recorded. */
+  audioOutput?: AudioOutput;
 }
 
 export interface GameHandle {
@@ -67,8 +68,8 @@ function buildScene(options: GameOptions): SceneComponent[] {
     new TEA(),
     new ICloud(),
     new Notification(),
+    new AudioMgr(options.audioOutput),
   ];
-  scene.push(...(options.extraComponents?.() ?? []));
   scene.push(
     new GameCenterCtrl(),
     new flowerPotManage(),
