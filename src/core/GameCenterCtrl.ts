@@ -5,7 +5,7 @@ import { defense as waveDefense, rebornToLvLastWave as waveReborn } from "../com
 import { Component, Engine } from "../engine/Engine";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
-import { parseCompensationOffer } from "../features/Compensation";
+import { offerTargetsPlayer, parseCompensationOffer } from "../features/Compensation";
 import { caculateOfflineAsset as offlineCalculation } from "../features/offlineAsset";
 import { Analytics } from "../services/Analytics";
 import { Config } from "./Config";
@@ -64,7 +64,6 @@ export class GameCenterCtrl extends Component {
   /** The periodic save is running; from then on hiding or closing the page saves too. */
   saveStarted = false;
   private lifecycleOff: Array<() => void> = [];
-  private notificationTimer: number | undefined;
   private compensationTimer: number | undefined;
 
   onLoad(): void {
@@ -107,7 +106,7 @@ export class GameCenterCtrl extends Component {
     if (this.isInit) return;
     const g = Mgr.game;
     Mgr.MapDataMgr.initMaps();
-    this.notificationTimer = this.setWallTimeout(() => Mgr.notification?.init(), NOTIFICATION_INIT_MS);
+    this.setWallTimeout(() => Mgr.notification?.init(), NOTIFICATION_INIT_MS);
     Analytics.report("start_loading", {}, {}, true);
     this.curProgress = 0;
     this.targetProgress = 0.2;
@@ -196,9 +195,8 @@ export class GameCenterCtrl extends Component {
     if (text && g.canGetCompensation) {
       const offer = parseCompensationOffer(text);
       if (offer) {
-        const targets = offer.target.split(";");
         const taken = g.compensation?.[offer.id] === true;
-        if (!taken && (offer.target === "all_users" || targets.includes(g.UUID))) {
+        if (!taken && offerTargetsPlayer(offer, g.UUID)) {
           Mgr.UIMgr.openCompensationUI(offer);
           return;
         }
@@ -251,7 +249,7 @@ export class GameCenterCtrl extends Component {
     if (this.createCallback) this.unschedule(this.createCallback);
     if (!restart) return;
     this.scheduleOnce(() => {
-      if (this.clearZombiePool) Mgr.ZombieMgr.clearZombiePool();
+      if (this.clearZombiePool) Mgr.ZombieMgr.clearZombiesPool();
       this.createZoombie();
     }, 1);
   }
@@ -273,11 +271,22 @@ export class GameCenterCtrl extends Component {
       units: { scale: 1.2, x: 50, y: 0 },
       trash: { scale: 0.83, x: -252, y: 0.83 * y },
     };
+    this.placeTrash();
   }
 
   zoomOut(): void {
     Mgr.game.zoomIn = false;
     this.zoomLayout = zoomOutLayout(this.trashReferenceY());
+    this.placeTrash();
+  }
+
+  /** The drop test reads the trash can where the zoom puts it. */
+  private placeTrash(): void {
+    const trash = Mgr.plantMgr?.rubbishNode;
+    if (!trash) return;
+    trash.x = this.zoomLayout.trash.x;
+    trash.y = this.zoomLayout.trash.y;
+    trash.scale = this.zoomLayout.trash.scale;
   }
 
   /** The trash can sits level with the double-coin button, higher while that button shows. */

@@ -20,6 +20,10 @@ import { ICloud } from "../services/ICloud";
 import { Notification } from "../services/Notification";
 import { TEA } from "../services/TEA";
 import { UIMgr } from "../ui/UIMgr";
+// Dialogs register themselves with the popup manager when their modules load.
+import "../combat/dialogs";
+import "../garden/Guides";
+import "../features/UpdateAvailable";
 import { AudioMgr, type AudioOutput } from "../presentation/AudioMgr";
 import { AppStart } from "./AppStart";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./Config";

@@ -150,8 +150,13 @@ export class Director {
           break;
         }
         if (t.repeatsLeft === 0) t.dead = true;
+        // Every-frame timers hear the frame time; interval timers hear their interval.
+        if (t.interval <= 0) {
+          t.elapsed = 0;
+          t.callback.call(t.owner, dt);
+          break;
+        }
         t.callback.call(t.owner, wait);
-        if (t.interval <= 0) break;
       }
     }
     if (list.some((t) => t.dead)) this.timers = this.timers.filter((t) => !t.dead);

@@ -25,7 +25,8 @@ export function runTween(
   const director = Engine.director;
   const step = (dt: number) => {
     elapsed += dt;
-    const t = duration <= 0 ? 1 : Math.min(1, elapsed / duration);
+    // Frame sums fall a hair short of round durations (12 × 1/60 < 0.2); do not lose a frame to that.
+    const t = duration <= 0 || elapsed + 1e-9 >= duration ? 1 : elapsed / duration;
     onUpdate(easing(t));
     if (t >= 1) {
       finished = true;

@@ -5,6 +5,7 @@ export class MemoryStorage implements KeyValueStorage {
   readonly map = new Map<string, string>();
   failWrites = false;
   writes = 0;
+  readonly writesByKey = new Map<string, number>();
 
   constructor(initial: Record<string, string> = {}) {
     for (const [k, v] of Object.entries(initial)) this.map.set(k, v);
@@ -15,7 +16,12 @@ export class MemoryStorage implements KeyValueStorage {
   setItem(key: string, value: string): void {
     if (this.failWrites) throw new Error("storage quota exceeded");
     this.writes++;
+    this.writesByKey.set(key, (this.writesByKey.get(key) ?? 0) + 1);
     this.map.set(key, String(value));
+  }
+  /** How many times the key was written. */
+  writesOf(key: string): number {
+    return this.writesByKey.get(key) ?? 0;
   }
   removeItem(key: string): void {
     this.map.delete(key);

@@ -16,7 +16,7 @@ export class LoadingView {
   private lastProgress = -1;
 
   constructor(
-    private readonly scene: Phaser.Scene,
+    scene: Phaser.Scene,
     width: number,
     height: number,
   ) {

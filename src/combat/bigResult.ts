@@ -1,0 +1,252 @@
+// The stage result: the stage's coins (doubled for a video after a win), a 10-second countdown that
+// claims by itself, and after a loss Restart Stage or Retry of the boss wave for a video.
+
+import { AudioType } from "../core/MyEnum";
+import { Utils } from "../core/Utils";
+import { Mgr } from "../engine/Mgr";
+import { isDoubleRewardChecked, rememberDoubleRewardChoice } from "../features/rewardCommon";
+import { Analytics } from "../services/Analytics";
+import { LimitClick } from "../ui/LimitClick";
+import { NumEffect } from "../ui/NumEffect";
+import { Popup } from "../ui/Popup";
+import { registerDialog } from "../ui/uiConfig";
+import { combatLinks, playSFX, refreshCoins } from "./combatLinks";
+import { COUNTDOWN_START, countdownText, dialogDisplay, playOnce } from "./dialogAnimations";
+import { roundHalfUp } from "./zombie";
+
+/** Seconds of rage a rewarded retry adds, and the most rage time there can be. */
+export const RETRY_RAGE_SECONDS = 30;
+export const MAX_RAGE_SECONDS = 150;
+export const COUNTDOWN_INTERVAL = 1;
+
+interface Payout {
+  amount: number;
+  double: boolean;
+}
+
+export class bigResult extends Popup {
+  /** The amount offered (0.8 of the stage coins). */
+  coin = 0;
+  suc = false;
+  count = COUNTDOWN_START;
+  checkAvailabelAds = false;
+  readonly limitClick = new LimitClick();
+  readonly numEffect = new NumEffect();
+  readonly winDb = dialogDisplay("bigResult");
+  readonly failedDb = dialogDisplay("bigResult");
+  readonly winToggle = { isChecked: false };
+  checkboxVisible = false;
+  coinRowVisible = false;
+  countdownVisible = false;
+  timeLbl = "";
+  /** The coin picture is grey while no video is available. */
+  coinGrey = true;
+  texts = { checkbox: "", reborn: "", claim: "", retry: "", double: "" };
+  /** What the closing will pay; set once per showing so nothing pays twice. */
+  private payout: Payout | undefined;
+  private settled = false;
+
+  get visible(): boolean {
+    return this.node.active;
+  }
+  /** The win page (else the loss page). */
+  get sucNode(): boolean {
+    return this.suc;
+  }
+  /** The CLAIM button of the win page. */
+  get claimButtonVisible(): boolean {
+    return this.suc && !this.doubling;
+  }
+  /** The Double button of the win page. */
+  get doubleButtonVisible(): boolean {
+    return this.suc && this.doubling;
+  }
+  /** Restart Stage and Retry, on the loss page. */
+  get lossButtonsVisible(): boolean {
+    return !this.suc;
+  }
+  /** The amount the rolling number shows. */
+  get shownCoin(): number {
+    return this.doubling ? 2 * this.coin : this.coin;
+  }
+  private get doubling(): boolean {
+    return this.winToggle.isChecked && this.checkboxVisible;
+  }
+
+  show(won = false, coins = 0): void {
+    this.unscheduleAllCallbacks();
+    this.payout = undefined;
+    this.settled = false;
+    this.texts = {
+      checkbox: Utils.getTranslation("bigResult-win-checkbox"),
+      reborn: Utils.getTranslation("bigResult-loss-reborn"),
+      claim: Utils.getTranslation("btn-claim"),
+      retry: Utils.getTranslation("btn-retry"),
+      double: Utils.getTranslation("btn-double"),
+    };
+    this.coin = roundHalfUp(0.8 * (Number.isFinite(coins) ? coins : 0));
+    this.suc = won === true;
+    this.coinRowVisible = false;
+    this.countdownVisible = false;
+    if (this.suc) {
+      playSFX(AudioType.success1);
+      playOnce(this.winDb, "win");
+      const hint = combatLinks.inGameUI()?.angryDialog;
+      if (hint) hint.active = false;
+    } else {
+      playSFX(AudioType.fail);
+      playOnce(this.failedDb, "Defeat");
+    }
+    this.playOpen();
+    this.count = COUNTDOWN_START;
+    this.timeLbl = countdownText(this.count);
+    this.schedule(this.countdownTick, COUNTDOWN_INTERVAL);
+    this.countdownVisible = true;
+    this.coinRowVisible = true;
+    this.winToggle.isChecked = isDoubleRewardChecked();
+    this.updateAdsBtnState();
+  }
+
+  /** Re-asks the video service and lays out the checkbox, the amount and the buttons again. */
+  updateAdsBtnState(): void {
+    this.checkAvailabelAds = combatLinks.admob()?.checkAvailableRewardedAd() === true;
+    this.coinGrey = !this.checkAvailabelAds;
+    this.checkboxVisible = this.suc && this.checkAvailabelAds;
+    this.refreshAmount();
+  }
+
+  onClickToggle(checked = !this.winToggle.isChecked): void {
+    this.winToggle.isChecked = checked;
+    rememberDoubleRewardChoice(checked);
+    this.refreshAmount();
+  }
+
+  /** CLAIM or Double. */
+  adsDoubleClaim(): void {
+    if (!this.limitClick.clickTime() || this.settled) return;
+    this.stopCountdown();
+    if (this.doubling) {
+      const admob = combatLinks.admob();
+      admob?.showRewardedVideoAd(
+        (rewarded) => {
+          if (rewarded) this.doubleClaim();
+        },
+        this.node,
+        "win",
+        this,
+      );
+      return;
+    }
+    this.claim();
+  }
+
+  claim(): void {
+    this.settle({ amount: this.coin, double: false });
+  }
+
+  doubleClaim(): void {
+    this.settle({ amount: 2 * this.coin, double: true });
+  }
+
+  /** Restart Stage: the consolation coins, then wave 1 of the same stage. */
+  rebornToGame(): void {
+    if (!this.limitClick.clickTime() || this.settled) return;
+    this.claim();
+  }
+
+  /** Retry the boss wave for a video: +30 s rage, the consolation coins, the last wave again. */
+  rebornToGameAds(): void {
+    if (!this.limitClick.clickTime() || this.settled) return;
+    const admob = combatLinks.admob();
+    if (!admob?.checkAvailableRewardedAd()) {
+      combatLinks.ui()?.showPrompt(Utils.getTranslation("ad-tip-3"), "", this.node);
+      return;
+    }
+    this.stopCountdown();
+    combatLinks.controller()?.unschedduleCreateCallBack(false);
+    admob.showRewardedVideoAd(
+      (rewarded) => {
+        if (!rewarded || this.settled) return;
+        this.settled = true;
+        const g = Mgr.game;
+        const rage = g.beAngryleftTime;
+        // Never lowers rage time the player already has.
+        g.beAngryleftTime = Math.max(rage, Math.min(MAX_RAGE_SECONDS, rage + RETRY_RAGE_SECONDS));
+        combatLinks.inGameUI()?.onAngryUIClose?.();
+        reportStageEnd(this.coin, false, true);
+        combatLinks.controller()?.rebornToLvLastWave();
+        this.payout = { amount: this.coin, double: true };
+        this.closeUI();
+      },
+      this.node,
+      "failed",
+      this,
+    );
+  }
+
+  closeUI(): void {
+    this.playClose(() => {
+      this.unscheduleAllCallbacks();
+      this.pay();
+      const g = Mgr.game;
+      const reached = 100 * g.level + g.curBoshu;
+      if (reached > g.lastMaxWave && this.suc) {
+        combatLinks.ui()?.openRecordUI();
+        Analytics.report("level_up", { stage: g.level }, { stage: g.level }, true);
+      }
+      g.lastMaxWave = reached;
+    });
+  }
+
+  private settle(payout: Payout): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.stopCountdown();
+    combatLinks.controller()?.unschedduleCreateCallBack();
+    reportStageEnd(payout.amount, this.suc, payout.double);
+    this.payout = payout;
+    this.closeUI();
+  }
+
+  /** A dialog that pays, pays when it has closed. */
+  private pay(): void {
+    const payout = this.payout;
+    this.payout = undefined;
+    if (!payout) return;
+    const g = Mgr.game;
+    g.money += payout.amount;
+    g.coin_gained_total += payout.amount;
+    refreshCoins();
+    combatLinks.ui()?.showJibEffect();
+  }
+
+  private countdownTick(): void {
+    if (this.count <= 0) {
+      this.timeLbl = countdownText(0);
+      this.claim();
+      return;
+    }
+    this.timeLbl = countdownText(this.count);
+    this.count--;
+  }
+
+  private stopCountdown(): void {
+    this.unschedule(this.countdownTick);
+  }
+
+  private refreshAmount(): void {
+    this.numEffect.setNumber(Utils.getNumStr(this.shownCoin));
+  }
+}
+
+function reportStageEnd(coin: number, won: boolean, double: boolean): void {
+  const fields = {
+    stage: Mgr.game.level,
+    coin,
+    is_win: won ? "YES" : "NO",
+    double: double ? "YES" : "NO",
+  };
+  Analytics.report("stage_end", fields, fields);
+}
+
+registerDialog("bigResult", () => new bigResult());

@@ -1,0 +1,213 @@
+// Test fixture of the fight: the real engine on a manual clock, the real tables, spawner, projectile and
+// effect pools, sound, popup manager, main screen, video service and game state. Only the controller's
+// wave plumbing is a small double here (it mirrors the game controller's, which needs the save manager).
+// Only the *.test.ts files of this folder import it.
+
+import { Config, DESIGN_HEIGHT, DESIGN_WIDTH } from "../core/Config";
+import { type DefensePayload, Event } from "../core/Event";
+import { game } from "../core/game";
+import { type AssetLoader, ImmediateLoader } from "../engine/AssetLoader";
+import { ManualWallClock } from "../engine/Clock";
+import { Director, FRAME } from "../engine/Director";
+import { DragonMgr } from "../engine/DragonMgr";
+import { Engine } from "../engine/Engine";
+import { GlobalEvent } from "../engine/GlobalEvent";
+import { clearMgr, Mgr } from "../engine/Mgr";
+import { ScriptedRandom } from "../engine/Random";
+import { plantManage } from "../garden/plantManage";
+import { MemoryPlatform } from "../platform/MemoryPlatform";
+import { MemoryStorage } from "../platform/MemoryStorage";
+import { AudioMgr, RecordingAudioOutput } from "../presentation/AudioMgr";
+import { EffectMgr } from "../presentation/EffectMgr";
+import { Admob, createNativeEntryPoints } from "../services/Admob";
+import { Analytics } from "../services/Analytics";
+import { TEA } from "../services/TEA";
+import { MapDataMgr } from "../tables/MapDataMgr";
+import { InGameUI } from "../ui/InGameUI";
+import { UIMgr } from "../ui/UIMgr";
+import { BulletPool } from "./BulletPool";
+import "./dialogs";
+import { defense, rebornToLvLastWave, type WaveController } from "./waveOutcome";
+import { ZomBieMgr } from "./ZomBieMgr";
+
+/** The controller's wave plumbing, as the game controller has it, handing outcomes to the wave outcome. */
+export class TestController implements WaveController {
+  createCallback: ((dt?: number) => void) | undefined;
+  clearZombiePool = false;
+  /** Every wave start with its engine time. */
+  readonly waveStarts: Array<{ stage: number; wave: number; at: number }> = [];
+  /** Pool clears, with the stage they happened before. */
+  readonly poolClears: number[] = [];
+
+  constructor() {
+    GlobalEvent.on(Event.defense, (p: DefensePayload) => defense(this, p), this);
+  }
+  createZoombie(): void {
+    const g = Mgr.game;
+    this.waveStarts.push({ stage: g.level, wave: g.curBoshu, at: Engine.director.engineTime });
+    Mgr.ZombieMgr.getOneWaveZombies(g.level, g.curBoshu);
+  }
+  scheduleOnce(callback: (dt: number) => void, delay = 0): void {
+    Engine.director.scheduleOnce(this, callback, delay);
+  }
+  unschedule(callback: (dt: number) => void): void {
+    Engine.director.unschedule(this, callback);
+  }
+  unschedduleCreateCallBack(restart = true): void {
+    if (this.createCallback) this.unschedule(this.createCallback);
+    if (!restart) return;
+    this.scheduleOnce(() => {
+      if (this.clearZombiePool) {
+        this.poolClears.push(Mgr.game.level);
+        Mgr.ZombieMgr.clearZombiesPool();
+      }
+      this.createZoombie();
+    }, 1);
+  }
+  rebornToLvLastWave(): void {
+    rebornToLvLastWave(this);
+  }
+}
+
+export interface CombatFixture {
+  director: Director;
+  clock: ManualWallClock;
+  random: ScriptedRandom;
+  platform: MemoryPlatform;
+  zombies: ZomBieMgr;
+  bullets: BulletPool;
+  effects: EffectMgr;
+  audio: RecordingAudioOutput;
+  ui: UIMgr;
+  screen: InGameUI;
+  garden: plantManage;
+  ctrl: TestController;
+  g: game;
+  /** `defense` payloads with their engine time. */
+  outcomes: Array<DefensePayload & { at: number }>;
+  /** Steps whole 1/60 s frames, moving the wall clock along. */
+  advance(seconds: number): void;
+  frames(n: number): void;
+  /** Steps until the predicate holds; throws when it never does. */
+  advanceUntil(predicate: () => boolean, maxSeconds: number): void;
+  /** Sound effects started so far, by name. */
+  sounds(): string[];
+  /** Analytics events sent so far on the second channel, with their fields. */
+  reports(name: string): Array<Record<string, unknown>>;
+}
+
+export interface FixtureOptions {
+  stage?: number;
+  /** Values the random source gives first, in order. */
+  rolls?: number[];
+  loader?: AssetLoader;
+}
+
+export function setupCombat(options: FixtureOptions = {}): CombatFixture {
+  GlobalEvent.clear();
+  clearMgr();
+  DragonMgr.clear();
+  const clock = new ManualWallClock();
+  const director = new Director(clock);
+  const random = new ScriptedRandom(options.rolls ?? [], 11);
+  const platform = new MemoryPlatform();
+  Engine.install({
+    director,
+    random,
+    storage: new MemoryStorage(),
+    platform,
+    loader: options.loader ?? new ImmediateLoader((fn) => director.setWallTimeout(fn, 0)),
+    visibleSize: { width: DESIGN_WIDTH, height: DESIGN_HEIGHT },
+  });
+  director.addUpdatable({ update: (dt) => DragonMgr.update(dt) });
+  Config.init({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
+
+  game.resetInstance();
+  const g = game.getInstance();
+  Mgr.game = g;
+  g.level = options.stage ?? 1;
+  g.curBoshu = 1;
+  g.lastMaxWave = 100 * g.level + 1;
+  g.dailyMissions = Config.missionDataList.map((m) => ({ ...m }));
+  const tables = new MapDataMgr();
+  tables.initMaps();
+  Mgr.MapDataMgr = tables;
+
+  for (const c of [new Analytics(), new TEA()]) c.onLoad();
+  const admob = new Admob();
+  admob.onLoad();
+  platform.setEntryPoints(createNativeEntryPoints());
+  const output = new RecordingAudioOutput();
+  new AudioMgr(output).start();
+
+  const ui = new UIMgr();
+  ui.onLoad();
+  Mgr.UIMgr = ui;
+  const screen = new InGameUI();
+  screen.init();
+  const garden = new plantManage();
+  garden.onLoad();
+  Mgr.plantMgr = garden;
+  const effects = new EffectMgr();
+  Mgr.EffectMgr = effects;
+  effects.InitPool();
+  const bullets = new BulletPool();
+  Mgr.BulletPool = bullets;
+  bullets.InitPool();
+  const ctrl = new TestController();
+  (Mgr as unknown as Record<string, unknown>).GameCenterCtrl = ctrl;
+  const zombies = new ZomBieMgr();
+  zombies.onLoad();
+  zombies.start();
+  zombies.InitZombiesMgr();
+  const outcomes: Array<DefensePayload & { at: number }> = [];
+  GlobalEvent.on(
+    Event.defense,
+    (p: DefensePayload) => outcomes.push({ ...p, at: director.engineTime }),
+    outcomes,
+  );
+
+  const step = () => {
+    clock.ms += 1000 * FRAME;
+    director.tick(FRAME);
+  };
+  const frames = (n: number) => {
+    for (let i = 0; i < n; i++) step();
+  };
+  // The pools' prefabs arrive on the first frame, before anything fights.
+  frames(1);
+  return {
+    director,
+    clock,
+    random,
+    platform,
+    zombies,
+    bullets,
+    effects,
+    audio: output,
+    ui,
+    screen,
+    garden,
+    ctrl,
+    g,
+    outcomes,
+    advance(seconds) {
+      frames(Math.round(seconds / FRAME));
+    },
+    frames,
+    advanceUntil(predicate, maxSeconds) {
+      const n = Math.round(maxSeconds / FRAME);
+      for (let i = 0; i < n && !predicate(); i++) step();
+      if (!predicate()) throw new Error(`condition not met within ${maxSeconds} s`);
+    },
+    sounds() {
+      return output.started.map((s) => s.name);
+    },
+    reports(name) {
+      return platform
+        .callsOf("analytics", "logEvent")
+        .filter((c) => c.args[0] === name)
+        .map((c) => JSON.parse(String(c.args[1])) as Record<string, unknown>);
+    },
+  };
+}

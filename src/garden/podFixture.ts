@@ -1,0 +1,190 @@
+// Test fixture for pods, the tutorial overlay and the buy button: installs the runtime on a manual clock and
+// fills the registry with the real garden, pod manager, game state, tables, effects, sound and popup manager.
+
+import { Config, DESIGN_HEIGHT, DESIGN_WIDTH } from "../core/Config";
+import { game } from "../core/game";
+import { UserDataMgr } from "../core/UserDataMgr";
+import { Utils } from "../core/Utils";
+import { type AssetLoader, ImmediateLoader } from "../engine/AssetLoader";
+import { ManualWallClock } from "../engine/Clock";
+import { Director, FRAME } from "../engine/Director";
+import { DragonMgr } from "../engine/DragonMgr";
+import { Engine } from "../engine/Engine";
+import { GlobalEvent } from "../engine/GlobalEvent";
+import { clearMgr, Mgr } from "../engine/Mgr";
+import { ScriptedRandom } from "../engine/Random";
+import { MemoryPlatform } from "../platform/MemoryPlatform";
+import { MemoryStorage } from "../platform/MemoryStorage";
+import { AudioMgr, RecordingAudioOutput } from "../presentation/AudioMgr";
+import { EffectMgr } from "../presentation/EffectMgr";
+import { Analytics } from "../services/Analytics";
+import { TEA } from "../services/TEA";
+import { MapDataMgr } from "../tables/MapDataMgr";
+import { InGameUI } from "../ui/InGameUI";
+import { UIMgr } from "../ui/UIMgr";
+import { flowerPotManage } from "./flowerPotManage";
+import { type GridCellRecord, plantManage } from "./plantManage";
+
+/** Noon UTC on a fixed day. */
+export const POD_FIXTURE_NOW = Date.UTC(2026, 5, 15, 12, 0, 0);
+
+export interface PodFixtureOptions {
+  /** The saved garden the cells are built from; the new-garden layout when absent. */
+  layout?: GridCellRecord[];
+  needGuide?: boolean;
+  curGuide?: number;
+  money?: number;
+  plantMaxLv?: number;
+  level?: number;
+  /** Saved pod queues. */
+  dronePot?: number[];
+  turntablePot?: number[];
+  shopBuyPot?: number[];
+  /** Seconds since the last save. */
+  awaySeconds?: number;
+  /** Rolls the game draws, in order; a seeded generator afterwards. */
+  rolls?: number[];
+  loader?: AssetLoader;
+  /** Build the main screen (purses, buy button). */
+  withMainScreen?: boolean;
+  /** How far to start up: nothing, the pod manager only, or pods and garden (the default). */
+  start?: "none" | "pods" | "garden";
+}
+
+export interface PodFixture {
+  director: Director;
+  clock: ManualWallClock;
+  random: ScriptedRandom;
+  platform: MemoryPlatform;
+  audio: RecordingAudioOutput;
+  g: game;
+  garden: plantManage;
+  pots: flowerPotManage;
+  ui: UIMgr;
+  effects: EffectMgr;
+  screen: InGameUI | undefined;
+  /** Steps whole 1/60 s frames, moving the wall clock along. */
+  advance(seconds: number): void;
+  /** Steps frame by frame until the predicate holds (at most `maxSeconds`); returns whether it held. */
+  advanceUntil(predicate: () => boolean, maxSeconds: number): boolean;
+  /** Names of the sounds started so far. */
+  sounds(): string[];
+  /** Analytics events reported so far (first channel), by name. */
+  analytics(): string[];
+}
+
+/** A garden from a compact description: "L3" guardian, "P5" pod, "$100" lock, "." empty. */
+export function layoutOf(cells: readonly string[]): GridCellRecord[] {
+  return cells.map((c, index) => {
+    if (c.startsWith("L")) return { type: 1, level: Number(c.slice(1)), index };
+    if (c.startsWith("P")) return { type: 2, level: Number(c.slice(1)), index };
+    if (c.startsWith("$")) return { type: 3, level: Number(c.slice(1)), index };
+    return { type: 0 };
+  });
+}
+
+export function setupPods(options: PodFixtureOptions = {}): PodFixture {
+  GlobalEvent.clear();
+  clearMgr();
+  DragonMgr.clear();
+  const clock = new ManualWallClock(POD_FIXTURE_NOW);
+  const director = new Director(clock);
+  const platform = new MemoryPlatform();
+  const random = new ScriptedRandom(options.rolls ?? []);
+  Engine.install({
+    director,
+    random,
+    storage: new MemoryStorage(),
+    platform,
+    loader: options.loader ?? new ImmediateLoader((fn) => director.setWallTimeout(fn, 0)),
+    visibleSize: { width: DESIGN_WIDTH, height: DESIGN_HEIGHT },
+  });
+  director.addUpdatable({ update: (dt) => DragonMgr.update(dt) });
+  Utils.init();
+  Config.init({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
+
+  game.resetInstance();
+  const g = game.getInstance();
+  Mgr.game = g;
+  const tables = new MapDataMgr();
+  tables.initMaps();
+  Mgr.MapDataMgr = tables;
+  const saves = new UserDataMgr();
+  Mgr.UserDataMgr = saves;
+  saves.lastPlayTime = Math.round(POD_FIXTURE_NOW / 1000) - (options.awaySeconds ?? 0);
+
+  g.needGuide = options.needGuide ?? false;
+  g.curGuide = options.curGuide ?? (g.needGuide ? 0 : 4);
+  g.money = options.money ?? 2000;
+  g.plantMaxLv = options.plantMaxLv ?? 1;
+  g.level = options.level ?? 1;
+  g.dronePot = options.dronePot ?? [];
+  g.turntablePot = options.turntablePot ?? [];
+  g.shopBuyPot = options.shopBuyPot ?? [];
+  g.plantsPK = options.layout ?? [];
+  g.resetplantBuyRecord();
+  g.plantsOwn = Array.from({ length: Config.allPlantCount }, (_, i) => ({ lv: i + 1, ownNum: 0 }));
+
+  for (const c of [new Analytics(), new TEA()]) c.onLoad();
+  const audio = new RecordingAudioOutput();
+  const sound = new AudioMgr(audio);
+  sound.start();
+  const effects = new EffectMgr();
+  Mgr.EffectMgr = effects;
+  effects.InitPool();
+  const ui = new UIMgr();
+  ui.onLoad();
+  Mgr.UIMgr = ui;
+
+  const pots = new flowerPotManage();
+  pots.onLoad();
+  Mgr.flowerPotMgr = pots;
+  const garden = new plantManage();
+  garden.onLoad();
+  Mgr.plantMgr = garden;
+
+  const advance = (seconds: number) => {
+    const frames = Math.round(seconds / FRAME);
+    for (let i = 0; i < frames; i++) {
+      clock.ms += 1000 * FRAME;
+      director.tick(FRAME);
+    }
+  };
+
+  const advanceUntil = (predicate: () => boolean, maxSeconds: number) => {
+    const frames = Math.round(maxSeconds / FRAME);
+    for (let i = 0; i < frames && !predicate(); i++) advance(FRAME);
+    return predicate();
+  };
+
+  let screen: InGameUI | undefined;
+  const startUp = options.start ?? "garden";
+  if (startUp !== "none") {
+    pots.init(() => {
+      if (startUp === "garden") garden.init(() => garden.initPlants());
+    });
+  }
+  // Loads finish on the next frames; nothing else runs in that time.
+  advance(3 / 60);
+  if (options.withMainScreen) {
+    screen = new InGameUI();
+    screen.init();
+  }
+  return {
+    director,
+    clock,
+    random,
+    platform,
+    audio,
+    g,
+    garden,
+    pots,
+    ui,
+    effects,
+    screen,
+    advance,
+    advanceUntil,
+    sounds: () => audio.started.map((s) => s.name),
+    analytics: () => platform.callsOf("analytics", "logEvent").map((c) => String(c.args[0])),
+  };
+}

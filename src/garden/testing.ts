@@ -1,0 +1,190 @@
+// Test support for the garden: a headless runtime on a manual clock with the real garden, pods, tables,
+// game state and effect pools, plus a recording popup manager and main screen. Never imported by the game.
+
+import { Config } from "../core/Config";
+import { game } from "../core/game";
+import { GridState } from "../core/MyEnum";
+import { ImmediateLoader } from "../engine/AssetLoader";
+import { ManualWallClock } from "../engine/Clock";
+import { Director, FRAME } from "../engine/Director";
+import { DragonMgr } from "../engine/DragonMgr";
+import { Engine } from "../engine/Engine";
+import { GlobalEvent } from "../engine/GlobalEvent";
+import { clearMgr, Mgr } from "../engine/Mgr";
+import { ScriptedRandom } from "../engine/Random";
+import { MemoryPlatform } from "../platform/MemoryPlatform";
+import { MemoryStorage } from "../platform/MemoryStorage";
+import { EffectMgr } from "../presentation/EffectMgr";
+import { MapDataMgr } from "../tables/MapDataMgr";
+import { flowerPotManage } from "./flowerPotManage";
+import type { InGameUILike, UIMgrLike } from "./gardenLinks";
+import { type GridCellRecord, plantManage } from "./plantManage";
+
+/** Records what the garden asks of the main screen. */
+export class RecordingInGameUI implements InGameUILike {
+  assetRefreshes: Array<{ animate: boolean; kind: string }> = [];
+  buyButtonRefreshes = 0;
+  doubleCoinShown: boolean[] = [];
+  RefreshAssetData(animate: boolean, kind: string): void {
+    this.assetRefreshes.push({ animate, kind });
+  }
+  RefreshBuyButtonMergeAll(): void {
+    this.buyButtonRefreshes++;
+  }
+  showDoubleCoinBtn(show: boolean): void {
+    this.doubleCoinShown.push(show);
+  }
+}
+
+/** Records what the garden asks of the popup manager. */
+export class RecordingUIMgr implements UIMgrLike {
+  prompts: Array<{ text: string; icon: string | undefined }> = [];
+  plantGetUI: Array<{ kind: string; level: number }> = [];
+  maxLevelOpened = 0;
+  tipToTrash: boolean[] = [];
+  coinFlights: number[] = [];
+  exchangeOffers: Array<boolean | undefined> = [];
+  InGameUI = new RecordingInGameUI();
+  showPrompt(text: string, icon?: string): void {
+    this.prompts.push({ text, icon });
+  }
+  showTipToTrash(show: boolean): void {
+    this.tipToTrash.push(show);
+  }
+  playCoinFlyForRecovery(amount: number): void {
+    this.coinFlights.push(amount);
+  }
+  openPlantGetUI(kind: string, level: number): void {
+    this.plantGetUI.push({ kind, level });
+  }
+  openMaxLevelUI(): void {
+    this.maxLevelOpened++;
+  }
+  openExchangeCoinUI(automatic?: boolean): void {
+    this.exchangeOffers.push(automatic);
+  }
+}
+
+export interface GardenSetup {
+  /** The saved cells; the new-garden layout when omitted. */
+  layout?: GridCellRecord[];
+  money?: number;
+  plantMaxLv?: number;
+  level?: number;
+  needGuide?: boolean;
+  curGuideStep?: number;
+  beAngryleftTime?: number;
+  /** Put the recording popup manager into the registry (default true). */
+  withUI?: boolean;
+}
+
+export interface GardenFixture {
+  garden: plantManage;
+  g: game;
+  ui: RecordingUIMgr;
+  pots: flowerPotManage;
+  director: Director;
+  clock: ManualWallClock;
+  random: ScriptedRandom;
+  /** Steps whole 1/60 s frames, moving the wall clock along. */
+  advance(seconds: number): void;
+  /** Steps single frames until the predicate holds; returns the frames stepped, or −1. */
+  framesUntil(predicate: () => boolean, maxFrames?: number): number;
+}
+
+/** A saved layout: guardians by cell (level), locks by cell (cost), pods by cell (level); the rest empty. */
+export function gardenLayout(
+  guardians: Record<number, number>,
+  locks: Record<number, number> = {},
+  pods: Record<number, number> = {},
+): GridCellRecord[] {
+  return Array.from({ length: 13 }, (_, index): GridCellRecord => {
+    if (guardians[index] !== undefined) return { type: GridState.plant, level: guardians[index], index };
+    if (locks[index] !== undefined) return { type: GridState.lock, level: locks[index], index };
+    if (pods[index] !== undefined) return { type: GridState.flowerPot, level: pods[index], index };
+    return { type: GridState.none };
+  });
+}
+
+export function setupGarden(setup: GardenSetup = {}): GardenFixture {
+  GlobalEvent.clear();
+  clearMgr();
+  DragonMgr.clear();
+  const clock = new ManualWallClock();
+  const director = new Director(clock);
+  const random = new ScriptedRandom();
+  Engine.install({
+    director,
+    random,
+    storage: new MemoryStorage(),
+    platform: new MemoryPlatform(),
+    loader: new ImmediateLoader((fn) => director.setWallTimeout(fn, 0)),
+    visibleSize: { width: 750, height: 1334 },
+  });
+  director.addUpdatable({ update: (dt) => DragonMgr.update(dt) });
+
+  const tables = new MapDataMgr();
+  tables.initMaps();
+  Mgr.MapDataMgr = tables;
+  game.resetInstance();
+  const g = game.getInstance();
+  Mgr.game = g;
+  g.dailyMissions = Config.missionDataList.map((m) => ({ ...m }));
+  g.plantsOwn = Array.from({ length: Config.allPlantCount }, (_, i) => ({ lv: i + 1, ownNum: 0 }));
+  g.resetplantBuyRecord();
+  g.money = setup.money ?? 0;
+  g.plantMaxLv = setup.plantMaxLv ?? 1;
+  g.level = setup.level ?? 1;
+  g.needGuide = setup.needGuide ?? false;
+  g.curGuideStep = setup.curGuideStep ?? 0;
+  g.beAngryleftTime = setup.beAngryleftTime ?? 0;
+  g.plantsPK = setup.layout ?? [];
+
+  const ui = new RecordingUIMgr();
+  if (setup.withUI !== false) (Mgr as Record<string, unknown>).UIMgr = ui;
+  const effects = new EffectMgr();
+  Mgr.EffectMgr = effects;
+  effects.InitPool();
+
+  const pots = new flowerPotManage();
+  pots.onLoad();
+  Mgr.flowerPotMgr = pots;
+  pots.init();
+
+  const garden = new plantManage();
+  garden.onLoad();
+  Mgr.plantMgr = garden;
+  let loaded = false;
+  garden.init(() => {
+    loaded = true;
+  });
+
+  const step = () => {
+    clock.ms += 1000 * FRAME;
+    director.tick(FRAME);
+  };
+  const fixture: GardenFixture = {
+    garden,
+    g,
+    ui,
+    pots,
+    director,
+    clock,
+    random,
+    advance(seconds) {
+      const frames = Math.round(seconds / FRAME);
+      for (let i = 0; i < frames; i++) step();
+    },
+    framesUntil(predicate, maxFrames = 600) {
+      for (let i = 0; i <= maxFrames; i++) {
+        if (predicate()) return i;
+        step();
+      }
+      return -1;
+    },
+  };
+  step();
+  if (!loaded) throw new Error("garden loads did not finish");
+  garden.initPlants();
+  return fixture;
+}

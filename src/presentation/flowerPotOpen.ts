@@ -1,0 +1,10 @@
+// Pod-opening burst: plays "newAnimation" once, then goes back to its pool.
+
+import type { EffectNode } from "./EffectMgr";
+import { PooledOneShot } from "./oneShotEffect";
+
+export class flowerPotOpen extends PooledOneShot {
+  constructor(node: EffectNode) {
+    super(node, "flowerPotOpen", "newAnimation");
+  }
+}

@@ -1,0 +1,107 @@
+// Builds a real headless game from a small fixture (a save record, the time, remote values) and steps it.
+// Used by tests, the simulator and the benchmarks; never by the shipped game.
+
+import { createGame, type GameHandle } from "../core/createGame";
+import { type AssetLoader, ManualLoader } from "../engine/AssetLoader";
+import { ManualWallClock } from "../engine/Clock";
+import type { MgrEntries } from "../engine/Mgr";
+import { type RandomSource, SeededRandom } from "../engine/Random";
+import { MemoryPlatform } from "../platform/MemoryPlatform";
+import { MemoryStorage } from "../platform/MemoryStorage";
+import { RecordingAudioOutput } from "../presentation/AudioMgr";
+
+export interface GameFixture {
+  /** The stored save: a record (stored as JSON) or raw text. */
+  save?: Record<string, unknown> | string;
+  /** Wall time at boot, ms since the epoch. */
+  now?: number;
+  utcOffsetMinutes?: number;
+  seed?: number;
+  random?: RandomSource;
+  /** Hold prefab loads until released (to watch the loading bar). */
+  manualLoads?: boolean;
+  remote?: Record<string, string>;
+  storage?: MemoryStorage;
+}
+
+export interface TestGame {
+  handle: GameHandle;
+  Mgr: MgrEntries;
+  clock: ManualWallClock;
+  storage: MemoryStorage;
+  platform: MemoryPlatform;
+  audio: RecordingAudioOutput;
+  loader: ManualLoader | undefined;
+  advance(seconds: number): void;
+  advanceUntil(predicate: () => boolean, maxSeconds: number): boolean;
+  /** Steps through the launch picture and the loading bar until the game has started. */
+  bootToGarden(): void;
+  /** The saved record as an object (undefined when nothing was saved). */
+  saved(): Record<string, unknown> | undefined;
+}
+
+/** Noon UTC on a fixed day, so day numbers and local hours are predictable. */
+export const FIXTURE_NOW = Date.UTC(2026, 5, 15, 12, 0, 0);
+
+/** A player past the tutorial, last seen a minute ago. */
+export function existingPlayerSave(now = FIXTURE_NOW, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  const t = Math.round(now / 1000);
+  return {
+    v: 1,
+    UUID: "3f2b8c1e-0a4d-4e6f-9b21-7c5d8e9fa012",
+    curGuide: 4,
+    needGuide: false,
+    level: 1,
+    money: 5000,
+    gems: 10,
+    plantMaxLv: 2,
+    isFirstEnter: false,
+    firstTime: t - 86400 * 3,
+    lastPlayTime: t - 60,
+    lastOfflineTime: t - 60,
+    ...extra,
+  };
+}
+
+export function setupGame(fixture: GameFixture = {}): TestGame {
+  const clock = new ManualWallClock(fixture.now ?? FIXTURE_NOW, fixture.utcOffsetMinutes ?? 0);
+  const storage = fixture.storage ?? new MemoryStorage();
+  if (fixture.save !== undefined) {
+    storage.setItem("userdata", typeof fixture.save === "string" ? fixture.save : JSON.stringify(fixture.save));
+    storage.writes = 0;
+    storage.writesByKey.clear();
+  }
+  const platform = new MemoryPlatform();
+  for (const [k, v] of Object.entries(fixture.remote ?? {})) platform.remote.set(k, v);
+  const loader = fixture.manualLoads ? new ManualLoader() : undefined;
+  const audio = new RecordingAudioOutput();
+  const handle = createGame({
+    storage,
+    clock,
+    random: fixture.random ?? new SeededRandom(fixture.seed ?? 1),
+    platform,
+    loader: loader as AssetLoader | undefined,
+    audioOutput: audio,
+  });
+  const g: TestGame = {
+    handle,
+    Mgr: handle.Mgr,
+    clock,
+    storage,
+    platform,
+    audio,
+    loader,
+    advance: (s) => handle.advance(s),
+    advanceUntil: (p, s) => handle.advanceUntil(p, s),
+    bootToGarden() {
+      const ok = handle.advanceUntil(() => handle.Mgr.FirstUI.destroyed, 20);
+      if (!ok) throw new Error("the loading screen never finished");
+      handle.advance(2 / 60);
+    },
+    saved() {
+      const text = storage.getItem("userdata");
+      return text ? (JSON.parse(text) as Record<string, unknown>) : undefined;
+    },
+  };
+  return g;
+}

@@ -1,0 +1,228 @@
+// Procedural art for the Phaser view: draws every recipe into a canvas once and registers it as a texture.
+// Everything except this file is engine-free; only `buildAllTextures` and `ensureTexture` touch Phaser.
+
+import Phaser from "phaser";
+import { TextureKeys } from "./keys";
+import { packRecipes } from "./pack";
+import type { Ctx } from "./kit";
+import { type Recipe, type RecipeGroup, recipeFor, textureRecipes } from "./recipes";
+
+export { hexToNumber } from "./color";
+export { ENEMY_IDS, enemyInfo } from "./enemyLooks";
+export { GUARDIAN_LOOKS, guardianLook, guardianTier } from "./guardianLooks";
+export { BULLET_TEX, GUARDIAN_TEX, HEAD_TEX } from "./guardians";
+export { TextureKeys } from "./keys";
+export { ATLAS_PAGE, packRecipes } from "./pack";
+export { POD_LOOKS, podNumber } from "./pods";
+export * from "./poses";
+export { type Recipe, type RecipeGroup, recipeFor, textureOrigin, textureRecipes } from "./recipes";
+export { BACKGROUND_FIELD_ORIGIN, BACKGROUND_TEX, PATH_POINTS } from "./scenery";
+export { BUTTON_TEX, PANEL_TEX } from "./ui";
+
+export interface BuildReport {
+  /** Textures made by this call (already existing keys are skipped). */
+  count: number;
+  /** Wall time of the call in milliseconds. */
+  ms: number;
+  /** Milliseconds per recipe group, for finding the slow part. */
+  byGroup: Partial<Record<RecipeGroup, number>>;
+}
+
+export interface BuildOptions {
+  /** Only these groups (default all). Guardians and enemies can be left for `ensureTexture` later. */
+  groups?: readonly RecipeGroup[];
+}
+
+const now = (): number => (typeof performance !== "undefined" ? performance.now() : Date.now());
+
+
+function makeCanvas(w: number, h: number): HTMLCanvasElement {
+  const canvas = document.createElement("canvas");
+  canvas.width = Math.max(1, Math.ceil(w));
+  canvas.height = Math.max(1, Math.ceil(h));
+  return canvas;
+}
+
+function drawSafely(ctx: Ctx, r: Recipe): void {
+  try {
+    r.draw(ctx);
+  } catch (err) {
+    // a broken drawing must not stop the game from starting: the key still exists, just blank
+    console.error(`art: ${r.key} failed to draw`, err);
+  }
+}
+
+/** Draws one recipe into a fresh canvas of its own (tools and the contact sheet use it). */
+export function renderRecipe(r: Recipe): HTMLCanvasElement {
+  const canvas = makeCanvas(r.w, r.h);
+  const ctx = canvas.getContext("2d") as Ctx | null;
+  if (ctx) drawSafely(ctx, r);
+  return canvas;
+}
+
+type TextureList = Record<string, Phaser.Textures.Texture>;
+
+/**
+ * Registers `key` as a texture of its own that shares the page's GPU texture: sprites keep using plain
+ * keys while one upload serves a whole page (and sprites from one page batch together).
+ */
+function addAlias(scene: Phaser.Scene, page: Phaser.Textures.Texture, r: Recipe, x: number, y: number): void {
+  const tex = new Phaser.Textures.Texture(scene.textures, r.key, []);
+  tex.source.push(page.source[0]!);
+  const frame = tex.add("__BASE", 0, x, y, Math.ceil(r.w), Math.ceil(r.h));
+  if (frame) pivot(frame, r);
+  (scene.textures.list as TextureList)[r.key] = tex;
+}
+
+function pivot(frame: Phaser.Textures.Frame, r: Recipe): void {
+  // sprites made from this key take the pivot (feet, centre...) without the view knowing it
+  frame.customPivot = true;
+  frame.pivotX = r.originX;
+  frame.pivotY = r.originY;
+}
+
+let pageCount = 0;
+
+function registerPacked(scene: Phaser.Scene, recipes: readonly Recipe[]): number {
+  const todo = recipes.filter((r) => !scene.textures.exists(r.key));
+  if (todo.length === 0) return 0;
+  const { placements, pages } = packRecipes(todo);
+  const canvases = pages.map((p) => makeCanvas(p.w, p.h));
+  for (const pl of placements) {
+    const ctx = canvases[pl.page]!.getContext("2d") as Ctx | null;
+    if (!ctx) continue;
+    ctx.save();
+    ctx.translate(pl.x, pl.y);
+    ctx.beginPath();
+    ctx.rect(0, 0, Math.ceil(pl.recipe.w), Math.ceil(pl.recipe.h));
+    ctx.clip();
+    drawSafely(ctx, pl.recipe);
+    ctx.restore();
+  }
+  const pageTextures = canvases.map((cv) =>
+    scene.textures.addImage(`art-page-${pageCount++}`, cv as unknown as HTMLImageElement),
+  );
+  for (const pl of placements) {
+    const page = pageTextures[pl.page];
+    if (page) addAlias(scene, page, pl.recipe, pl.x, pl.y);
+  }
+  return placements.length;
+}
+
+function registerSingle(scene: Phaser.Scene, r: Recipe): boolean {
+  if (scene.textures.exists(r.key)) return false;
+  const tex = scene.textures.addImage(r.key, renderRecipe(r) as unknown as HTMLImageElement);
+  const frame = tex?.get();
+  if (frame) pivot(frame, r);
+  return true;
+}
+
+/** Builds every texture (or the chosen groups) once, packed into shared pages; again only adds what is missing. */
+export function buildAllTextures(scene: Phaser.Scene, options: BuildOptions = {}): BuildReport {
+  const start = now();
+  const wanted = options.groups ? new Set(options.groups) : null;
+  const byGroup: Partial<Record<RecipeGroup, number>> = {};
+  const groups = new Map<RecipeGroup, Recipe[]>();
+  for (const r of textureRecipes()) {
+    if (wanted && !wanted.has(r.group)) continue;
+    const list = groups.get(r.group) ?? [];
+    list.push(r);
+    groups.set(r.group, list);
+  }
+  let count = 0;
+  for (const [group, list] of groups) {
+    const t0 = now();
+    count += registerPacked(scene, list);
+    byGroup[group] = now() - t0;
+  }
+  return { count, ms: now() - start, byGroup };
+}
+
+/** Groups that are small and needed on the first screen; guardians, heads and enemies can stream in. */
+export const BOOT_GROUPS: readonly RecipeGroup[] = ["scene", "ui", "icon", "fx", "pod", "bullet"];
+
+export interface BootOptions {
+  /** Guardian levels on screen at start (their bodies and heads are built now). */
+  guardianLevels?: readonly number[];
+  /** Enemy ids of the first wave. */
+  enemyIds?: readonly number[];
+}
+
+/** Keys of the guardian body and head of each level, and of each enemy id's look. */
+export function keysFor(options: BootOptions): string[] {
+  const keys = new Set<string>();
+  for (const lv of options.guardianLevels ?? []) {
+    keys.add(TextureKeys.guardian(lv));
+    keys.add(TextureKeys.guardianHead(lv));
+  }
+  for (const id of options.enemyIds ?? []) keys.add(TextureKeys.enemy(id));
+  return [...keys];
+}
+
+/** The first-screen textures: boot groups plus the given guardians and enemies, packed into shared pages. */
+export function buildBootTextures(scene: Phaser.Scene, options: BootOptions = {}): BuildReport {
+  const start = now();
+  const report = buildAllTextures(scene, { groups: BOOT_GROUPS });
+  const extra = keysFor(options)
+    .map((k) => recipeFor(k))
+    .filter((r): r is Recipe => r !== undefined);
+  report.count += registerPacked(scene, extra);
+  report.ms = now() - start;
+  return report;
+}
+
+export interface TextureStream {
+  /** Resolves when every texture exists. */
+  done: Promise<void>;
+  /** Build these keys next (e.g. a guardian that was just bought). */
+  prioritize(keys: readonly string[]): void;
+  /** Stop streaming; what was built stays. */
+  cancel(): void;
+  remaining(): number;
+}
+
+/**
+ * Builds every missing texture a few at a time on scene updates, spending at most `budgetMs` per frame,
+ * so the rest of the art arrives in the first seconds of play without a long freeze.
+ */
+export function streamTextures(scene: Phaser.Scene, budgetMs = 4): TextureStream {
+  const queue = textureRecipes()
+    .filter((r) => !scene.textures.exists(r.key))
+    .map((r) => r.key);
+  let finish: () => void = () => {};
+  const done = new Promise<void>((resolve) => {
+    finish = resolve;
+  });
+  const step = (): void => {
+    const t0 = now();
+    while (queue.length > 0 && now() - t0 < budgetMs) ensureTexture(scene, queue.shift()!);
+    if (queue.length === 0) stop();
+  };
+  const stop = (): void => {
+    scene.events.off("update", step);
+    finish();
+  };
+  scene.events.on("update", step);
+  scene.events.once("shutdown", stop);
+  return {
+    done,
+    prioritize(keys) {
+      for (const k of [...keys].reverse()) {
+        const i = queue.indexOf(k);
+        if (i >= 0) queue.splice(i, 1);
+        if (recipeFor(k) && !scene.textures.exists(k)) queue.unshift(k);
+      }
+    },
+    cancel: stop,
+    remaining: () => queue.length,
+  };
+}
+
+/** Makes sure one key exists (lazy building, one small upload); unknown keys return false and change nothing. */
+export function ensureTexture(scene: Phaser.Scene, key: string): boolean {
+  if (scene.textures.exists(key)) return true;
+  const r = recipeFor(key);
+  if (!r) return false;
+  registerSingle(scene, r);
+  return true;
+}
