@@ -105,6 +105,8 @@ export class UserDataMgr {
   /** Save time of the loaded record (Unix seconds), or the load time for a new record. */
   lastPlayTime = 0;
   claimedColumn: unknown[] = [];
+  /** When the record was loaded (Unix seconds). */
+  loadTime = 0;
   /** The last write was refused (quota); the next save tries again. */
   saveFailed = false;
   private loaded = false;
@@ -146,6 +148,7 @@ export class UserDataMgr {
     this.v = record.v;
     this.claimedColumn = record.claimedColumn;
     this.lastPlayTime = storedPlayTime;
+    this.loadTime = now;
     this.rolledOver = false;
     this.loaded = true;
     applyToGame(record, { needGuide, curGuide });
@@ -195,12 +198,12 @@ export class UserDataMgr {
   }
 
   /**
-   * Resets the daily counters when the loaded save lies on an earlier UTC day; at most once per load.
-   * Returns whether it ran.
+   * Resets the daily counters when the loaded save lies on an earlier UTC day than `now` (Unix seconds);
+   * at most once per load. Returns whether it ran.
    */
-  dayRollover(): boolean {
+  dayRollover(now = Utils.GetSysTime()): boolean {
     if (!this.loaded || this.rolledOver) return false;
-    if (Utils.getDays(Utils.GetSysTime()) - Utils.getDays(this.lastPlayTime) < 1) return false;
+    if (Utils.getDays(now) - Utils.getDays(this.lastPlayTime) < 1) return false;
     this.rolledOver = true;
     const g = Mgr.game;
     g.clearMissionDataToNextDay();

@@ -216,9 +216,13 @@ describe("every-frame timers", () => {
   it("hear the frame time, so a tween driven by them progresses", () => {
     const { director, advance } = stepper();
     let total = 0;
-    director.schedule({}, (dt) => {
-      total += dt;
-    }, 0);
+    director.schedule(
+      {},
+      (dt) => {
+        total += dt;
+      },
+      0,
+    );
     advance(1);
     expect(total).toBeCloseTo(1, 6);
   });

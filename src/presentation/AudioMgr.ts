@@ -64,7 +64,8 @@ function readVolumes(text: string | null): { bgmVolume: number; sfxVolume: numbe
     data = undefined;
   }
   const rec = data && typeof data === "object" ? (data as Record<string, unknown>) : {};
-  const volume = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 1);
+  const volume = (v: unknown) =>
+    typeof v === "number" && Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 1;
   return { bgmVolume: volume(rec.bgmVolume), sfxVolume: volume(rec.sfxVolume) };
 }
 
@@ -172,7 +173,10 @@ export class AudioMgr extends Component {
 
   private storeVolumes(): void {
     try {
-      Engine.storage.setItem(VOLUME_KEY, JSON.stringify({ bgmVolume: this.bgmVolume, sfxVolume: this.sfxVolume }));
+      Engine.storage.setItem(
+        VOLUME_KEY,
+        JSON.stringify({ bgmVolume: this.bgmVolume, sfxVolume: this.sfxVolume }),
+      );
     } catch (err) {
       console.warn("could not store the volumes", err);
     }

@@ -44,7 +44,10 @@ export interface TestGame {
 export const FIXTURE_NOW = Date.UTC(2026, 5, 15, 12, 0, 0);
 
 /** A player past the tutorial, last seen a minute ago. */
-export function existingPlayerSave(now = FIXTURE_NOW, extra: Record<string, unknown> = {}): Record<string, unknown> {
+export function existingPlayerSave(
+  now = FIXTURE_NOW,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
   const t = Math.round(now / 1000);
   return {
     v: 1,
@@ -67,7 +70,10 @@ export function setupGame(fixture: GameFixture = {}): TestGame {
   const clock = new ManualWallClock(fixture.now ?? FIXTURE_NOW, fixture.utcOffsetMinutes ?? 0);
   const storage = fixture.storage ?? new MemoryStorage();
   if (fixture.save !== undefined) {
-    storage.setItem("userdata", typeof fixture.save === "string" ? fixture.save : JSON.stringify(fixture.save));
+    storage.setItem(
+      "userdata",
+      typeof fixture.save === "string" ? fixture.save : JSON.stringify(fixture.save),
+    );
     storage.writes = 0;
     storage.writesByKey.clear();
   }

@@ -4,7 +4,11 @@ import * as Phaser from "phaser";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../core/Config";
 import type { GameHandle } from "../core/createGame";
 import { FRAME } from "../engine/Director";
+import { DialogView } from "./dialogs/DialogView";
+import { GardenView } from "./garden/GardenView";
+import { HudView } from "./hud/HudView";
 import { LoadingView } from "./LoadingView";
+import type { ViewPart } from "./ViewPart";
 
 /** Longest stretch of real time one browser frame may catch up; longer gaps are dropped. */
 const MAX_CATCH_UP = 0.25;
@@ -12,6 +16,7 @@ const MAX_CATCH_UP = 0.25;
 export class GameScene extends Phaser.Scene {
   private handle!: GameHandle;
   private loadingView: LoadingView | undefined;
+  private parts: ViewPart[] = [];
   private accumulator = 0;
 
   constructor() {
@@ -29,6 +34,12 @@ export class GameScene extends Phaser.Scene {
 
   private buildViews(): void {
     this.loadingView?.destroy();
+    for (const p of this.parts) p.destroy();
+    this.parts = [
+      new GardenView(this, this.handle),
+      new HudView(this, this.handle),
+      new DialogView(this, this.handle),
+    ];
     this.loadingView = new LoadingView(this, DESIGN_WIDTH, DESIGN_HEIGHT);
   }
 

@@ -2,6 +2,7 @@
 
 import type * as Phaser from "phaser";
 import type { FirstUI } from "../core/FirstUI";
+import { Depth } from "./depth";
 
 const BAR_WIDTH = 450;
 const BAR_HEIGHT = 30;
@@ -15,14 +16,10 @@ export class LoadingView {
   private readonly barGroup: Phaser.GameObjects.Container;
   private lastProgress = -1;
 
-  constructor(
-    scene: Phaser.Scene,
-    width: number,
-    height: number,
-  ) {
+  constructor(scene: Phaser.Scene, width: number, height: number) {
     const cx = width / 2;
     const cy = height / 2;
-    this.root = scene.add.container(0, 0).setDepth(130);
+    this.root = scene.add.container(0, 0).setDepth(Depth.loading);
 
     const sky = scene.add.graphics();
     sky.fillGradientStyle(0x7fd3ff, 0x7fd3ff, 0x3f9d45, 0x3f9d45, 1);
@@ -67,8 +64,8 @@ export class LoadingView {
     this.root.add([sky, hills, title, tagline, this.barGroup]);
 
     // The launch picture covers the loading screen for its first seconds.
-    this.launchBg = scene.add.rectangle(cx, cy, width, height, 0x1d3b1f).setDepth(131);
-    this.launch = scene.add.container(cx, cy).setDepth(132);
+    this.launchBg = scene.add.rectangle(cx, cy, width, height, 0x1d3b1f).setDepth(Depth.loading + 1);
+    this.launch = scene.add.container(cx, cy).setDepth(Depth.loading + 2);
     const leaf = scene.add.graphics();
     leaf.fillStyle(0x7fd35a, 1).lineStyle(10, 0x0f2410, 1);
     leaf.fillCircle(0, 0, 120).strokeCircle(0, 0, 120);

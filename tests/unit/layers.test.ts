@@ -46,7 +46,9 @@ describe("logic layers", () => {
   });
 
   it.each(forbidden)("no logic file %s", (_label, pattern) => {
-    const offenders = files.filter((f) => pattern.test(strip(readFileSync(f, "utf8")))).map((f) => relative(root, f));
+    const offenders = files
+      .filter((f) => pattern.test(strip(readFileSync(f, "utf8"))))
+      .map((f) => relative(root, f));
     expect(offenders).toEqual([]);
   });
 

@@ -235,10 +235,6 @@ const toScreen = (x: number, y: number): [number, number] => [FIELD.x + x, FIELD
 
 class Preview extends Phaser.Scene {
   create(): void {
-    if (new URLSearchParams(location.search).has("drawInScene")) {
-      drawOnly();
-      return;
-    }
     const params = new URLSearchParams(location.search);
     if (params.has("boot")) {
       // what a player waits for: the first screen's art, then the rest streamed over the next frames
@@ -394,11 +390,13 @@ function drawOnly(): void {
   window.__done = true;
 }
 
-try {
+function start(): void {
   const q = new URLSearchParams(location.search);
-  if (q.has("u8")) (globalThis as Record<string, unknown>).__u8 = true;
-  if (q.has("draw") && !q.has("drawInScene")) throw drawOnly();
-  if (!q.has("timing")) sheets();
+  if (q.has("draw")) {
+    drawOnly();
+    return;
+  }
+  if (!q.has("timing") && !q.has("boot")) sheets();
   new Phaser.Game({
     type: Phaser.AUTO,
     width: 750,
@@ -408,6 +406,10 @@ try {
     scene: Preview,
     banner: false,
   });
+}
+
+try {
+  start();
 } catch (err) {
   window.__error = String((err as Error)?.stack ?? err);
   window.__done = true;

@@ -761,10 +761,14 @@ const mushroom: Plan = (c, g) => {
     k.closePath();
   };
   shapeBall(c, stem, g.second, 0, -30, 28, false);
+  // the red cap is a tall dome, the blue one a wide flat parasol with a droopy rim
+  const red = g.kind === "red";
+  const cw = red ? 44 : 52;
+  const ch = red ? -104 : -86;
   const cap: PathFn = (k) => {
-    k.moveTo(-46, -50);
-    k.bezierCurveTo(-48, -96, 48, -96, 46, -50);
-    k.quadraticCurveTo(0, -38, -46, -50);
+    k.moveTo(-cw, red ? -50 : -46);
+    k.bezierCurveTo(-cw - 2, ch, cw + 2, ch, cw, red ? -50 : -46);
+    k.quadraticCurveTo(0, red ? -38 : -50, -cw, red ? -50 : -46);
     k.closePath();
   };
   shapeBall(c, cap, g.main, -4, -72, 46);
@@ -906,7 +910,7 @@ const critter: Plan = (c, g) => {
   }
   if (k === "greenpup") {
     // floppy leaf ears
-    for (const s of [-1, 1]) leafV(c, s * 20, hy - 14, 28, 10, Math.PI / 2 + s * 0.75, g.third);
+    for (const s of [-1, 1]) leafV(c, s * 22, hy - 16, 28, 10, Math.PI / 2 - s * 0.75, g.third);
   }
   if (k === "raccoon") {
     paint(
@@ -1374,18 +1378,20 @@ const flower: Plan = (c, g) => {
         darken(g.main, 0.45),
         2.2,
       );
+      // the face sits on a pale inner petal so it reads against the red
+      paint(c, (k) => ellipse(k, cx, cy + 4, 19, 14), g.second, { ball: [cx, cy + 4, 19] });
       paint(
         c,
         (k) => {
-          k.moveTo(cx - 26, cy);
-          k.quadraticCurveTo(cx, cy + 30, cx + 26, cy);
-          k.quadraticCurveTo(cx, cy + 8, cx - 26, cy);
+          k.moveTo(cx - 28, cy + 2);
+          k.quadraticCurveTo(cx, cy + 34, cx + 28, cy + 2);
+          k.quadraticCurveTo(cx, cy + 22, cx - 28, cy + 2);
           k.closePath();
         },
-        lighten(g.main, 0.12),
-        { ball: [cx, cy + 10, 26] },
+        lighten(g.main, 0.08),
+        { ball: [cx, cy + 14, 26] },
       );
-      face(c, cx, cy - 2, { s: 5.5, gap: 10, mouth: "smile", mouthDy: 9, blush: "#ffd0da", lashes: true });
+      face(c, cx, cy + 1, { s: 5.5, gap: 9, mouth: "smile", mouthDy: 8, blush: "#ff5c7a", lashes: true });
       break;
     }
     case "lilac": {
@@ -1398,11 +1404,21 @@ const flower: Plan = (c, g) => {
         }
       }
       spots.push([cx, cy - 50]);
-      for (const [x, y] of spots) {
-        const col = (x + y) % 3 === 0 ? lighten(g.main, 0.2) : g.main;
-        paint(c, (k) => softStar(k, x, y, 8.5, 5, 4, 0.4), col, { lw: 2.6, ball: [x, y, 8] });
-        fillPath(c, (k) => circle(k, x, y, 1.6), "#fff6a0");
-      }
+      spots.forEach(([x0, y0], i) => {
+        // each floret is four round petals; a little jitter keeps the cone from looking like tiles
+        const x = x0 + Math.sin(i * 2.3) * 2;
+        const y = y0 + Math.cos(i * 1.7) * 2;
+        const col = i % 3 === 0 ? lighten(g.main, 0.22) : i % 3 === 1 ? g.main : darken(g.main, 0.06);
+        const petals: PathFn = (k) => {
+          for (let p = 0; p < 4; p++) {
+            const a = 0.4 + (p * Math.PI) / 2;
+            circle(k, x + Math.cos(a) * 3.6, y + Math.sin(a) * 3.6, 4);
+          }
+        };
+        paint(c, petals, col, { lw: 2.2 });
+        fillPath(c, petals, col);
+        fillPath(c, (k) => circle(k, x, y, 1.7), "#fff6a0");
+      });
       orb(c, cx, cy + 2, 16, 15, g.second);
       face(c, cx, cy, { s: 4.8, gap: 7, mouth: "smile", mouthDy: 7 });
       break;
@@ -2128,14 +2144,9 @@ const fern: Plan = (c, g) => {
   return { hx: 0, hy: -40, hr: 44, top: -96 };
 };
 
+// the old king of the wood: twig crown, leaf mantle, moss beard and a staff with a shining seed
 const elder: Plan = (c, g) => {
   staff(c, 38, -92, "#8a5a30", g.accent);
-  // headdress: a fan of big leaves
-  const n = 7;
-  for (let i = 0; i < n; i++) {
-    const a = -Math.PI / 2 + (i - (n - 1) / 2) * 0.32;
-    leafV(c, 0, -72, 40 - Math.abs(i - 3) * 3, 10, a, i % 2 ? g.second : lighten(g.third, 0.05));
-  }
   feet(c, darken(g.main, 0.3), 13, -4, 10, 6);
   const cloak: PathFn = (k) => {
     k.moveTo(-20, -62);
@@ -2145,13 +2156,17 @@ const elder: Plan = (c, g) => {
     k.closePath();
   };
   shapeBall(c, cloak, g.main, 0, -34, 40);
-  // acorn necklace
-  for (let i = -2; i <= 2; i++) {
-    orb(c, i * 9, -44 + Math.abs(i) * -3, 4, 5, "#c9783a", false);
-    paint(c, (k) => ellipse(k, i * 9, -48 + Math.abs(i) * -3, 4.5, 2.4), "#6b4226", { lw: 1.6 });
+  inside(c, cloak, () => {
+    fillPath(c, (k) => k.rect(-4, -60, 8, 60), darken(g.main, 0.2), 0.6);
+    for (let i = -3; i <= 3; i++) fillPath(c, (k) => leaf(k, i * 11, -2, 12, 4, -Math.PI / 2), g.second, 0.9);
+  });
+  // a mantle of leaves over the shoulders
+  for (let i = -4; i <= 4; i++) {
+    const a = Math.PI / 2 + i * 0.28;
+    leafV(c, i * 4, -60, 22, 8, a, i % 2 ? g.second : lighten(g.second, 0.15));
   }
   arm(c, 26, -40, 10, -6, g.main, 6);
-  orb(c, 0, -70, 22, 20, "#d9a86b");
+  orb(c, 0, -70, 22, 20, "#e8bf8a");
   // mossy beard
   const beard: PathFn = (k) => {
     k.moveTo(-18, -66);
@@ -2165,9 +2180,29 @@ const elder: Plan = (c, g) => {
     k.closePath();
   };
   paint(c, beard, g.second, { ball: [0, -52, 20] });
-  paint(c, (k) => roundRect(k, -24, -86, 48, 8, 4), g.third, { lw: 2.6 });
-  for (let i = -2; i <= 2; i++) orb(c, i * 9, -82, 2.6, 2.6, i === 0 ? g.accent : "#ffffff", false);
-  face(c, 0, -72, { s: 5.5, gap: 9, eyes: "sleepy", mouth: "none", brows: true, blush: "#ff9f8a" });
+  // crown of twigs, each tipped with a leaf, a shining seed in front
+  for (const [x, h] of [
+    [-16, 12],
+    [-8, 18],
+    [0, 22],
+    [8, 18],
+    [16, 12],
+  ] as const) {
+    tube(
+      c,
+      (k) => {
+        k.moveTo(x, -84);
+        k.lineTo(x * 1.15, -84 - h);
+      },
+      "#8a5a30",
+      3.5,
+    );
+    leafV(c, x * 1.15, -84 - h, 10, 4.5, -Math.PI / 2 + x * 0.04, g.second);
+  }
+  paint(c, (k) => roundRect(k, -22, -88, 44, 8, 4), "#8a5a30", { lw: 2.6 });
+  glow(c, 0, -84, 10, g.accent, 0.8);
+  orb(c, 0, -84, 4, 4, g.accent, false);
+  face(c, 0, -71, { s: 5.5, gap: 9, eyes: "sleepy", mouth: "none", brows: true, blush: "#ff9f8a" });
   mouth(c, 0, -59, 4.5, "smile");
   return { hx: 0, hy: -68, hr: 40, top: -112, crowned: true };
 };

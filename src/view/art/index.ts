@@ -3,8 +3,8 @@
 
 import Phaser from "phaser";
 import { TextureKeys } from "./keys";
-import { packRecipes } from "./pack";
 import type { Ctx } from "./kit";
+import { packRecipes } from "./pack";
 import { type Recipe, type RecipeGroup, recipeFor, textureRecipes } from "./recipes";
 
 export { hexToNumber } from "./color";
@@ -34,7 +34,6 @@ export interface BuildOptions {
 }
 
 const now = (): number => (typeof performance !== "undefined" ? performance.now() : Date.now());
-
 
 function makeCanvas(w: number, h: number): HTMLCanvasElement {
   const canvas = document.createElement("canvas");

@@ -199,7 +199,11 @@ export function paint(c: Ctx, path: PathFn, fill: string, o: PaintOpts = {}): vo
     c.stroke();
   }
   if (o.gloss) {
+    // the shine stays on the shape even when a shape is narrower than its light
     const [gx, gy, grx, gry] = o.gloss;
+    c.beginPath();
+    path(c);
+    c.clip();
     c.beginPath();
     ellipse(c, gx, gy, grx, gry, -0.5);
     c.fillStyle = "rgba(255,255,255,0.55)";

@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { BOSS_LINE, ENEMY_IDS, ENEMY_LOOKS, enemyInfo, enemyVariants } from "./enemyLooks";
-import { GUARDIAN_LOOKS, guardianLook, guardianTier, headNameForLevel, levelForHeadName, safeLevel } from "./guardianLooks";
+import {
+  GUARDIAN_LOOKS,
+  guardianLook,
+  guardianTier,
+  headNameForLevel,
+  levelForHeadName,
+  safeLevel,
+} from "./guardianLooks";
 
 describe("enemy id to look", () => {
   it("covers every id of the enemy table with one of the 48 looks", () => {
@@ -48,15 +55,18 @@ describe("enemy id to look", () => {
     expect(female).toEqual([12, 16, 17, 31, 52, 56, 57]);
   });
 
-  it.each([0, 61, 100, 161, -5, Number.NaN, "abc", undefined, 12.4])("unknown id %s gets the first stage's plain look", (id) => {
-    const e = enemyInfo(id);
-    if (id === 12.4) {
-      expect(e.prefab).toBe(enemyInfo(12).prefab);
-      return;
-    }
-    expect(e.prefab).toBe("11jiangshi");
-    expect(e.boss).toBe(false);
-  });
+  it.each([0, 61, 100, 161, -5, Number.NaN, "abc", undefined, 12.4])(
+    "unknown id %s gets the first stage's plain look",
+    (id) => {
+      const e = enemyInfo(id);
+      if (id === 12.4) {
+        expect(e.prefab).toBe(enemyInfo(12).prefab);
+        return;
+      }
+      expect(e.prefab).toBe("11jiangshi");
+      expect(e.boss).toBe(false);
+    },
+  );
 
   it("no two looks are the same monster", () => {
     const sig = ENEMY_LOOKS.map((l) => `${l.body}|${l.skin}|${l.eyes}|${l.mouth}|${l.top}`);

@@ -57,4 +57,3 @@ export function packRecipes(
   if (used.w > 0) pages.push(used);
   return { placements, pages };
 }
-

@@ -21,7 +21,16 @@ function jumps(f: (p: number) => Pose, from = 0, to = 1): boolean {
   return coarse > 1e-9 && fine > coarse * 0.75;
 }
 
-const NUMERIC: (keyof Pose)[] = ["scaleX", "scaleY", "rotation", "offsetX", "offsetY", "alpha", "flash", "flame"];
+const NUMERIC: (keyof Pose)[] = [
+  "scaleX",
+  "scaleY",
+  "rotation",
+  "offsetX",
+  "offsetY",
+  "alpha",
+  "flash",
+  "flame",
+];
 
 function expectClose(a: Pose, b: Pose, eps = 1e-9): void {
   for (const k of NUMERIC) expect(a[k], k).toBeCloseTo(b[k], -Math.log10(eps));

@@ -65,7 +65,13 @@ class RecordingContext {
     }
   }
   save(): void {
-    this.stack.push({ m: [...this.m], clipped: this.clipped, fill: this.fillStyle, stroke: this.strokeStyle, alpha: this.globalAlpha });
+    this.stack.push({
+      m: [...this.m],
+      clipped: this.clipped,
+      fill: this.fillStyle,
+      stroke: this.strokeStyle,
+      alpha: this.globalAlpha,
+    });
   }
   restore(): void {
     const s = this.stack.pop();
@@ -138,7 +144,8 @@ class RecordingContext {
   private paint(style: unknown): void {
     if (this.path.length > 0) this.painted = true;
     // clipped painting cannot leave its clip, and fading glows and shadows may run to the edge
-    const faint = typeof style === "object" && style !== null && (style as { fades?: boolean }).fades === true;
+    const faint =
+      typeof style === "object" && style !== null && (style as { fades?: boolean }).fades === true;
     if (this.clipped || faint || this.globalAlpha < 0.2) return;
     for (const [x, y] of this.path) {
       if (!Number.isFinite(x) || !Number.isFinite(y)) {
@@ -210,7 +217,12 @@ describe("texture key list", () => {
     for (const n of [1, 2, 3]) wanted.push(TextureKeys.pod(n), TextureKeys.podOpen(n));
     for (const name of Object.keys(ICONS)) wanted.push(TextureKeys.icon(name));
     for (const colour of BUTTON_COLOURS) wanted.push(TextureKeys.button(colour));
-    wanted.push(...Object.values(FX_KEYS), ...Object.values(PANEL_KEYS), ...Object.values(UI_KEYS), ...Object.values(SCENE_KEYS));
+    wanted.push(
+      ...Object.values(FX_KEYS),
+      ...Object.values(PANEL_KEYS),
+      ...Object.values(UI_KEYS),
+      ...Object.values(SCENE_KEYS),
+    );
     const missing = wanted.filter((k) => !recipeFor(k));
     expect(missing).toEqual([]);
   });
@@ -258,7 +270,9 @@ describe("every drawing", () => {
         const m = 2;
         if (box.minX < -m || box.minY < -m || box.maxX > r.w + m || box.maxY > r.h + m) {
           const f = (n: number): string => n.toFixed(0);
-          problems.push(`${r.key}: spills out (${f(box.minX)},${f(box.minY)})-(${f(box.maxX)},${f(box.maxY)}) of ${r.w}x${r.h}`);
+          problems.push(
+            `${r.key}: spills out (${f(box.minX)},${f(box.minY)})-(${f(box.maxX)},${f(box.maxY)}) of ${r.w}x${r.h}`,
+          );
         }
       }
     }
@@ -292,7 +306,13 @@ describe("atlas packing", () => {
   }
 
   it("places every recipe once, inside its page, without overlaps", () => {
-    const list = [fake("a", 300, 200), fake("b", 120, 120), fake("c", 500, 90), fake("d", 60, 400), fake("e", 250, 250)];
+    const list = [
+      fake("a", 300, 200),
+      fake("b", 120, 120),
+      fake("c", 500, 90),
+      fake("d", 60, 400),
+      fake("e", 250, 250),
+    ];
     for (let i = 0; i < 30; i++) list.push(fake(`s${i}`, 40 + (i % 7) * 13, 30 + (i % 5) * 17));
     const { placements, pages } = packRecipes(list, 512);
     expect(placements.map((p) => p.recipe.key).sort()).toEqual(list.map((r) => r.key).sort());
@@ -315,7 +335,10 @@ describe("atlas packing", () => {
   });
 
   it("gives a picture larger than a page a page of its own and keeps packing the rest", () => {
-    const { placements, pages } = packRecipes([fake("small", 50, 50), fake("huge", 900, 300), fake("small2", 50, 50)], 512);
+    const { placements, pages } = packRecipes(
+      [fake("small", 50, 50), fake("huge", 900, 300), fake("small2", 50, 50)],
+      512,
+    );
     const huge = placements.find((p) => p.recipe.key === "huge")!;
     expect(pages[huge.page]).toEqual({ w: 900, h: 300 });
     expect(placements.filter((p) => p.page === huge.page)).toHaveLength(1);
