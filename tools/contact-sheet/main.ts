@@ -3,9 +3,9 @@
 
 import Phaser from "phaser";
 import {
+  type BuildReport,
   buildAllTextures,
   buildBootTextures,
-  type BuildReport,
   enemyInfo,
   enemyPose,
   fxPose,
@@ -49,7 +49,14 @@ interface Tile {
 }
 
 /** Grid sheet of tiles drawn at `scale`, each with its label under it. */
-function grid(tiles: Tile[], cols: number, cellW: number, cellH: number, scale = 1, title = ""): HTMLCanvasElement {
+function grid(
+  tiles: Tile[],
+  cols: number,
+  cellW: number,
+  cellH: number,
+  scale = 1,
+  title = "",
+): HTMLCanvasElement {
   const rows = Math.ceil(tiles.length / cols);
   const head = title ? 40 : 0;
   const sheet = document.createElement("canvas");
@@ -91,13 +98,16 @@ function sheets(): void {
   const out: Record<string, string> = {};
   const guardians = GUARDIAN_LOOKS.map((g) => tile(`guardian-${g.level}`, `${g.level} ${g.name}`));
   out.guardians = grid(guardians, 10, 200, 200, 1, "Guardians 1-60").toDataURL("image/png");
-  out["guardians-small"] = grid(guardians, 10, 110, 110, 0.55, "Guardians at phone size").toDataURL("image/png");
+  out["guardians-small"] = grid(guardians, 10, 110, 110, 0.55, "Guardians at phone size").toDataURL(
+    "image/png",
+  );
   const heads = GUARDIAN_LOOKS.map((g) => tile(`guardian-head-${g.level}`, `${g.level}`));
   const bullets = GUARDIAN_LOOKS.map((g) => tile(`bullet-${g.level}`, `${g.level}`));
   out.heads = grid([...heads, ...bullets], 15, 100, 100, 1, "Head icons and shots").toDataURL("image/png");
   const enemies = recipes.filter((r) => r.group === "enemy" && !r.key.includes("boss"));
   const bosses = recipes.filter((r) => r.group === "enemy" && r.key.includes("boss"));
-  const enemyText = (k: string): string => k.replace("enemy-", "").replace("boss-", "").replace("jiangshi", "");
+  const enemyText = (k: string): string =>
+    k.replace("enemy-", "").replace("boss-", "").replace("jiangshi", "");
   out.enemies = grid(
     enemies.map((r) => tile(r.key, enemyText(r.key))),
     10,
@@ -114,7 +124,9 @@ function sheets(): void {
     1,
     "Bosses",
   ).toDataURL("image/png");
-  const props = recipes.filter((r) => ["pod", "fx", "icon", "ui", "scene"].includes(r.group) && r.key !== "bg-garden");
+  const props = recipes.filter(
+    (r) => ["pod", "fx", "icon", "ui", "scene"].includes(r.group) && r.key !== "bg-garden",
+  );
   const small = props.filter((r) => r.w <= 200 && r.h <= 220);
   const large = props.filter((r) => !(r.w <= 200 && r.h <= 220));
   out.props = grid(
@@ -187,19 +199,55 @@ function poseSheet(canv: Map<string, HTMLCanvasElement>): HTMLCanvasElement {
   const cellW = 120;
   const rowH = 170;
   const rows: [string, (c: CanvasRenderingContext2D, x: number, y: number, p: number) => void][] = [
-    ["guardian 22 idle", (c, x, y, p) => drawPosed(c, canv.get("guardian-22")!, "guardian-22", x, y, guardianPose("idle", p), 0.6)],
-    ["guardian 22 attack", (c, x, y, p) => drawPosed(c, canv.get("guardian-22")!, "guardian-22", x, y, guardianPose("attack", p), 0.6)],
+    [
+      "guardian 22 idle",
+      (c, x, y, p) =>
+        drawPosed(c, canv.get("guardian-22")!, "guardian-22", x, y, guardianPose("idle", p), 0.6),
+    ],
+    [
+      "guardian 22 attack",
+      (c, x, y, p) =>
+        drawPosed(c, canv.get("guardian-22")!, "guardian-22", x, y, guardianPose("attack", p), 0.6),
+    ],
     [
       "guardian 54 rage",
       (c, x, y, p) => {
         const pose = guardianPose("attack", p, true);
-        drawPosed(c, canv.get("fx-rage-flame")!, "fx-rage-flame", x, y, { ...pose, tint: 0xffffff, alpha: pose.flame, rotation: 0, scaleX: 1, scaleY: 1, offsetY: 0 }, 0.6);
+        drawPosed(
+          c,
+          canv.get("fx-rage-flame")!,
+          "fx-rage-flame",
+          x,
+          y,
+          { ...pose, tint: 0xffffff, alpha: pose.flame, rotation: 0, scaleX: 1, scaleY: 1, offsetY: 0 },
+          0.6,
+        );
         drawPosed(c, canv.get("guardian-54")!, "guardian-54", x, y, pose, 0.6);
       },
     ],
-    ["enemy 11 walk", (c, x, y, p) => drawPosed(c, canv.get(TextureKeys.enemy(11))!, TextureKeys.enemy(11), x, y, enemyPose("walk", p), 0.8)],
-    ["enemy 11 hit", (c, x, y, p) => drawPosed(c, canv.get(TextureKeys.enemy(11))!, TextureKeys.enemy(11), x, y, enemyPose("hit", p), 0.8)],
-    ["enemy 11 die", (c, x, y, p) => drawPosed(c, canv.get(TextureKeys.enemy(11))!, TextureKeys.enemy(11), x, y, enemyPose("die", p), 0.8)],
+    [
+      "enemy 11 walk",
+      (c, x, y, p) =>
+        drawPosed(
+          c,
+          canv.get(TextureKeys.enemy(11))!,
+          TextureKeys.enemy(11),
+          x,
+          y,
+          enemyPose("walk", p),
+          0.8,
+        ),
+    ],
+    [
+      "enemy 11 hit",
+      (c, x, y, p) =>
+        drawPosed(c, canv.get(TextureKeys.enemy(11))!, TextureKeys.enemy(11), x, y, enemyPose("hit", p), 0.8),
+    ],
+    [
+      "enemy 11 die",
+      (c, x, y, p) =>
+        drawPosed(c, canv.get(TextureKeys.enemy(11))!, TextureKeys.enemy(11), x, y, enemyPose("die", p), 0.8),
+    ],
     [
       "pod 1 open",
       (c, x, y, p) => {
@@ -208,8 +256,14 @@ function poseSheet(canv: Map<string, HTMLCanvasElement>): HTMLCanvasElement {
         drawPosed(c, canv.get(key)!, key, x, y, pose, 0.7);
       },
     ],
-    ["merge burst", (c, x, y, p) => drawPosed(c, canv.get("fx-merge")!, "fx-merge", x, y - 50, fxPose("merge", p), 0.5)],
-    ["smoke", (c, x, y, p) => drawPosed(c, canv.get("fx-smoke")!, "fx-smoke", x, y - 50, fxPose("smoke", p), 0.6)],
+    [
+      "merge burst",
+      (c, x, y, p) => drawPosed(c, canv.get("fx-merge")!, "fx-merge", x, y - 50, fxPose("merge", p), 0.5),
+    ],
+    [
+      "smoke",
+      (c, x, y, p) => drawPosed(c, canv.get("fx-smoke")!, "fx-smoke", x, y - 50, fxPose("smoke", p), 0.6),
+    ],
   ];
   const sheet = document.createElement("canvas");
   sheet.width = 160 + steps.length * cellW;
@@ -218,13 +272,17 @@ function poseSheet(canv: Map<string, HTMLCanvasElement>): HTMLCanvasElement {
   c.fillStyle = LAWN;
   c.fillRect(0, 0, sheet.width, sheet.height);
   label(c, "Poses (progress 0 to 1; release at 0.4, pod burst at 0.625)", sheet.width / 2, 10, 18);
-  steps.forEach((p, i) => label(c, p.toFixed(2), 160 + i * cellW + cellW / 2, 32, 12));
+  steps.forEach((p, i) => {
+    label(c, p.toFixed(2), 160 + i * cellW + cellW / 2, 32, 12);
+  });
   rows.forEach(([name, draw], r) => {
     const y = 40 + r * rowH;
     c.fillStyle = r % 2 ? "rgba(255,255,255,0.2)" : "rgba(0,0,0,0.03)";
     c.fillRect(0, y, sheet.width, rowH);
     label(c, name, 80, y + rowH / 2 - 8, 13);
-    steps.forEach((p, i) => draw(c, 160 + i * cellW + cellW / 2, y + rowH - 30, p));
+    steps.forEach((p, i) => {
+      draw(c, 160 + i * cellW + cellW / 2, y + rowH - 30, p);
+    });
   });
   return sheet;
 }
@@ -257,7 +315,11 @@ class Preview extends Phaser.Scene {
       });
       void stream.done.then(() => {
         this.events.off("postupdate", watch);
-        window.__stream = { ms: performance.now() - s0, worstFrameMs: worst, total: Object.keys(this.textures.list).length };
+        window.__stream = {
+          ms: performance.now() - s0,
+          worstFrameMs: worst,
+          total: Object.keys(this.textures.list).length,
+        };
         window.__done = true;
       });
       return;
@@ -292,18 +354,31 @@ class Preview extends Phaser.Scene {
       if (locked.has(i)) {
         this.add.image(sx, sy - 14, TextureKeys.icon("lock")).setScale(0.8);
         this.add.image(sx - 18, sy + 14, TextureKeys.icon("coin")).setScale(0.4);
-        this.add.text(sx - 6, sy + 5, "1.5K", { fontSize: "18px", fontStyle: "bold", color: "#fff", stroke: "#3a2010", strokeThickness: 4 });
+        this.add.text(sx - 6, sy + 5, "1.5K", {
+          fontSize: "18px",
+          fontStyle: "bold",
+          color: "#fff",
+          stroke: "#3a2010",
+          strokeThickness: 4,
+        });
         continue;
       }
       const lv = levels[i]!;
       if (i === 2) {
         const p = podPose("idle", 0.3);
-        this.add.image(sx, sy + 10, TextureKeys.pod(3)).setScale(0.75 * p.scaleX, 0.75 * p.scaleY).setRotation(p.rotation);
+        this.add
+          .image(sx, sy + 10, TextureKeys.pod(3))
+          .setScale(0.75 * p.scaleX, 0.75 * p.scaleY)
+          .setRotation(p.rotation);
         continue;
       }
       const rage = i === 10 || i === 11;
       const pose = i === 6 ? guardianPose("attack", 0.45) : guardianPose("idle", (i * 0.17) % 1, rage);
-      if (rage) this.add.image(sx, sy + 10, TextureKeys.fx.rageFlame).setScale(0.75).setAlpha(pose.flame);
+      if (rage)
+        this.add
+          .image(sx, sy + 10, TextureKeys.fx.rageFlame)
+          .setScale(0.75)
+          .setAlpha(pose.flame);
       this.add
         .image(sx + pose.offsetX, sy + 10 + pose.offsetY, TextureKeys.guardian(lv))
         .setScale(0.75 * pose.scaleX, 0.75 * pose.scaleY)
@@ -336,8 +411,14 @@ class Preview extends Phaser.Scene {
         .setRotation(p.rotation)
         .setTint(p.tint);
       const barY = sy - (boss ? 200 : 130) * s * 0.9;
-      this.add.image(sx - 40, barY, TextureKeys.ui.barBack).setOrigin(0, 0.5).setScale(0.84, 0.8);
-      this.add.image(sx - 40, barY, TextureKeys.ui.hpFill).setOrigin(0, 0.5).setScale(0.84 * (0.3 + n * 0.1), 0.8);
+      this.add
+        .image(sx - 40, barY, TextureKeys.ui.barBack)
+        .setOrigin(0, 0.5)
+        .setScale(0.84, 0.8);
+      this.add
+        .image(sx - 40, barY, TextureKeys.ui.hpFill)
+        .setOrigin(0, 0.5)
+        .setScale(0.84 * (0.3 + n * 0.1), 0.8);
       if (n === 3) this.add.image(sx, barY + 18, TextureKeys.fx.stun).setScale(0.8);
     });
     // effects in flight
@@ -351,12 +432,30 @@ class Preview extends Phaser.Scene {
     // HUD
     this.add.image(120, 70, TextureKeys.button("grey")).setScale(0.9, 0.6).setAlpha(0.9);
     this.add.image(62, 66, TextureKeys.icon("coin")).setScale(0.8);
-    this.add.text(92, 50, "12.4K", { fontSize: "28px", fontStyle: "bold", color: "#fff", stroke: "#333", strokeThickness: 5 });
+    this.add.text(92, 50, "12.4K", {
+      fontSize: "28px",
+      fontStyle: "bold",
+      color: "#fff",
+      stroke: "#333",
+      strokeThickness: 5,
+    });
     this.add.image(340, 70, TextureKeys.button("grey")).setScale(0.7, 0.6).setAlpha(0.9);
     this.add.image(295, 66, TextureKeys.icon("gem")).setScale(0.7);
-    this.add.text(320, 50, "85", { fontSize: "28px", fontStyle: "bold", color: "#fff", stroke: "#333", strokeThickness: 5 });
+    this.add.text(320, 50, "85", {
+      fontSize: "28px",
+      fontStyle: "bold",
+      color: "#fff",
+      stroke: "#333",
+      strokeThickness: 5,
+    });
     this.add.image(560, 70, TextureKeys.panel.ribbon).setScale(0.5);
-    this.add.text(505, 48, "Stage 12", { fontSize: "28px", fontStyle: "bold", color: "#fff", stroke: "#5a1414", strokeThickness: 5 });
+    this.add.text(505, 48, "Stage 12", {
+      fontSize: "28px",
+      fontStyle: "bold",
+      color: "#fff",
+      stroke: "#5a1414",
+      strokeThickness: 5,
+    });
     ["gear", "gift", "wheel", "calendar", "scroll", "drone"].forEach((n, i) => {
       this.add.image(690, 180 + i * 90, TextureKeys.icon(n)).setScale(1.1);
     });
@@ -364,7 +463,13 @@ class Preview extends Phaser.Scene {
     this.add.image(375, 1220, TextureKeys.button("green")).setScale(1.3, 1.2);
     this.add.image(290, 1210, TextureKeys.guardianHead(14)).setScale(0.85);
     this.add.image(360, 1212, TextureKeys.icon("coin")).setScale(0.6);
-    this.add.text(385, 1192, "3.2M", { fontSize: "34px", fontStyle: "bold", color: "#fff", stroke: "#1a5a1a", strokeThickness: 6 });
+    this.add.text(385, 1192, "3.2M", {
+      fontSize: "34px",
+      fontStyle: "bold",
+      color: "#fff",
+      stroke: "#1a5a1a",
+      strokeThickness: 6,
+    });
     this.add.image(100, 1220, TextureKeys.icon("trash")).setScale(1.5);
     this.add.image(650, 1220, TextureKeys.button("yellow")).setScale(0.6, 1.1);
     this.add.image(650, 1212, TextureKeys.icon("rage")).setScale(1.2);
