@@ -3,6 +3,7 @@
 import * as Phaser from "phaser";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./core/Config";
 import { createGame } from "./core/createGame";
+import { deviceClock } from "./engine/Clock";
 import { SeededRandom } from "./engine/Random";
 import { loadRemoteConfig, WebPlatform } from "./platform/web/WebPlatform";
 import { WebStorage } from "./platform/web/WebStorage";
@@ -11,10 +12,14 @@ import { GameScene } from "./view/GameScene";
 async function boot(): Promise<void> {
   const remote = await loadRemoteConfig();
   const platform = new WebPlatform({ storeUrl: import.meta.env.VITE_STORE_URL ?? "", remote });
-  const clock = { now: () => Date.now(), localHour: (ms: number) => new Date(ms).getHours() };
   // The seed only has to differ between runs; the game never needs to replay a browser session.
   const seed = (Date.now() ^ (performance.now() * 1000)) >>> 0;
-  const handle = createGame({ storage: new WebStorage(), clock, random: new SeededRandom(seed), platform });
+  const handle = createGame({
+    storage: new WebStorage(),
+    clock: deviceClock,
+    random: new SeededRandom(seed),
+    platform,
+  });
 
   const game = new Phaser.Game({
     type: Phaser.AUTO,

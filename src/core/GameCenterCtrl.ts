@@ -153,7 +153,7 @@ export class GameCenterCtrl extends Component {
     const now = Engine.now();
     if (this.checkTimer === 0 || now - this.checkTimer >= FREE_DOUBLE_CHECK_MS) {
       this.checkTimer = now;
-      const hour = Engine.director.wall.localHour(now);
+      const hour = Engine.director.wall.localParts(now).hour;
       Mgr.game.isFreeDoubleDaily = hour >= 17 && hour <= 23;
     }
   }

@@ -490,10 +490,12 @@ function readCell(value: unknown, index: number): CellRecord {
     if (type === GridState.lock && typeof level === "number" && Number.isFinite(level) && level >= 0)
       return { type, level, index };
   }
-  // A broken cell that should be locked stays locked at its starting price; anything else becomes empty.
+  // A broken cell is locked again at its starting price where a new garden has a lock, unless it plainly held
+  // a guardian or a pod; otherwise it becomes empty.
   const start = START_LAYOUT[index];
-  if (start?.type === GridState.lock && (!isPlainRecord(value) || value.type === GridState.lock))
-    return cellInOrder(start);
+  const heldUnit =
+    isPlainRecord(value) && (value.type === GridState.plant || value.type === GridState.flowerPot);
+  if (start?.type === GridState.lock && !heldUnit) return cellInOrder(start);
   return { type: GridState.none };
 }
 

@@ -19,22 +19,6 @@ export interface Color {
   a: number;
 }
 
-/** Local calendar parts of a wall time; a wall clock may supply them for its own time zone. */
-export interface LocalDateParts {
-  year: number;
-  /** 1..12 */
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-}
-
-/** A wall clock that knows the local calendar; the fallback is the device's own time zone. */
-interface LocalPartsClock {
-  localParts?(ms: number): LocalDateParts;
-}
-
 export type FormatArg = string | number | boolean | null | undefined;
 
 const SECONDS_PER_DAY = 86400;
@@ -132,24 +116,9 @@ function decodeUnicodeEscapes(text: string): string {
   );
 }
 
-function localParts(ms: number): LocalDateParts {
-  const wall = Engine.ctx.director.wall as unknown as LocalPartsClock;
-  if (typeof wall.localParts === "function") return wall.localParts(ms);
-  // Converting a given time only; the clock itself is never read here.
-  const d = new Date(ms);
-  return {
-    year: d.getFullYear(),
-    month: d.getMonth() + 1,
-    day: d.getDate(),
-    hour: d.getHours(),
-    minute: d.getMinutes(),
-    second: d.getSeconds(),
-  };
-}
-
 function dateFormat(pattern: string, seconds: number): string {
   if (!Number.isFinite(seconds)) return pattern;
-  const parts = localParts(seconds * 1000);
+  const parts = Engine.ctx.director.wall.localParts(seconds * 1000);
   const tokens: ReadonlyArray<readonly [string, number]> = [
     ["Y", parts.year],
     ["m", parts.month],

@@ -353,7 +353,7 @@ export class game {
     const open: AchievementRecord[] = [];
     for (const record of this.achievementProgress) {
       if (open.length >= SHOWN_ACHIEVEMENTS) break;
-      if (!record || record.finished !== 0) continue;
+      if (record?.finished !== 0) continue;
       const gems = this.checkLvToGainGems(record.id, record.checklv);
       if (gems !== undefined && gems !== 0) open.push(record);
     }

@@ -1,11 +1,38 @@
 // Two kinds of time: engine time (stops while the game is paused) and wall time (always runs).
 
-/** Milliseconds since the Unix epoch, as the device reports it. */
+/** Local calendar parts of a wall time. */
+export interface LocalDateParts {
+  year: number;
+  /** 1..12 */
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+}
+
+/** Milliseconds since the Unix epoch, as the device reports it, and the device's local calendar. */
 export interface WallClock {
   now(): number;
-  /** Local hour 0..23 at the given wall time; the free-double window reads it. */
-  localHour(ms: number): number;
+  /** Local date and time of the given wall time (the free-double window and date texts read it). */
+  localParts(ms: number): LocalDateParts;
 }
+
+/** The device's own clock and time zone. */
+export const deviceClock: WallClock = {
+  now: () => Date.now(),
+  localParts(ms) {
+    const d = new Date(ms);
+    return {
+      year: d.getFullYear(),
+      month: d.getMonth() + 1,
+      day: d.getDate(),
+      hour: d.getHours(),
+      minute: d.getMinutes(),
+      second: d.getSeconds(),
+    };
+  },
+};
 
 /** A wall clock driven by hand; tests and the simulator step it. */
 export class ManualWallClock implements WallClock {
@@ -20,8 +47,15 @@ export class ManualWallClock implements WallClock {
   set(ms: number): void {
     this.ms = ms;
   }
-  localHour(ms: number): number {
-    const local = ms + this.utcOffsetMinutes * 60000;
-    return new Date(local).getUTCHours();
+  localParts(ms: number): LocalDateParts {
+    const d = new Date(ms + this.utcOffsetMinutes * 60000);
+    return {
+      year: d.getUTCFullYear(),
+      month: d.getUTCMonth() + 1,
+      day: d.getUTCDate(),
+      hour: d.getUTCHours(),
+      minute: d.getUTCMinutes(),
+      second: d.getUTCSeconds(),
+    };
   }
 }

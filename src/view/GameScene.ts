@@ -4,6 +4,7 @@ import * as Phaser from "phaser";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../core/Config";
 import type { GameHandle } from "../core/createGame";
 import { FRAME } from "../engine/Director";
+import { buildBootTextures, streamTextures, type TextureStream } from "./art";
 import { DialogView } from "./dialogs/DialogView";
 import { GardenView } from "./garden/GardenView";
 import { HudView } from "./hud/HudView";
@@ -17,6 +18,8 @@ export class GameScene extends Phaser.Scene {
   private handle!: GameHandle;
   private loadingView: LoadingView | undefined;
   private parts: ViewPart[] = [];
+  private partsPending = false;
+  private textures: TextureStream | undefined;
   private accumulator = 0;
 
   constructor() {
@@ -32,24 +35,41 @@ export class GameScene extends Phaser.Scene {
     this.handle.onRestart(() => this.buildViews());
   }
 
+  /** The loading screen shows at once; the art and the game's views follow on the next frame. */
   private buildViews(): void {
     this.loadingView?.destroy();
     for (const p of this.parts) p.destroy();
+    this.parts = [];
+    this.loadingView = new LoadingView(this, DESIGN_WIDTH, DESIGN_HEIGHT);
+    this.partsPending = true;
+  }
+
+  private buildParts(): void {
+    this.partsPending = false;
+    if (!this.textures) {
+      buildBootTextures(this);
+      // The rest of the art is drawn a few milliseconds per frame behind the launch picture.
+      this.textures = streamTextures(this);
+    }
     this.parts = [
       new GardenView(this, this.handle),
       new HudView(this, this.handle),
       new DialogView(this, this.handle),
     ];
-    this.loadingView = new LoadingView(this, DESIGN_WIDTH, DESIGN_HEIGHT);
   }
 
   override update(time: number, delta: number): void {
+    if (this.partsPending) {
+      this.buildParts();
+      return;
+    }
     // Fixed steps keep the game at real-time speed on 60, 90 and 120 Hz screens alike.
     this.accumulator = Math.min(this.accumulator + delta / 1000, MAX_CATCH_UP);
     while (this.accumulator >= FRAME) {
       this.accumulator -= FRAME;
       this.handle.director.tick(FRAME);
     }
+    for (const p of this.parts) p.update(time, delta / 1000);
     if (this.loadingView && !this.loadingView.render(this.handle.Mgr.FirstUI, time))
       this.loadingView = undefined;
   }

@@ -30,7 +30,7 @@ export function guardianScale(level: unknown): number {
   return 0.92 + (0.36 * (safeLevel(level) - 1)) / (MAX_GUARDIAN_LEVEL - 1);
 }
 
-function specOf(level: unknown): G {
+function figureOf(level: unknown): G {
   const look = guardianLook(level);
   return {
     lv: look.level,
@@ -110,7 +110,7 @@ function front(c: Ctx, g: G, an: Anchor): void {
  * Unknown levels draw as the nearest real level.
  */
 export function drawGuardian(c: Ctx, level: unknown, x = 100, y = 176, scale = 1): Anchor {
-  const g = specOf(level);
+  const g = figureOf(level);
   const plan = PLANS[guardianLook(g.lv).plan];
   c.save();
   c.translate(x, y);
@@ -149,7 +149,7 @@ export function drawGuardianHead(
   anchor?: Anchor,
   picture?: GuardianPicture,
 ): void {
-  const g = specOf(level);
+  const g = figureOf(level);
   const an = anchor ?? measureAnchor(c, g.lv);
   const r = size / 2;
   const ring = TIER_RING[g.tier] ?? TIER_RING[0]!;
@@ -203,7 +203,7 @@ export function drawGuardianHead(
 
 /** Runs a plan with nothing visible, only to learn where its head is. */
 export function measureAnchor(c: Ctx, level: unknown): Anchor {
-  const g = specOf(level);
+  const g = figureOf(level);
   c.save();
   c.beginPath();
   c.rect(0, 0, 0, 0);

@@ -1,5 +1,7 @@
-// Procedural art for the Phaser view: draws every recipe into a canvas once and registers it as a texture.
-// Everything except this file is engine-free; only `buildAllTextures` and `ensureTexture` touch Phaser.
+// Procedural art for the Phaser view: draws every recipe into canvases once and registers them as textures.
+// Everything except this file is engine-free. Pictures share atlas pages on the GPU but each keeps its own
+// key (TextureKeys), and each key's pivot is set, so `scene.add.image(x, y, key)` stands a figure on its feet.
+// Art keys share page textures: never `textures.remove` one of them.
 
 import Phaser from "phaser";
 import { TextureKeys } from "./keys";
@@ -8,16 +10,17 @@ import { packRecipes } from "./pack";
 import { type Recipe, type RecipeGroup, recipeFor, textureRecipes } from "./recipes";
 
 export { hexToNumber } from "./color";
+export { BOSS_TEX, ENEMY_TEX } from "./enemies";
 export { ENEMY_IDS, enemyInfo } from "./enemyLooks";
 export { GUARDIAN_LOOKS, guardianLook, guardianTier } from "./guardianLooks";
 export { BULLET_TEX, GUARDIAN_TEX, HEAD_TEX } from "./guardians";
 export { TextureKeys } from "./keys";
 export { ATLAS_PAGE, packRecipes } from "./pack";
-export { POD_LOOKS, podNumber } from "./pods";
+export { POD_LOOKS, POD_TEX, podNumber } from "./pods";
 export * from "./poses";
 export { type Recipe, type RecipeGroup, recipeFor, textureOrigin, textureRecipes } from "./recipes";
-export { BACKGROUND_FIELD_ORIGIN, BACKGROUND_TEX, PATH_POINTS } from "./scenery";
-export { BUTTON_TEX, PANEL_TEX } from "./ui";
+export { BACKGROUND_FIELD_ORIGIN, BACKGROUND_TEX, CELL_TEX, FORT_TEX, PATH_POINTS } from "./scenery";
+export { BAR_TEX, BUTTON_TEX, CARD_TEX, PANEL_TEX, PROGRESS_TEX, RIBBON_TEX } from "./ui";
 
 export interface BuildReport {
   /** Textures made by this call (already existing keys are skipped). */
