@@ -3,8 +3,8 @@
 import * as Phaser from "phaser";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./core/Config";
 import { createGame } from "./core/createGame";
-import { deviceClock } from "./engine/Clock";
 import { SeededRandom } from "./engine/Random";
+import { deviceClock } from "./platform/web/deviceClock";
 import { loadRemoteConfig, WebPlatform } from "./platform/web/WebPlatform";
 import { WebStorage } from "./platform/web/WebStorage";
 import { GameScene } from "./view/GameScene";

@@ -18,22 +18,6 @@ export interface WallClock {
   localParts(ms: number): LocalDateParts;
 }
 
-/** The device's own clock and time zone. */
-export const deviceClock: WallClock = {
-  now: () => Date.now(),
-  localParts(ms) {
-    const d = new Date(ms);
-    return {
-      year: d.getFullYear(),
-      month: d.getMonth() + 1,
-      day: d.getDate(),
-      hour: d.getHours(),
-      minute: d.getMinutes(),
-      second: d.getSeconds(),
-    };
-  },
-};
-
 /** A wall clock driven by hand; tests and the simulator step it. */
 export class ManualWallClock implements WallClock {
   constructor(

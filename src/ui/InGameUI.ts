@@ -1,9 +1,13 @@
-// The main screen over the garden. For now: the purses, the buy button (its offer, price, look and tap),
-// the buy hint, the daily-bonus red dot and the drone's next appearance; the view reads the getters below.
+// The main screen over the garden: purses, stage and wave, the side-feature buttons with their red dots and
+// chained hints, the double-coin and rage countdowns, zoom, the buy button, the coin gauge and the drone's
+// schedule. It holds what the view draws; the view calls the tap handlers below.
 
-import { Config } from "../core/Config";
+import { coinBonus } from "../combat/coinBonus";
+import { getLevelRow } from "../combat/ZomBieMgr";
+import { Config, DESIGN_HEIGHT, DESIGN_WIDTH } from "../core/Config";
 import { DataType } from "../core/DataType";
 import { Event } from "../core/Event";
+import { MissionType } from "../core/MissionType";
 import { AudioType, ShopItemType } from "../core/MyEnum";
 import { Utils } from "../core/Utils";
 import { Component } from "../engine/Engine";
@@ -50,10 +54,54 @@ export interface UavLike {
   uavOutScreen(): void;
 }
 
+export interface HudNode {
+  active: boolean;
+}
+
+export interface ScalableNode {
+  scale: number;
+}
+
 /** Number of levels the offer window spans below and at its top. */
 export const OFFER_WINDOW = 4;
 /** Shop columns from the highest level downwards; the k-th stands for level L − k. */
 const SHOP_COLUMNS = ["MAX", "MAX_1", "MAX_2", "MAX_3", "MAX_4", "MAX_5", "MAX_6", "MAX_7", "MAX_8"] as const;
+
+/** Seconds a double-coin period lasts; the double-coin dialog's text shows the same number. */
+export const DOUBLE_COIN_TIME = 100;
+/** Seconds of play before the Double button is offered again. */
+export const DOUBLE_BTN_COOL_DOWN = 300;
+/** The double-coin countdown and cool-down make their first step this soon after they start. */
+export const COUNTDOWN_FIRST_TICK = 0.1;
+/** The Double button is offered from this highest guardian level on. */
+export const DOUBLE_COIN_MIN_LEVEL = 6;
+/** The trash can sits this much higher while the Double button shows. */
+export const TRASH_ABOVE_DOUBLE = 130;
+export const TRASH_ZOOM_FACTOR = 0.83;
+/** The rage hint is only for the first stages. */
+export const RAGE_HINT_MAX_STAGE = 5;
+/** A free guardian by video is ready in the shop this long after the last one. */
+export const SHOP_AD_WAIT = 300;
+export const SHOP_AD_MIN_LEVEL = 6;
+/** Button hints wait until the player has reached this stage. */
+export const BTN_TIP_MIN_STAGE = 2;
+export const LV_DATA_DELAY = 0.5;
+export const DRONE_FIRST_DELAY = 30;
+
+/** Order of the one-time button hints in `btnTipList`. */
+export const BtnTip = { sign: 0, mission: 1, zoom: 2 } as const;
+export type BtnTip = (typeof BtnTip)[keyof typeof BtnTip];
+const BTN_TIP_KEYS = ["dailyBonusTip", "taskTip", "zoomTip"] as const;
+
+/**
+ * Where the pieces that other modules aim at sit, in design units from the screen's top-left corner
+ * (y down). The view lays the purses and the Double button out exactly here.
+ */
+export const HUD_ANCHORS = {
+  coinCounter: { x: 60, y: 66 },
+  gemCounter: { x: 350, y: 66 },
+  doubleCoinBtn: { x: 122, y: 1096 },
+} as const;
 
 export class InGameUI extends Component {
   /** The screen's node; the popup manager puts it on the bottom layer. */
@@ -67,25 +115,117 @@ export class InGameUI extends Component {
   readonly coinNumEffect = new NumEffect();
   readonly gemNumEffect = new NumEffect();
   tipBuyTimesNodeVisible = false;
-  signTipVisible = false;
-  doubleCoinVisible = false;
   topNodeVisible = true;
   /** Set by the drone when it exists. */
   uav: UavLike | undefined = undefined;
-  private uavPending = false;
+  /** The idle coin gauge ("Collect"). */
+  readonly coinBonus = new coinBonus();
 
-  /** Sets the screen up: registers itself, shows both purses and chooses the first offer. */
+  // ---- captions (filled on the first frame) ----
+  levelLabel = "";
+  rouletteLabel = "";
+  taskLabel = "";
+  signInLabel = "";
+  rankLabel = "";
+  doubleLabel = "";
+  rageLabel = "";
+  shopLabel = "";
+  exchangeLabel = "";
+  rageTipLabel = "";
+  guideBuyPlant = "";
+  showTipLabelList: string[] = ["", "", ""];
+
+  // ---- stage and wave ----
+  curLvLbl = "";
+  waveCountLbl = "";
+
+  // ---- red dots ----
+  missionTipVisible = false;
+  signTipVisible = false;
+  /** The shop's dot is shown by opacity, 255 or 0. */
+  shopTipOpacity = 0;
+
+  // ---- zoom and hints ----
+  zoomInBtnVisible = true;
+  zoomOutBtnVisible = false;
+  /** The three one-time hint bubbles: daily bonus, missions, zoom. */
+  readonly showTipList: HudNode[] = [{ active: false }, { active: false }, { active: false }];
+
+  // ---- double coin ----
+  doubleCoinVisible = false;
+  /** The caption "Double Gold" shows while no period runs; the timer while one does. */
+  doubleCoinLabelVisible = true;
+  doubleCoinTimeVisible = false;
+  doubleCoinTimeLbl = "";
+
+  // ---- rage ----
+  angryLeftTimeLbl = "";
+  readonly angryBtnNode: ScalableNode = { scale: 1 };
+  readonly turntableBtnNode: ScalableNode = { scale: 1 };
+  /** The rage hint bubble; whoever hides or shows it moves the garden's hint count with it. */
+  readonly angryDialog: HudNode = makeCountedHint();
+
+  private uavPending = false;
+  private started = false;
+  /** The trash can's reference point is taken from the Double button once. */
+  private trashPointDone = false;
+
+  /** Sets the screen up: registers itself, shows both purses, chooses the first offer and starts the tick. */
   init(): void {
+    const g = Mgr.game;
     const ui = Mgr.UIMgr;
-    if (ui) ui.InGameUI = this;
+    if (ui) {
+      ui.InGameUI = this;
+      ui.topCoinNode = toBurstFrame(HUD_ANCHORS.coinCounter);
+      ui.topGemNode = toBurstFrame(HUD_ANCHORS.gemCounter);
+    }
+    this.angryLeftTimeLbl = "";
+    this.trashPointDone = false;
+    this.scheduleOnce(this.delayedRefresh, LV_DATA_DELAY);
+    GlobalEvent.on(Event.defense, this.onDefense, this);
     this.RefreshAssetData(true, "money");
     this.RefreshAssetData(true, "gems");
     this.RefreshBuyButtonAll();
-    Mgr.game.resetKeepInGameTime?.();
-    this.showUavNextTime(30);
+    g.resetKeepInGameTime?.();
+    const now = Utils.GetSysTime();
+    if (g.spinADTimeCount !== 0 && g.spinADTimeCount < now) freeSpinReady();
+    this.checkShopTipState();
+    this.schedule(this.secondTick, 1);
+    this.showUavNextTime(DRONE_FIRST_DELAY);
+    if (g.doubleBtnIntervalTime > 0) {
+      this.showDoubleCoinBtn(false);
+      this.schedule(this.doubleBtnCoolDown, 1, undefined, COUNTDOWN_FIRST_TICK);
+    } else {
+      this.showDoubleCoinBtn(g.plantMaxLv >= DOUBLE_COIN_MIN_LEVEL);
+    }
+    this.coinBonus.start();
+  }
+
+  /** First frame: zoom-in button, captions, the mission red dot's event. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.zoomInBtnVisible = true;
+    this.zoomOutBtnVisible = false;
+    const t = Utils.getTranslation;
+    this.levelLabel = t("main-level");
+    this.rouletteLabel = t("main-roulette");
+    this.taskLabel = t("main-task");
+    this.signInLabel = t("main-signIn");
+    this.rankLabel = t("main-rank");
+    this.doubleLabel = t("main-double");
+    this.rageLabel = t("main-rage");
+    this.shopLabel = t("main-shop");
+    this.exchangeLabel = t("main-offline");
+    this.rageTipLabel = t("main-rage-tip");
+    this.guideBuyPlant = t("main-buy-plant-tip");
+    this.showTipLabelList = BTN_TIP_KEYS.map((k) => t(k));
+    GlobalEvent.on(Event.checkMissionAndAchieve, this.checkMissionAchieveTip, this);
   }
 
   onDestroy(): void {
+    GlobalEvent.targetOff(this);
+    this.coinBonus.onDestroy();
     this.destroyComponent();
   }
 
@@ -118,6 +258,11 @@ export class InGameUI extends Component {
     return this.uavPending;
   }
 
+  /** The rage countdown of this screen is running (not the dialog's). */
+  get rageCountdownRunning(): boolean {
+    return this.isScheduled(this.cancelAngryCb);
+  }
+
   // ---- purses ----
 
   /** Shows a purse: "money" the coins (and re-evaluates the buy button, keeping its offer), else the gems. */
@@ -129,6 +274,288 @@ export class InGameUI extends Component {
     } else {
       this.gemNumEffect.setNumber(Utils.getNumStr(g.gems), jump);
     }
+  }
+
+  // ---- stage and wave ----
+
+  /** Stage number and "wave/waves"; stages past the table count the waves of the stage they replay. */
+  RefreshLvData(): void {
+    const g = Mgr.game;
+    const stage = Number.isInteger(g.level) && g.level >= 1 ? g.level : 1;
+    const wave = Number.isInteger(g.curBoshu) && g.curBoshu >= 1 ? g.curBoshu : 1;
+    this.curLvLbl = String(stage);
+    const waves = (getLevelRow(stage, wave) ?? getLevelRow(stage, 1))?.waveCount;
+    this.waveCountLbl = waves ? `${wave}/${waves}` : String(wave);
+  }
+
+  // ---- red dots ----
+
+  /** Missions red dot: an achievement or a daily mission can be claimed. */
+  checkMissionAchieveTip(): void {
+    const g = Mgr.game;
+    this.missionTipVisible = g.checkOutAchieveDataIsFinished() || g.checkOutMissionIsFinished();
+  }
+
+  /** Daily-bonus red dot: a claim is due from the next UTC day after the last one. */
+  checkSignState(): void {
+    const g = Mgr.game;
+    const last = Number(g.lastSignDate);
+    const lastDay = Number.isFinite(last) ? Utils.getDays(last) : 0;
+    this.signTipVisible = Utils.getDays(Utils.GetSysTime()) - lastDay >= 1;
+  }
+
+  checkShopTipState(): void {
+    this.shopTipOpacity = this.caculateShopHasAds() ? 255 : 0;
+  }
+
+  /** A free guardian by video is ready in the shop: its row sells something by video and the wait is over. */
+  caculateShopHasAds(): boolean {
+    const g = Mgr.game;
+    if (!(g.plantMaxLv > SHOP_AD_MIN_LEVEL)) return false;
+    const row = Mgr.MapDataMgr?.getDataByDataTypeAndKey(DataType.ShopData, highestLevel()) as
+      | ShopData
+      | undefined;
+    if (!row) return false;
+    const hasVideo = SHOP_COLUMNS.some((c) => row[c] === ShopItemType.Ads);
+    const last = Number(g.lastAdsGetPlantTime);
+    return hasVideo && Utils.GetSysTime() - (Number.isFinite(last) ? last : 0) >= SHOP_AD_WAIT;
+  }
+
+  // ---- the one-second tick ----
+
+  /** Runs every second of play: roulette free spin, shop dot, time in the game, daily-bonus dot. */
+  secondTick(): void {
+    this.checkTurnTableLeftTime();
+    this.checkShopTipState();
+    this.checkKeepInGameTime();
+    this.checkSignState();
+  }
+
+  checkTurnTableLeftTime(): void {
+    const g = Mgr.game;
+    if (g.spinADTimeCount !== 0 && g.spinADTimeCount <= Utils.GetSysTime()) freeSpinReady();
+  }
+
+  /** One more second in the game, copied into the online-time mission; its tiers light the red dot. */
+  checkKeepInGameTime(): void {
+    const g = Mgr.game;
+    const before = Number.isFinite(g.keepInGameTime) ? g.keepInGameTime : 0;
+    g.keepInGameTime = before + 1;
+    const mission = g.dailyMissions[MissionType.InGameTime];
+    if (!mission) return;
+    mission.progress = g.keepInGameTime;
+    const [first, second, third] = Config.missionCheckList[MissionType.InGameTime] ?? [];
+    const count = g.keepInGameTime;
+    const checklv = Number(mission.checklv) || 0;
+    if (
+      (count === first && checklv === 0) ||
+      (count === second && checklv <= 1) ||
+      (count === third && !mission.claimed)
+    ) {
+      this.missionTipVisible = true;
+    }
+  }
+
+  // ---- feature buttons ----
+
+  /** Coin counter: the coin exchange. */
+  showCoinExchange(): void {
+    Mgr.UIMgr?.openExchangeCoinUI();
+  }
+
+  /** Gem counter: the shop on its gems tab. */
+  showPayment(): void {
+    Mgr.UIMgr?.openPaymentUI(true);
+  }
+
+  openShopUI(): void {
+    Mgr.UIMgr?.openPaymentUI(false);
+  }
+
+  openSetUI(): void {
+    Mgr.UIMgr?.openSetting();
+  }
+
+  openTurnTableUI(): void {
+    Mgr.UIMgr?.openTurnTableUI();
+  }
+
+  onClickRank(): void {
+    Mgr.UIMgr?.showPrompt(Utils.getTranslation("rankUnavailable"), "", this.node);
+  }
+
+  openMissionUI(): void {
+    Mgr.UIMgr?.openMissionUI();
+    if (!Mgr.game.needGuide) this.acknowledgeBtnTip(BtnTip.mission);
+  }
+
+  openSignUI(): void {
+    Mgr.UIMgr?.openSignUI();
+    if (!Mgr.game.needGuide) this.acknowledgeBtnTip(BtnTip.sign);
+  }
+
+  onturnTableUIClose(): void {
+    this.turntableBtnNode.scale = 1;
+  }
+
+  // ---- zoom ----
+
+  zoomIn(): void {
+    if (this.refuseDuringGuide()) return;
+    (Mgr.GameCenterCtrl as { zoomIn?(): void } | undefined)?.zoomIn?.();
+    this.zoomInBtnVisible = false;
+    this.zoomOutBtnVisible = true;
+    this.acknowledgeBtnTip(BtnTip.zoom);
+  }
+
+  zoomOut(): void {
+    if (this.refuseDuringGuide()) return;
+    (Mgr.GameCenterCtrl as { zoomOut?(): void } | undefined)?.zoomOut?.();
+    this.zoomInBtnVisible = true;
+    this.zoomOutBtnVisible = false;
+    this.acknowledgeBtnTip(BtnTip.zoom);
+  }
+
+  // ---- one-time button hints ----
+
+  /** Shows the first hint not yet acknowledged, unless other hints are on screen or the stage is too early. */
+  showBtnTip(): void {
+    const g = Mgr.game;
+    if ((Mgr.plantMgr?.otherTipCount ?? 0) > 0 || !(g.level >= BTN_TIP_MIN_STAGE)) return;
+    const list = btnTipFlags();
+    const next = list.indexOf(0);
+    this.showTipList.forEach((tip, i) => {
+      tip.active = i === next;
+    });
+  }
+
+  /** The player used the hint's button: it is never shown again, and the next hint comes up. */
+  acknowledgeBtnTip(index: BtnTip): void {
+    btnTipFlags()[index] = 1;
+    const tip = this.showTipList[index];
+    if (tip) tip.active = false;
+    this.showBtnTip();
+  }
+
+  // ---- double coin ----
+
+  /** Double button: a running bonus answers with a prompt, otherwise the double-coin dialog. */
+  adsDoubleCoin(): void {
+    if (Mgr.game.doubleCoinLeftTime > 0) {
+      Mgr.UIMgr?.showPrompt(Utils.getTranslation("is-double-now"), "", this.node);
+      return;
+    }
+    Mgr.UIMgr?.openDoubleCoinUI();
+  }
+
+  /** The double-coin video paid off: kills pay double while the countdown runs. */
+  startDoubleCoinState(): void {
+    const g = Mgr.game;
+    g.doubleCoinLeftTime = DOUBLE_COIN_TIME;
+    g.doubleCoinState = true;
+    this.unschedule(this.doubleCoinCountDown);
+    this.schedule(this.doubleCoinCountDown, 1, DOUBLE_COIN_TIME - 1, COUNTDOWN_FIRST_TICK);
+  }
+
+  doubleCoinCountDown(): void {
+    const g = Mgr.game;
+    if (!(g.doubleCoinLeftTime > 0)) {
+      g.doubleCoinState = false;
+      this.unschedule(this.doubleCoinCountDown);
+      return;
+    }
+    g.doubleCoinLeftTime -= 1;
+    this.doubleCoinTimeLbl = Utils.FormatNumToTime(g.doubleCoinLeftTime);
+    this.doubleCoinTimeVisible = true;
+    this.doubleCoinLabelVisible = false;
+    if (g.doubleCoinLeftTime > 0) return;
+    this.doubleCoinTimeVisible = false;
+    this.doubleCoinLabelVisible = true;
+    g.doubleCoinState = false;
+    this.showDoubleCoinBtn(false);
+    this.unschedule(this.doubleCoinCountDown);
+    g.doubleBtnIntervalTime = DOUBLE_BTN_COOL_DOWN;
+    this.schedule(this.doubleBtnCoolDown, 1, undefined, COUNTDOWN_FIRST_TICK);
+  }
+
+  doubleBtnCoolDown(): void {
+    const g = Mgr.game;
+    g.doubleBtnIntervalTime -= 1;
+    if (g.doubleBtnIntervalTime > 0) return;
+    g.doubleBtnIntervalTime = 0;
+    this.unschedule(this.doubleBtnCoolDown);
+    this.showDoubleCoinBtn(true);
+  }
+
+  /** Shows or hides the Double button; the trash can sits level with it, higher while it shows. */
+  showDoubleCoinBtn(show: boolean): void {
+    const g = Mgr.game;
+    const running = g.doubleCoinLeftTime > 0;
+    this.doubleCoinTimeVisible = running;
+    this.doubleCoinLabelVisible = !running;
+    this.doubleCoinVisible = show === true;
+    if (!this.trashPointDone) {
+      this.trashPointDone = true;
+      g.localPoint_doubleCoinNode = toGardenParentFrame(HUD_ANCHORS.doubleCoinBtn);
+    }
+    this.placeTrash();
+  }
+
+  // ---- rage ----
+
+  /** Rage button: the dialog takes the countdown over while it is open. */
+  openAngryUI(): void {
+    this.unschedule(this.cancelAngryCb);
+    const ui = Mgr.UIMgr;
+    ui?.openAngryUI();
+    // Refused (tutorial) or not available: nobody else counts the rage down, so this screen keeps doing it.
+    const opened = ui?.isOpening("angryUI") === true || ui?.angryUINode?.node?.active === true;
+    if (!opened && Mgr.game.beAngryleftTime > 0) this.schedule(this.cancelAngryCb, 1);
+    this.angryDialog.active = false;
+  }
+
+  enterInAngryState(): void {
+    plantEnterAngryState(true);
+    this.schedule(this.cancelAngryCb, 1);
+  }
+
+  cancelAngryCb(): void {
+    const g = Mgr.game;
+    g.beAngryleftTime = Math.max(0, (Number(g.beAngryleftTime) || 0) - 1);
+    if (g.beAngryleftTime <= 0) {
+      plantEnterAngryState(false);
+      this.unschedule(this.cancelAngryCb);
+      this.angryLeftTimeLbl = "";
+      this.checkIsBossComingWave();
+      return;
+    }
+    this.angryLeftTimeLbl = Utils.FormatNumToTime(g.beAngryleftTime);
+  }
+
+  /** The rage dialog closed (or rage was granted elsewhere): this screen counts down again. */
+  onAngryUIClose(): void {
+    const g = Mgr.game;
+    if (g.beAngryleftTime > 0) {
+      this.angryLeftTimeLbl = Utils.FormatNumToTime(g.beAngryleftTime);
+      this.unschedule(this.cancelAngryCb);
+      this.schedule(this.cancelAngryCb, 1);
+      this.enterInAngryState();
+    } else {
+      this.angryLeftTimeLbl = "";
+    }
+    this.angryBtnNode.scale = 1;
+  }
+
+  /** Rage ran out in a boss wave: offer the hint again. */
+  checkIsBossComingWave(): void {
+    const g = Mgr.game;
+    const row = getLevelRow(g.level, g.curBoshu);
+    if (row && g.curBoshu === row.waveCount) this.changeAngryUIState();
+  }
+
+  changeAngryUIState(): void {
+    const g = Mgr.game;
+    if (g.level <= RAGE_HINT_MAX_STAGE && !(g.beAngryleftTime > 0)) this.angryDialog.active = true;
   }
 
   // ---- buy button: offer and price ----
@@ -217,7 +644,7 @@ export class InGameUI extends Component {
     this.RefreshBuyButton(false);
   }
 
-  // ---- hints, red dots, drone ----
+  // ---- buy hint, drone, top bar ----
 
   /** Shows or hides the buy hint; only a change counts towards the garden's visible hints. */
   showTipBuyTimesNode(show: boolean): void {
@@ -228,19 +655,11 @@ export class InGameUI extends Component {
     if (!show) Mgr.game.tipBuyTimes = 5;
   }
 
-  /** Daily-bonus red dot: a claim is due from the next UTC day after the last one. */
-  checkSignState(): void {
-    const g = Mgr.game;
-    const last = Number(g.lastSignDate);
-    const lastDay = Number.isFinite(last) ? Utils.getDays(last) : 0;
-    this.signTipVisible = Utils.getDays(Utils.GetSysTime()) - lastDay >= 1;
-  }
-
   /** From highest level 5 on, the drone comes `delay` seconds from now. */
   showUavNextTime(delay: number): void {
     if (Mgr.game.plantMaxLv < 5) return;
     this.uavPending = true;
-    this.scheduleOnce(this.showUav, Math.max(0, delay));
+    this.scheduleOnce(this.showUav, Math.max(0, Number.isFinite(delay) ? delay : 0));
   }
 
   readonly showUav = (): void => {
@@ -263,6 +682,90 @@ export class InGameUI extends Component {
 
   /** Kept for the roulette, which asks for it when it opens; the top bar stays where it is. */
   setTopNodeLayer(_node?: unknown): void {}
+
+  // ---- helpers ----
+
+  private delayedRefresh(): void {
+    this.RefreshLvData();
+    this.checkMissionAchieveTip();
+    this.checkShopTipState();
+    // Hints come up by themselves once the screen is shown, then chain as their buttons are used.
+    this.showBtnTip();
+  }
+
+  private onDefense(): void {
+    this.RefreshLvData();
+    this.showBtnTip();
+  }
+
+  private refuseDuringGuide(): boolean {
+    if (!Mgr.game.needGuide) return false;
+    Mgr.UIMgr?.showPrompt(Utils.getTranslation("need-to-complete-guide"), "", this.node);
+    return true;
+  }
+
+  /** The trash can follows the Double button; the zoom layout is kept in step so the view draws it there. */
+  private placeTrash(): void {
+    const g = Mgr.game;
+    const ref = g.localPoint_doubleCoinNode;
+    const trash = Mgr.plantMgr?.rubbishNode;
+    if (!ref || !trash) return;
+    const height = (g.winSize?.height || Config.winSize.height) / 2;
+    const zoom = g.zoomIn ? TRASH_ZOOM_FACTOR : 1;
+    trash.y = (ref.y - height + (this.doubleCoinVisible ? TRASH_ABOVE_DOUBLE : 0)) * zoom;
+    const ctrl = Mgr.GameCenterCtrl;
+    if (ctrl?.zoomLayout)
+      ctrl.zoomLayout = { ...ctrl.zoomLayout, trash: { ...ctrl.zoomLayout.trash, y: trash.y } };
+  }
+}
+
+/** A hint bubble whose showing and hiding move the garden's count of visible hints. */
+function makeCountedHint(): HudNode {
+  let active = false;
+  return {
+    get active() {
+      return active;
+    },
+    set active(show: boolean) {
+      const next = show === true;
+      if (next === active) return;
+      active = next;
+      const garden = Mgr.plantMgr;
+      if (garden) garden.otherTipCount += next ? 1 : -1;
+    },
+  };
+}
+
+/** The saved hint flags, mended to three entries when the save held something else. */
+function btnTipFlags(): number[] {
+  const g = Mgr.game;
+  if (!Array.isArray(g.btnTipList)) g.btnTipList = [0, 0, 0];
+  for (let i = 0; i < BTN_TIP_KEYS.length; i++) if (g.btnTipList[i] !== 1) g.btnTipList[i] = 0;
+  return g.btnTipList;
+}
+
+function freeSpinReady(): void {
+  const g = Mgr.game;
+  if (!g.freeFlag) g.freeFlag = { TurnTable: true };
+  g.freeFlag.TurnTable = true;
+  g.spinADTimeCount = 0;
+  g.spinADResetTime = 0;
+}
+
+function plantEnterAngryState(on: boolean): void {
+  const ctrl = Mgr.GameCenterCtrl as { plantEnterAngryState?(on: boolean): void } | undefined;
+  if (typeof ctrl?.plantEnterAngryState === "function") ctrl.plantEnterAngryState(on);
+  else Mgr.plantMgr?.changePlantAngryState?.(on);
+}
+
+/** The coin and gem bursts fly in a frame centred on the screen with y up. */
+function toBurstFrame(p: { x: number; y: number }): { x: number; y: number } {
+  return { x: p.x - DESIGN_WIDTH / 2, y: DESIGN_HEIGHT / 2 - p.y };
+}
+
+/** The garden's parent frame: origin at the bottom centre of the screen, y up. */
+function toGardenParentFrame(p: { x: number; y: number }): { x: number; y: number } {
+  return { x: p.x - DESIGN_WIDTH / 2, y: DESIGN_HEIGHT - p.y };
 }
 
 function highestLevel(): number {

@@ -92,7 +92,7 @@ export class NumEffect {
   pulses = 0;
   private pulse: TweenHandle | undefined;
 
-  /** Shows a short number text (digits, at most one ".", at most one unit letter). */
+  /** Shows a short number text (digits, at most one ".", then the unit). */
   setNumber(text: string, jump = false): void {
     const value = String(text);
     if (value === this.currentNumber) return;
@@ -106,9 +106,10 @@ export class NumEffect {
         continue;
       }
       if (ch < "0" || ch > "9") {
-        this.unitLabel = ch;
+        // The unit is everything after the digits: one letter, or two past the last single letter.
+        this.unitLabel = value.slice(p);
         this.container.push({ kind: "unit" });
-        continue;
+        break;
       }
       digits++;
       const digit = ch.charCodeAt(0) - 48;

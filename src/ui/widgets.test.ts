@@ -90,6 +90,13 @@ describe("NumEffect", () => {
     expect(first.kind === "digit" && first.col.y).toBe(1 * NUM_INTERVAL_Y + NUM_OFFSET_Y);
   });
 
+  it("a two-letter unit past the last single letter is kept whole", () => {
+    const num = new NumEffect();
+    num.setNumber("12.3ab", true);
+    expect(num.shownText).toBe("12.3ab");
+    expect(num.container.filter((i) => i.kind === "unit")).toHaveLength(1);
+  });
+
   it("the same text twice pulses once", () => {
     const num = new NumEffect();
     num.setNumber("42");
