@@ -7,10 +7,21 @@ import { SeededRandom } from "./engine/Random";
 import { deviceClock } from "./platform/web/deviceClock";
 import { loadRemoteConfig, WebPlatform } from "./platform/web/WebPlatform";
 import { WebStorage } from "./platform/web/WebStorage";
+import { createWebAudio } from "./view/audio";
 import { GameScene } from "./view/GameScene";
+import { installPageShell, loadFonts } from "./view/pageShell";
+
+/** Developer setting ?speed=N runs the game N times faster (1..20), for browser tests of long fights. */
+function developerSpeed(search: string): number {
+  const n = Number(new URLSearchParams(search).get("speed"));
+  return Number.isFinite(n) && n >= 1 ? Math.min(20, Math.floor(n)) : 1;
+}
 
 async function boot(): Promise<void> {
-  const remote = await loadRemoteConfig();
+  installPageShell();
+  // Made first, so the first touch anywhere on the page unlocks sound.
+  const audio = createWebAudio();
+  const [remote] = await Promise.all([loadRemoteConfig(), loadFonts()]);
   const platform = new WebPlatform({ storeUrl: import.meta.env.VITE_STORE_URL ?? "", remote });
   // The seed only has to differ between runs; the game never needs to replay a browser session.
   const seed = (Date.now() ^ (performance.now() * 1000)) >>> 0;
@@ -19,6 +30,8 @@ async function boot(): Promise<void> {
     clock: deviceClock,
     random: new SeededRandom(seed),
     platform,
+    loader: audio.loader,
+    audioOutput: audio.output,
   });
 
   const game = new Phaser.Game({
@@ -30,11 +43,14 @@ async function boot(): Promise<void> {
     scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH },
     render: { antialias: true },
     input: { activePointers: 2 },
+    // Sound is synthesised and played by the game's own audio output.
+    audio: { noAudio: true },
     banner: false,
   });
-  game.scene.add("game", GameScene, true, { handle });
+  game.scene.add("game", GameScene, true, { handle, speed: developerSpeed(location.search) });
   document.getElementById("boot")?.remove();
-  (window as unknown as { __thornwake?: unknown }).__thornwake = { handle, platform };
+  // A read-only handle for the browser tests and the debug console.
+  (window as unknown as { __thornwake?: unknown }).__thornwake = { handle, platform, phaser: game, audio };
 }
 
 boot().catch((err) => {

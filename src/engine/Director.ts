@@ -15,6 +15,8 @@ interface EngineTimer {
   delay: number;
   firstDone: boolean;
   dead: boolean;
+  /** The frame it was made in; that frame's time was spent before it existed. */
+  bornFrame: number;
 }
 
 interface WallTimer {
@@ -107,6 +109,7 @@ export class Director {
       delay: Math.max(0, delay),
       firstDone: false,
       dead: false,
+      bornFrame: this.frame,
     });
   }
   scheduleOnce(owner: object, callback: TimerCallback, delay = 0): void {
@@ -135,7 +138,7 @@ export class Director {
     const n = list.length;
     for (let i = 0; i < n; i++) {
       const t = list[i]!;
-      if (t.dead) continue;
+      if (t.dead || t.bornFrame === this.frame) continue;
       t.elapsed += dt;
       // Catch up when a frame is long, but never loop forever on a zero interval.
       let guard = 0;

@@ -19,15 +19,19 @@ export class GameScene extends Phaser.Scene {
   private loadingView: LoadingView | undefined;
   private parts: ViewPart[] = [];
   private partsPending = false;
-  private textures: TextureStream | undefined;
+  private artStream: TextureStream | undefined;
   private accumulator = 0;
 
   constructor() {
     super("game");
   }
 
-  init(data: { handle: GameHandle }): void {
+  /** Game seconds per real second; 1 in play, higher only through the developer setting. */
+  private speed = 1;
+
+  init(data: { handle: GameHandle; speed?: number }): void {
     this.handle = data.handle;
+    this.speed = data.speed ?? 1;
   }
 
   create(): void {
@@ -46,10 +50,10 @@ export class GameScene extends Phaser.Scene {
 
   private buildParts(): void {
     this.partsPending = false;
-    if (!this.textures) {
+    if (!this.artStream) {
       buildBootTextures(this);
       // The rest of the art is drawn a few milliseconds per frame behind the launch picture.
-      this.textures = streamTextures(this);
+      this.artStream = streamTextures(this);
     }
     this.parts = [
       new GardenView(this, this.handle),
@@ -64,7 +68,7 @@ export class GameScene extends Phaser.Scene {
       return;
     }
     // Fixed steps keep the game at real-time speed on 60, 90 and 120 Hz screens alike.
-    this.accumulator = Math.min(this.accumulator + delta / 1000, MAX_CATCH_UP);
+    this.accumulator = Math.min(this.accumulator + (delta / 1000) * this.speed, MAX_CATCH_UP * this.speed);
     while (this.accumulator >= FRAME) {
       this.accumulator -= FRAME;
       this.handle.director.tick(FRAME);

@@ -75,3 +75,108 @@ export async function distinctColours(page: Page, png: Buffer): Promise<number> 
     return seen.size;
   }, png.toString("base64"));
 }
+
+/** Design point (750 × 1334 canvas) to page point, through the canvas's place on the page. */
+export async function designToPage(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  const box = await page.locator("canvas").boundingBox();
+  if (!box) throw new Error("no canvas on the page");
+  return { x: box.x + (x * box.width) / 750, y: box.y + (y * box.height) / 1334 };
+}
+
+/** Field point (garden frame, y up) to page point, with the garden's current zoom. */
+export async function fieldToPage(page: Page, fx: number, fy: number): Promise<{ x: number; y: number }> {
+  const design = await page.evaluate(
+    ([x, y]) => {
+      const units = (window as any).__thornwake.handle.Mgr.GameCenterCtrl.zoomLayout.units;
+      return { x: 375 + units.x + units.scale * x, y: 667 - (units.y + units.scale * y) };
+    },
+    [fx, fy] as const,
+  );
+  return designToPage(page, design.x, design.y);
+}
+
+/** Centre of a cell of the garden, on the page. */
+export async function cellOnPage(page: Page, cell: number): Promise<{ x: number; y: number }> {
+  const p = await page.evaluate((c) => (window as any).__thornwake.handle.Mgr.plantMgr.plantPos[c], cell);
+  return fieldToPage(page, p.x, p.y);
+}
+
+/** A finger (mouse) press, glide and release from one page point to another. */
+export async function drag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+export async function tap(page: Page, at: { x: number; y: number }): Promise<void> {
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await page.waitForTimeout(40);
+  await page.mouse.up();
+}
+
+/** Page centre of the topmost visible text on the canvas that matches, or undefined. */
+export async function textOnPage(page: Page, pattern: string): Promise<{ x: number; y: number } | undefined> {
+  const design = await page.evaluate((source) => {
+    const re = new RegExp(source);
+    const scene = (window as any).__thornwake.phaser.scene.getScene("game");
+    const visible = (o: any): boolean => {
+      for (let n = o; n; n = n.parentContainer) if (n.visible === false || n.alpha === 0) return false;
+      return true;
+    };
+    let best: { x: number; y: number; depth: number } | undefined;
+    const walk = (list: any[], depth: number) => {
+      for (const o of list) {
+        const d = depth + (o.depth ?? 0);
+        if (o.type === "Text" && re.test(o.text) && visible(o)) {
+          const b = o.getBounds();
+          if (!best || d >= best.depth) best = { x: b.centerX, y: b.centerY, depth: d };
+        }
+        if (o.list) walk(o.list, d);
+      }
+    };
+    walk(scene.children.list, 0);
+    return best ? { x: best.x, y: best.y } : undefined;
+  }, pattern);
+  return design ? designToPage(page, design.x, design.y) : undefined;
+}
+
+/** Waits until a text shows, then taps it. */
+export async function tapText(page: Page, pattern: string, timeout = 10000): Promise<void> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const at = await textOnPage(page, pattern);
+    if (at) {
+      await tap(page, at);
+      return;
+    }
+    if (Date.now() > end) throw new Error(`no text /${pattern}/ on screen`);
+    await page.waitForTimeout(100);
+  }
+}
+
+type Reader<T> = (Mgr: any) => T;
+
+/** Reads a value from the running game through the read-only handle. */
+export function gameValue<T>(page: Page, read: Reader<T>): Promise<T> {
+  // Sent as source text: the page's own policy forbids building functions from strings.
+  return page.evaluate(`(${read.toString()})(window.__thornwake.handle.Mgr)`) as Promise<T>;
+}
+
+export async function waitForGame(page: Page, read: Reader<unknown>, timeout = 20000): Promise<void> {
+  await page.waitForFunction(
+    `(() => { const h = window.__thornwake && window.__thornwake.handle; if (!h) return false;
+      try { return Boolean((${read.toString()})(h.Mgr)); } catch { return false; } })()`,
+    undefined,
+    { timeout, polling: 50 },
+  );
+}

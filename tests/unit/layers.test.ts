@@ -4,7 +4,18 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
 
-const LOGIC = ["engine", "core", "tables", "garden", "combat", "ui", "features", "presentation", "services"];
+const LOGIC = [
+  "engine",
+  "core",
+  "tables",
+  "garden",
+  "combat",
+  "ui",
+  "features",
+  "presentation",
+  "services",
+  "sim",
+];
 const root = join(__dirname, "..", "..", "src");
 
 function sources(dir: string): string[] {

@@ -3,6 +3,7 @@
 // "not ready" or an error code (1–4) to try the game's failure paths.
 
 import type { NativeAds, NativeEntryPoints } from "../NativePlatform";
+import "./webAds.css";
 
 export type AdMode = "normal" | "notready" | { error: number };
 
@@ -10,7 +11,7 @@ export const AD_LENGTH_MS = 5000;
 
 /** Reads the developer setting from the page address: ?ads=notready or ?ads=error3. */
 export function adModeFromQuery(search: string): AdMode {
-  const v = new URLSearchParams(search).get("ads") ?? "";
+  const v = (new URLSearchParams(search).get("ads") ?? "").trim().toLowerCase();
   if (v === "notready") return "notready";
   const m = /^error([1-4])$/.exec(v);
   return m ? { error: Number(m[1]) } : "normal";
@@ -44,75 +45,86 @@ export class WebAds implements NativeAds {
       setTimeout(() => entry.errorMessage(mode.error), 0);
       return;
     }
-    this.open(entry, placement);
+    try {
+      this.open(entry, placement);
+    } catch (err) {
+      // The game is already paused for the video: report a failed load so it resumes.
+      console.warn("the video overlay could not open", err);
+      this.overlay?.remove();
+      this.overlay = undefined;
+      setTimeout(() => entry.errorMessage(2), 0);
+    }
+  }
+
+  /** True while the overlay is on screen. */
+  get showing(): boolean {
+    return this.overlay !== undefined;
   }
 
   private open(entry: NativeEntryPoints, placement: string): void {
     this.overlay?.remove();
-    const o = document.createElement("div");
-    o.className = "tw-ad";
+    const el = (tag: string, className: string, text?: string) => {
+      const e = document.createElement(tag);
+      e.className = className;
+      if (text !== undefined) e.textContent = text;
+      return e;
+    };
+    const o = el("div", "tw-ad") as HTMLDivElement;
     o.setAttribute("role", "dialog");
+    o.setAttribute("aria-modal", "true");
     o.setAttribute("aria-label", "Rewarded video");
-    o.innerHTML = `
-      <div class="tw-ad-clip"><div class="tw-ad-sun"></div><div class="tw-ad-sprout"></div>
-        <div class="tw-ad-text">Thornwake</div><div class="tw-ad-sub"></div></div>
-      <div class="tw-ad-bar"><div class="tw-ad-fill"></div></div>
-      <button class="tw-ad-close" type="button" aria-label="Close">✕</button>
-      <div class="tw-ad-count"></div>`;
-    o.querySelector<HTMLDivElement>(".tw-ad-sub")!.textContent = `Reward: ${placement}`;
+    o.dataset.placement = placement;
+    const clip = el("div", "tw-ad-clip");
+    clip.append(
+      el("div", "tw-ad-sun"),
+      el("div", "tw-ad-sprout"),
+      el("div", "tw-ad-text", "Thornwake"),
+      el("div", "tw-ad-sub", "Watch to the end for your reward"),
+    );
+    const bar = el("div", "tw-ad-bar");
+    const fill = el("div", "tw-ad-fill");
+    bar.append(fill);
+    const close = el("button", "tw-ad-close", "✕") as HTMLButtonElement;
+    close.type = "button";
+    close.setAttribute("aria-label", "Close");
+    const count = el("div", "tw-ad-count");
+    o.append(clip, bar, close, count);
     document.body.appendChild(o);
     this.overlay = o;
-    const fill = o.querySelector<HTMLDivElement>(".tw-ad-fill")!;
-    const count = o.querySelector<HTMLDivElement>(".tw-ad-count")!;
+    close.focus({ preventScroll: true });
     const started = performance.now();
     let earned = false;
     let done = false;
+    const earn = () => {
+      if (earned) return;
+      earned = true;
+      o.classList.add("tw-ad-done");
+      entry.getRewardFromVideo();
+    };
     const tick = () => {
       if (done) return;
       const t = Math.min(1, (performance.now() - started) / this.lengthMs);
       fill.style.width = `${t * 100}%`;
       count.textContent = t < 1 ? `${Math.ceil(((1 - t) * this.lengthMs) / 1000)}` : "Reward earned!";
-      if (t >= 1 && !earned) {
-        earned = true;
-        entry.getRewardFromVideo();
-      }
+      if (t >= 1) earn();
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
     // Timers keep running while the tab is hidden, so the clip still ends on time.
-    const timer = setTimeout(() => {
-      if (!earned) {
-        earned = true;
-        entry.getRewardFromVideo();
-      }
-    }, this.lengthMs);
-    o.querySelector("button")!.addEventListener("click", () => {
+    const timer = setTimeout(earn, this.lengthMs);
+    const finish = () => {
+      if (done) return;
       done = true;
       clearTimeout(timer);
+      document.removeEventListener("keydown", onKey, true);
       o.remove();
-      this.overlay = undefined;
+      if (this.overlay === o) this.overlay = undefined;
       entry.closeAdHandler();
-    });
+    };
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === "Escape") finish();
+    };
+    close.addEventListener("click", finish);
+    document.addEventListener("keydown", onKey, true);
   }
 }
-
-export const AD_STYLES = `
-.tw-ad { position: fixed; inset: 0; z-index: 1000; background: rgba(10, 20, 10, 0.92); display: flex;
-  flex-direction: column; align-items: center; justify-content: center; font-family: Fredoka, system-ui, sans-serif; }
-.tw-ad-clip { position: relative; width: min(80vw, 420px); aspect-ratio: 9 / 12; border-radius: 24px; overflow: hidden;
-  background: linear-gradient(#7fd3ff, #bff0ff 55%, #57b84e 55%); box-shadow: 0 10px 40px rgba(0,0,0,.5); }
-.tw-ad-sun { position: absolute; top: 10%; right: 12%; width: 22%; aspect-ratio: 1; border-radius: 50%; background: #ffd54f;
-  animation: tw-pulse 1.2s ease-in-out infinite alternate; }
-.tw-ad-sprout { position: absolute; left: 50%; bottom: 30%; width: 30%; aspect-ratio: 1; margin-left: -15%; border-radius: 50%;
-  background: #7fd35a; border: 6px solid #1d3b1f; animation: tw-grow 5s ease-out forwards; transform-origin: 50% 100%; }
-.tw-ad-text { position: absolute; top: 34%; width: 100%; text-align: center; font-size: 34px; font-weight: 700; color: #fff8e1;
-  -webkit-text-stroke: 2px #1d3b1f; }
-.tw-ad-sub { position: absolute; bottom: 8%; width: 100%; text-align: center; color: #fff8e1; font-size: 18px; }
-.tw-ad-bar { width: min(80vw, 420px); height: 10px; margin-top: 16px; border-radius: 5px; background: rgba(255,255,255,.2); }
-.tw-ad-fill { height: 100%; width: 0; border-radius: 5px; background: #9be15d; }
-.tw-ad-close { position: absolute; top: max(16px, env(safe-area-inset-top)); right: 16px; width: 52px; height: 52px;
-  border-radius: 50%; border: 3px solid #fff8e1; background: rgba(0,0,0,.4); color: #fff8e1; font-size: 24px; cursor: pointer; }
-.tw-ad-count { margin-top: 10px; color: #fff8e1; font-size: 20px; min-height: 24px; }
-@keyframes tw-pulse { from { transform: scale(1); } to { transform: scale(1.12); } }
-@keyframes tw-grow { from { transform: scale(.3); } to { transform: scale(1.2); } }
-`;

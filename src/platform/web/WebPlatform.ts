@@ -13,12 +13,20 @@ import type {
   NativePlatform,
   NativeTEA,
 } from "../NativePlatform";
+import { PageLifecycle } from "./PageLifecycle";
+import { type AdMode, adModeFromQuery, WebAds } from "./WebAds";
 
 export interface WebSettings {
   /** Store page opened by "update" and "rate". */
   storeUrl: string;
   /** Remote configuration values, read once before start. */
   remote: Record<string, string>;
+  /** Developer setting for the video layer; read from the page address (?ads=…) when not given. */
+  adMode?: AdMode;
+  /** Length of the placeholder video in milliseconds. */
+  adLengthMs?: number;
+  /** Background and foreground of the page; the real page by default. */
+  lifecycle?: AppLifecycle;
 }
 
 export interface LoggedEvent {
@@ -27,29 +35,8 @@ export interface LoggedEvent {
   json: string;
 }
 
-class PageLifecycle implements AppLifecycle {
-  onHide(listener: () => void): () => void {
-    const h = () => {
-      if (document.visibilityState === "hidden") listener();
-    };
-    document.addEventListener("visibilitychange", h);
-    return () => document.removeEventListener("visibilitychange", h);
-  }
-  onShow(listener: () => void): () => void {
-    const h = () => {
-      if (document.visibilityState === "visible") listener();
-    };
-    document.addEventListener("visibilitychange", h);
-    return () => document.removeEventListener("visibilitychange", h);
-  }
-  onClose(listener: () => void): () => void {
-    window.addEventListener("pagehide", listener);
-    return () => window.removeEventListener("pagehide", listener);
-  }
-}
-
-/** Until a real ad layer is attached, no video is ever ready. */
-class NoAds implements NativeAds {
+/** Stands in when the video layer cannot be built: no video is ever ready, and the game still starts. */
+export class NoAds implements NativeAds {
   checkAvailableRewardedAd(): boolean {
     return false;
   }
@@ -62,13 +49,16 @@ class NoAds implements NativeAds {
 
 export class WebPlatform implements NativePlatform {
   readonly os = "web" as const;
-  readonly lifecycle = new PageLifecycle();
+  readonly lifecycle: AppLifecycle;
   readonly log: LoggedEvent[] = [];
   readonly reminders: Array<{ id: number; title: string; content: string; due: number }> = [];
-  ads: NativeAds = new NoAds();
+  readonly ads: NativeAds;
   entry: NativeEntryPoints | undefined;
 
-  constructor(private readonly settings: WebSettings) {}
+  constructor(private readonly settings: WebSettings) {
+    this.lifecycle = settings.lifecycle ?? new PageLifecycle();
+    this.ads = makeAds(() => this.entry, settings);
+  }
 
   private logEvent(channel: "tea" | "analytics", name: string, json: string): void {
     this.log.push({ channel, name, json });
@@ -121,6 +111,16 @@ export class WebPlatform implements NativePlatform {
     const url = this.settings.storeUrl;
     // Only web addresses are opened; anything else in the setting is ignored.
     if (/^https?:\/\//.test(url)) window.open(url, "_blank", "noopener");
+  }
+}
+
+function makeAds(entry: () => NativeEntryPoints | undefined, settings: WebSettings): NativeAds {
+  try {
+    const mode = settings.adMode ?? adModeFromQuery(typeof location === "undefined" ? "" : location.search);
+    return new WebAds(entry, mode, settings.adLengthMs);
+  } catch (err) {
+    console.warn("rewarded videos are unavailable", err);
+    return new NoAds();
   }
 }
 

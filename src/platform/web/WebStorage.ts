@@ -1,14 +1,21 @@
-// Local storage that never throws at the game: private browsing or a full quota fall back to memory.
+// Local storage that never breaks the game: private browsing, blocked storage or a full quota fall back
+// to memory, so the session goes on and the newest value is always the one read back.
 
 import type { KeyValueStorage } from "../NativePlatform";
 
+function pageStorage(): Storage {
+  return window.localStorage;
+}
+
 export class WebStorage implements KeyValueStorage {
-  private fallback = new Map<string, string>();
+  private readonly memory = new Map<string, string>();
+  /** Keys whose newest value could only be kept in memory. */
+  private readonly memoryOnly = new Set<string>();
   private store: Storage | undefined;
 
-  constructor() {
+  constructor(open: () => Storage = pageStorage) {
     try {
-      const s = window.localStorage;
+      const s = open();
       const probe = "__thornwake_probe__";
       s.setItem(probe, "1");
       s.removeItem(probe);
@@ -18,27 +25,39 @@ export class WebStorage implements KeyValueStorage {
     }
   }
 
+  /** False when nothing outlives the page (storage blocked or refused from the start). */
   get persistent(): boolean {
     return this.store !== undefined;
   }
 
   getItem(key: string): string | null {
-    try {
-      if (this.store) return this.store.getItem(key);
-    } catch {
-      /* fall through to memory */
+    if (this.store && !this.memoryOnly.has(key)) {
+      try {
+        return this.store.getItem(key);
+      } catch {
+        /* fall through to memory */
+      }
     }
-    return this.fallback.has(key) ? this.fallback.get(key)! : null;
+    return this.memory.get(key) ?? null;
   }
 
+  /** A refused write still keeps the value for this session, then throws so the save can report and retry. */
   setItem(key: string, value: string): void {
-    this.fallback.set(key, value);
-    // A refused write is reported so the save can retry; the memory copy keeps the session going.
-    if (this.store) this.store.setItem(key, value);
+    const text = String(value);
+    this.memory.set(key, text);
+    if (!this.store) return;
+    try {
+      this.store.setItem(key, text);
+      this.memoryOnly.delete(key);
+    } catch (err) {
+      this.memoryOnly.add(key);
+      throw err;
+    }
   }
 
   removeItem(key: string): void {
-    this.fallback.delete(key);
+    this.memory.delete(key);
+    this.memoryOnly.delete(key);
     try {
       this.store?.removeItem(key);
     } catch {
@@ -47,7 +66,8 @@ export class WebStorage implements KeyValueStorage {
   }
 
   clear(): void {
-    this.fallback.clear();
+    this.memory.clear();
+    this.memoryOnly.clear();
     try {
       this.store?.clear();
     } catch {

@@ -1,0 +1,53 @@
+// The page's sound: the bank of synthesised clips, the Web Audio output and the loader that waits for them.
+
+import type { AssetLoader } from "../../engine/AssetLoader";
+import { CLIPS } from "./clips";
+import { SoundBank, type SynthStats } from "./SoundBank";
+import { WebAudioOutput } from "./WebAudioOutput";
+import { createWebLoader } from "./webLoader";
+
+export { CLIPS } from "./clips";
+export { SoundBank, type SynthStats } from "./SoundBank";
+export { WebAudioOutput } from "./WebAudioOutput";
+export { createWebLoader } from "./webLoader";
+
+export interface WebAudio {
+  bank: SoundBank;
+  /** Hand to createGame as `audioOutput`. */
+  output: WebAudioOutput;
+  /** Hand to createGame as `loader`. */
+  loader: AssetLoader;
+  /** Settles when every clip has been made. */
+  ready: Promise<SynthStats>;
+}
+
+export interface WebAudioOptions {
+  /** Loader for paths that are not sounds (for example one that waits for textures). */
+  inner?: AssetLoader;
+  /** Where the first touch is listened for. */
+  target?: EventTarget;
+}
+
+export function createWebAudio(options: WebAudioOptions = {}): WebAudio {
+  const bank = new SoundBank(CLIPS);
+  const output = new WebAudioOutput(bank);
+  output.attach(options.target ?? window);
+  const loader = createWebLoader(bank, options.inner ? { inner: options.inner } : {});
+  // Synthesis begins once the first frame is on screen and then works in short slices between frames.
+  const ready = new Promise<SynthStats>((resolve) => {
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        bank
+          .synthesize((next) => setTimeout(next, 0))
+          .then((stats) => {
+            console.debug(
+              `sounds made: ${stats.workMs.toFixed(0)} ms of work in ${stats.slices} slices ` +
+                `(longest ${stats.longestSliceMs.toFixed(1)} ms) over ${stats.wallMs.toFixed(0)} ms`,
+            );
+            resolve(stats);
+          });
+      }, 0),
+    );
+  });
+  return { bank, output, loader, ready };
+}

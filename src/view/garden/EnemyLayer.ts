@@ -1,0 +1,226 @@
+// Muckmongers on the path: the figure waddling to its walk cycle (slowed, frozen), its hit-point bar, the
+// hit flash, the stun ring and stars, and a short flatten-and-fade when one dies or slips into its burrow.
+
+import * as Phaser from "phaser";
+import type { ZomBieMgr } from "../../combat/ZomBieMgr";
+import type { zombie } from "../../combat/zombie";
+import { enemyInfo, enemyPose, fxPose, stunStarPositions, TextureKeys } from "../art";
+import { type GardenKit, KeyedPool, type Pooled } from "./kit";
+import { clamp01, easeOutCubic, standingDepth, tintOf, Z } from "./look";
+
+const BAR_TEX_W = 96;
+const BAR_TEX_H = 18;
+const BAR_SCALE = { x: 0.82, y: 0.78 } as const;
+/** Heights of the figures above their feet at scale 1 (picture height × the part above the pivot). */
+const FIGURE_HEIGHT = { normal: 135, boss: 175 } as const;
+const STAR_COUNT = 3;
+const DIE_TIME = 0.5;
+const ESCAPE_TIME = 0.35;
+
+class EnemySprite implements Pooled {
+  stamp = -1;
+  id = Number.NaN;
+  ratio = -1;
+  boss = false;
+  readonly body: Phaser.GameObjects.Image;
+  readonly barBack: Phaser.GameObjects.Image;
+  readonly barFill: Phaser.GameObjects.Image;
+  readonly flash: Phaser.GameObjects.Image;
+  readonly ring: Phaser.GameObjects.Image;
+  readonly stars: Phaser.GameObjects.Image[] = [];
+
+  constructor(kit: GardenKit) {
+    this.body = kit.image(TextureKeys.enemy(1), 0).setVisible(false);
+    this.barBack = kit.image(TextureKeys.ui.barBack, Z.hpBar).setOrigin(0, 0.5).setVisible(false);
+    this.barFill = kit.image(TextureKeys.ui.hpFill, Z.hpBar).setOrigin(0, 0.5).setVisible(false);
+    this.flash = kit.image(TextureKeys.fx.hit, Z.burst).setVisible(false).setBlendMode("ADD");
+    this.ring = kit.image(TextureKeys.fx.stun, 0).setVisible(false);
+    for (let i = 0; i < STAR_COUNT; i++)
+      this.stars.push(kit.image(TextureKeys.fx.stunStar, 0).setVisible(false));
+  }
+
+  release(): void {
+    this.body.setVisible(false);
+    this.barBack.setVisible(false);
+    this.barFill.setVisible(false);
+    this.flash.setVisible(false);
+    this.ring.setVisible(false);
+    for (const s of this.stars) s.setVisible(false);
+  }
+}
+
+/** The last look of an enemy that has left the field, played out for a moment. */
+class Ghost implements Pooled {
+  stamp = -1;
+  t = 0;
+  length = DIE_TIME;
+  died = true;
+  x = 0;
+  y = 0;
+  scale = 1;
+  face = 1;
+  readonly body: Phaser.GameObjects.Image;
+
+  constructor(kit: GardenKit) {
+    this.body = kit.image(TextureKeys.enemy(1), 0).setVisible(false);
+  }
+
+  release(): void {
+    this.body.setVisible(false);
+  }
+}
+
+export class EnemyLayer {
+  private readonly pool: KeyedPool<zombie, EnemySprite>;
+  private readonly ghosts: Ghost[] = [];
+  private readonly freeGhosts: Ghost[] = [];
+  private frame = 0;
+
+  constructor(private readonly kit: GardenKit) {
+    this.pool = new KeyedPool(() => new EnemySprite(kit));
+  }
+
+  update(spawner: ZomBieMgr | undefined, dt: number): void {
+    this.frame++;
+    for (const z of spawner?.enemies ?? []) {
+      if (!z.active || z.comingOnly) continue;
+      const v = this.pool.take(z, this.frame);
+      this.draw(z, v);
+    }
+    this.pool.sweep(this.frame, (z, v) => this.leave(z, v));
+    this.playGhosts(dt);
+  }
+
+  private draw(z: zombie, v: EnemySprite): void {
+    if (v.id !== z.id) {
+      v.id = z.id;
+      v.boss = enemyInfo(z.id).boss;
+      v.body.setTexture(this.kit.texture(TextureKeys.enemy(z.id)));
+      v.ratio = -1;
+    }
+    const s = Number.isFinite(z.dragonParent.scale) ? z.dragonParent.scale : 0.9;
+    const flashing = z.attackEffect.visible;
+    const state = { slow: z.slowed, stun: z.stunned };
+    const pose = flashing
+      ? enemyPose("hit", z.attackEffect.display.progress, state)
+      : enemyPose("walk", z.dragon.progress, state);
+    const face = z.facing;
+    const depth = standingDepth(z.y);
+    const logicTint = tintOf(z.tint);
+    v.body
+      .setVisible(true)
+      .setPosition(z.x + pose.offsetX * s * face, -z.y + pose.offsetY * s)
+      .setScale(s * pose.scaleX * face, s * pose.scaleY)
+      .setRotation(pose.rotation * face)
+      .setAlpha(pose.alpha)
+      .setDepth(depth);
+    // a hit washes the figure towards white; otherwise it wears the logic's slow or stun tint
+    if (pose.flash > 0.05 && this.kit.scene.renderer.type === Phaser.WEBGL) {
+      const c = Math.round(120 * pose.flash);
+      v.body.setTintMode(Phaser.TintModes.ADD).setTint((c << 16) | (c << 8) | c);
+    } else {
+      v.body.setTintMode(Phaser.TintModes.MULTIPLY).setTint(flashing ? pose.tint : logicTint);
+    }
+
+    const top = (v.boss ? FIGURE_HEIGHT.boss : FIGURE_HEIGHT.normal) * s;
+    const barY = Math.max(z.hpBar.y, top) + 10;
+    const showBar = z.hpBar.barHeight > 0;
+    const barDepth = Z.hpBar + (depth - Z.unitBase) / 1000;
+    const halfW = (BAR_TEX_W * BAR_SCALE.x) / 2;
+    v.barBack
+      .setVisible(showBar)
+      .setPosition(z.x - halfW, -z.y - barY)
+      .setScale(BAR_SCALE.x, BAR_SCALE.y)
+      .setDepth(barDepth);
+    const ratio = clamp01(z.hpRatio);
+    if (ratio !== v.ratio) {
+      v.ratio = ratio;
+      v.barFill.setCrop(0, 0, Math.max(0, BAR_TEX_W * ratio), BAR_TEX_H);
+    }
+    v.barFill
+      .setVisible(showBar && ratio > 0)
+      .setPosition(z.x - halfW, -z.y - barY)
+      .setScale(BAR_SCALE.x, BAR_SCALE.y)
+      .setDepth(barDepth + 0.0005);
+
+    if (flashing) {
+      const f = fxPose("hit", z.attackEffect.display.progress);
+      v.flash
+        .setVisible(true)
+        .setPosition(z.x, -(z.y + z.attackEffect.y))
+        .setScale(0.7 * f.scaleX, 0.7 * f.scaleY)
+        .setRotation(f.rotation)
+        .setAlpha(f.alpha);
+    } else v.flash.setVisible(false);
+
+    if (z.vertigoEffect.visible) {
+      const p = z.vertigoEffect.display.progress;
+      const cy = -z.y - top + 4;
+      v.ring
+        .setVisible(true)
+        .setPosition(z.x, cy)
+        .setScale(0.8 * s)
+        .setAlpha(0.9)
+        .setDepth(depth + 0.01);
+      // three turns a second around the dizzy head
+      const around = stunStarPositions(p * 3, STAR_COUNT, 34 * s, 10 * s);
+      for (let i = 0; i < STAR_COUNT; i++) {
+        const star = around[i]!;
+        v.stars[i]!.setVisible(true)
+          .setPosition(z.x + star.x, cy + star.y)
+          .setScale(0.8 + 0.25 * star.depth)
+          .setDepth(star.depth > 0 ? depth + 0.02 : depth - 0.02);
+      }
+    } else {
+      v.ring.setVisible(false);
+      for (const st of v.stars) st.setVisible(false);
+    }
+  }
+
+  /** An enemy left the field: a dead one flattens and fades, an escaping one shrinks into the burrow. */
+  private leave(z: zombie, v: EnemySprite): void {
+    if (z.destroyed || !v.body.visible) return;
+    const g = this.freeGhosts.pop() ?? new Ghost(this.kit);
+    g.t = 0;
+    g.died = z.hasDie;
+    g.length = z.hasDie ? DIE_TIME : ESCAPE_TIME;
+    g.x = v.body.x;
+    g.y = v.body.y;
+    g.scale = Math.abs(v.body.scaleY) || 0.9;
+    g.face = z.facing;
+    g.body.setTexture(v.body.texture.key).setTintMode(Phaser.TintModes.MULTIPLY).setTint(0xffffff);
+    this.ghosts.push(g);
+  }
+
+  private playGhosts(dt: number): void {
+    for (let i = this.ghosts.length - 1; i >= 0; i--) {
+      const g = this.ghosts[i]!;
+      g.t += dt;
+      const p = g.t / g.length;
+      if (p >= 1) {
+        g.release();
+        this.ghosts.splice(i, 1);
+        this.freeGhosts.push(g);
+        continue;
+      }
+      if (g.died) {
+        const pose = enemyPose("die", p);
+        g.body
+          .setVisible(true)
+          .setPosition(g.x, g.y)
+          .setScale(g.scale * pose.scaleX * g.face, g.scale * pose.scaleY)
+          .setRotation(pose.rotation * g.face)
+          .setAlpha(pose.alpha)
+          .setDepth(standingDepth(-g.y));
+      } else {
+        const k = easeOutCubic(p);
+        g.body
+          .setVisible(true)
+          .setPosition(g.x, g.y + 10 * k)
+          .setScale(g.scale * (1 - 0.7 * k) * g.face, g.scale * (1 - 0.8 * k))
+          .setAlpha(1 - k)
+          .setDepth(standingDepth(-g.y));
+      }
+    }
+  }
+}

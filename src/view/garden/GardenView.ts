@@ -1,0 +1,181 @@
+// Draws the garden and everything on the play field: background and path, cells and locks, the fort,
+// guardians, pods, enemies, shots, effects, the trash can and the hints; turns touches into the garden's
+// handlers; and glides the layers when the field zooms. It reads the game and never changes it otherwise.
+
+import * as Phaser from "phaser";
+import { Config } from "../../core/Config";
+import type { GameHandle } from "../../core/createGame";
+import { Utils } from "../../core/Utils";
+import type { MgrEntries } from "../../engine/Mgr";
+import type { plant } from "../../garden/plant";
+import { TRASH_ZONE } from "../../garden/plantManage";
+import { buildAllTextures, type RecipeGroup, streamTextures, TextureKeys, type TextureStream } from "../art";
+import { layerOrigin, type Vec } from "../coords";
+import { Depth } from "../depth";
+import type { ViewPart } from "../ViewPart";
+import { CellWatch, gardenTraits } from "./cellWatch";
+import { EffectLayer } from "./EffectLayer";
+import { EnemyLayer } from "./EnemyLayer";
+import { GardenInput } from "./GardenInput";
+import { GroundView } from "./GroundView";
+import { GuardianLayer } from "./GuardianLayer";
+import { HintLayer } from "./HintLayer";
+import { GardenKit, sortByDepth } from "./kit";
+import { PodLayer } from "./PodLayer";
+import { ShotLayer } from "./ShotLayer";
+import { type TrashState, TrashView } from "./TrashView";
+import { ZoomRig } from "./ZoomRig";
+
+/** Small pictures the first screen needs at once; figures are made when first seen and streamed meanwhile. */
+const FIRST_GROUPS: readonly RecipeGroup[] = ["scene", "ui", "icon", "fx", "pod", "bullet"];
+/** Longest frame step the view animates; a long stall must not fling pops and glides. */
+const MAX_DT = 0.1;
+/** The merge burst plays at the new guardian's effect point; the pod burst follows the guardian by 1 s. */
+const MERGE_BURST_SCALE = 0.8;
+const POD_BURST_SCALE = 0.9;
+const POD_BURST_DELAY = 1;
+const UNLOCK_SMOKE_RAISE = 50;
+
+export class GardenView implements ViewPart {
+  private readonly background: Phaser.GameObjects.Container;
+  private readonly units: Phaser.GameObjects.Container;
+  private readonly kit: GardenKit;
+  private readonly zoom = new ZoomRig();
+  private readonly ground: GroundView;
+  private readonly guardians: GuardianLayer;
+  private readonly pods: PodLayer;
+  private readonly enemies: EnemyLayer;
+  private readonly shots: ShotLayer;
+  private readonly effects: EffectLayer;
+  private readonly hints: HintLayer;
+  private readonly trash: TrashView;
+  private readonly input: GardenInput;
+  private readonly watch = new CellWatch();
+  private readonly stream: TextureStream;
+  private readonly origin: Vec = { x: 0, y: 0 };
+  private destroyed = false;
+
+  constructor(
+    scene: Phaser.Scene,
+    private readonly handle: GameHandle,
+  ) {
+    buildAllTextures(scene, { groups: FIRST_GROUPS });
+    // the remaining figures arrive over the first seconds, a few milliseconds per frame
+    this.stream = streamTextures(scene, 3);
+
+    this.background = scene.add.container(0, 0).setDepth(Depth.garden);
+    const bg = new Phaser.GameObjects.Image(scene, 0, 0, TextureKeys.scene.background);
+    this.background.add(bg);
+    this.units = scene.add.container(0, 0).setDepth(Depth.garden + 10);
+    this.kit = new GardenKit(scene, this.units);
+
+    this.ground = new GroundView(this.kit);
+    this.guardians = new GuardianLayer(this.kit);
+    this.pods = new PodLayer(this.kit);
+    this.enemies = new EnemyLayer(this.kit);
+    this.shots = new ShotLayer(this.kit);
+    this.effects = new EffectLayer(this.kit);
+    this.hints = new HintLayer(this.kit);
+    this.trash = new TrashView(this.kit);
+    this.input = new GardenInput(
+      scene,
+      () => this.handle.Mgr,
+      () => this.zoom.drawn.units,
+      Depth.garden - 1,
+    );
+    this.update(0, 0);
+    // labels drawn before the game font arrived are drawn again with it
+    if (typeof document !== "undefined") document.fonts?.addEventListener?.("loadingdone", this.redrawTexts);
+  }
+
+  private readonly cellY = (i: number): number => this.handle.Mgr.plantMgr?.plantPos[i]?.y ?? Number.NaN;
+  private readonly trashState: TrashState = {
+    x: 0,
+    y: 0,
+    scale: 1,
+    label: "",
+    marked: false,
+    hovered: false,
+  };
+
+  private readonly redrawTexts = (): void => {
+    if (this.destroyed) return;
+    for (const child of this.units.list) if (child instanceof Phaser.GameObjects.Text) child.updateText();
+  };
+
+  update(time: number, dt: number): void {
+    if (this.destroyed) return;
+    const step = Number.isFinite(dt) ? Math.min(MAX_DT, Math.max(0, dt)) : 0;
+    const M = this.handle.Mgr;
+    const garden = M.plantMgr;
+    if (!garden) return;
+
+    this.zoom.update(M.GameCenterCtrl?.zoomLayout, garden.rubbishNode, step);
+    this.place(this.background, this.zoom.drawn.background);
+    this.place(this.units, this.zoom.drawn.units);
+
+    this.playCellEvents(M);
+    this.ground.update(garden, M.game?.money ?? 0, time);
+    this.guardians.update(garden, step);
+    this.pods.update(M.flowerPotMgr, this.cellY, step, time);
+    this.enemies.update(M.ZombieMgr, step);
+    this.shots.update(M.BulletPool);
+    this.effects.update(M.ZombieMgr?.effects.active ?? [], step);
+    this.hints.update(garden, step, time);
+    const r = this.zoom.trashDrawn;
+    const t = this.trashState;
+    t.x = r.x;
+    t.y = r.y;
+    t.scale = r.scale;
+    t.label = M.GameCenterCtrl?.rubbishLabel ?? "";
+    t.marked = M.UIMgr?.tipTrashBackNode?.active === true;
+    t.hovered = this.overTrash(this.input.dragged, garden.rubbishNode);
+    this.trash.update(t, time);
+    sortByDepth(this.units.list);
+  }
+
+  /** Bursts where a cell changed: an opened lock smokes, merges and pods flash, a recycle smokes on the can. */
+  private playCellEvents(M: MgrEntries): void {
+    const garden = M.plantMgr;
+    for (const c of this.watch.observe(garden.grids, gardenTraits)) {
+      const p = garden.plantPos[c.cell];
+      if (!p) continue;
+      if (c.event === "unlock") this.effects.burst("smoke", p.x, p.y + UNLOCK_SMOKE_RAISE);
+      else if (c.event === "merge" || c.event === "podOpen") {
+        const born = c.after as plant | null;
+        const at = born?._generateEffectPos ?? { x: 0, y: 0 };
+        this.effects.burst("merge", p.x + at.x, p.y + at.y, MERGE_BURST_SCALE);
+        if (c.event === "merge") this.guardians.skipPopIn(born);
+        else this.effects.burst("pod", p.x, p.y + at.y, POD_BURST_SCALE, POD_BURST_DELAY);
+      } else if (c.event === "recycle") {
+        const r = garden.rubbishNode;
+        const gone = c.before as plant;
+        const value = Math.floor((gone.plantData?.price ?? 0) * Config.recoverRatio);
+        this.effects.burst("smoke", r.x, r.y);
+        this.effects.burst("coin", r.x, r.y + 60, 1, 0, Utils.getNumStr(value));
+      }
+    }
+  }
+
+  private overTrash(g: plant | null, r: { x: number; y: number }): boolean {
+    if (!g?.isMoving) return false;
+    return Math.abs(g.x - r.x) < TRASH_ZONE && Math.abs(g.y - r.y) < TRASH_ZONE;
+  }
+
+  private place(layer: Phaser.GameObjects.Container, layout: { scale: number; x: number; y: number }): void {
+    const o = layerOrigin(layout, this.origin);
+    if (layer.x !== o.x || layer.y !== o.y) layer.setPosition(o.x, o.y);
+    if (layer.scaleX !== layout.scale) layer.setScale(layout.scale);
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    if (typeof document !== "undefined")
+      document.fonts?.removeEventListener?.("loadingdone", this.redrawTexts);
+    this.input.destroy();
+    this.stream.cancel();
+    this.units.destroy(true);
+    this.background.destroy(true);
+  }
+}

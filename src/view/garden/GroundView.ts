@@ -1,0 +1,198 @@
+// The ground of the garden: soil cells (locked ones fenced, with their lock and price), the fort and its
+// glow, and the highlight frames that show merge partners while a guardian is dragged.
+
+import type * as Phaser from "phaser";
+import { GridState } from "../../core/MyEnum";
+import type { lockGird } from "../../garden/lockGird";
+import type { plantManage } from "../../garden/plantManage";
+import { TextureKeys } from "../art";
+import type { GardenKit } from "./kit";
+import { standingDepth, Z } from "./look";
+
+const FORT_CELL = 12;
+const TAU = Math.PI * 2;
+const LAND_BORDER_TEX = { w: 132, h: 92 } as const;
+
+interface LockView {
+  root: Phaser.GameObjects.Image;
+  coin: Phaser.GameObjects.Image;
+  price: Phaser.GameObjects.Text;
+  priceText: string;
+  affordable: boolean | null;
+}
+
+interface CellSlot {
+  tile: Phaser.GameObjects.Image;
+  tileKey: string;
+  lock: LockView | null;
+  border: Phaser.GameObjects.Image;
+}
+
+export class GroundView {
+  private readonly cells: CellSlot[] = [];
+  private readonly fortGlow: Phaser.GameObjects.Image;
+  private readonly fortSparks: Phaser.GameObjects.Image[] = [];
+
+  constructor(private readonly kit: GardenKit) {
+    this.fortGlow = kit.image(TextureKeys.fx.glow, Z.fortGlow).setVisible(false).setBlendMode("ADD");
+    for (let i = 0; i < 4; i++)
+      this.fortSparks.push(kit.image(TextureKeys.fx.spark, Z.landBorder + 1).setVisible(false));
+  }
+
+  update(garden: plantManage, money: number, time: number): void {
+    const grids = garden.grids;
+    for (let i = 0; i < grids.length; i++) {
+      const slot = this.slot(i, garden);
+      const cell = grids[i]!;
+      const p = garden.plantPos[i]!;
+      const locked = cell.type === GridState.lock;
+      const key =
+        i === FORT_CELL
+          ? TextureKeys.scene.fort
+          : locked
+            ? TextureKeys.scene.cellLocked
+            : TextureKeys.scene.cell;
+      if (slot.tileKey !== key) {
+        slot.tileKey = key;
+        slot.tile.setTexture(this.kit.texture(key));
+      }
+      slot.tile.setVisible(true).setPosition(p.x, -p.y);
+      this.drawLock(slot, locked ? (cell.content as lockGird) : null, p, money, time);
+      const border = garden.landBorders[i];
+      if (border?.active) {
+        // the frame breathes so the eye finds the partners at once
+        const k = 0.5 + 0.5 * Math.sin(time / 140);
+        slot.border
+          .setVisible(true)
+          .setPosition(border.x, -border.y)
+          .setScale(
+            (border.width / LAND_BORDER_TEX.w) * (1 + 0.06 * k),
+            (border.height / LAND_BORDER_TEX.h) * (1 + 0.06 * k),
+          )
+          .setAlpha(0.65 + 0.35 * k)
+          .setDepth(standingDepth(p.y) - 0.5);
+      } else slot.border.setVisible(false);
+    }
+    for (let i = grids.length; i < this.cells.length; i++) this.hideSlot(this.cells[i]!);
+    this.drawFort(garden, time);
+  }
+
+  private slot(i: number, garden: plantManage): CellSlot {
+    let s = this.cells[i];
+    if (!s) {
+      const key = i === FORT_CELL ? TextureKeys.scene.fort : TextureKeys.scene.cell;
+      s = {
+        tile: this.kit.image(key, Z.cell),
+        tileKey: key,
+        lock: null,
+        border: this.kit.image(TextureKeys.fx.landBorder, Z.landBorder).setVisible(false).setBlendMode("ADD"),
+      };
+      const p = garden.plantPos[i];
+      if (p) s.tile.setPosition(p.x, -p.y);
+      this.cells[i] = s;
+    }
+    return s;
+  }
+
+  private drawLock(
+    slot: CellSlot,
+    lock: lockGird | null,
+    p: { x: number; y: number },
+    money: number,
+    time: number,
+  ): void {
+    if (!lock) {
+      if (slot.lock) {
+        slot.lock.root.setVisible(false);
+        slot.lock.coin.setVisible(false);
+        slot.lock.price.setVisible(false);
+      }
+      return;
+    }
+    let v = slot.lock;
+    if (!v) {
+      v = {
+        root: this.kit.image(TextureKeys.icon("lock"), 0),
+        coin: this.kit.image(TextureKeys.icon("coin"), 0),
+        price: this.kit.text({ size: 20, stroke: "#3a2010", strokeThickness: 5 }, 0),
+        priceText: "",
+        affordable: null,
+      };
+      v.price.setOrigin(0, 0.5);
+      slot.lock = v;
+    }
+    const text = String(lock.price ?? "");
+    if (v.priceText !== text) {
+      v.priceText = text;
+      v.price.setText(text);
+    }
+    const affordable = money >= lock.money;
+    // the lock idles; one the player can pay for shakes now and then to ask for a tap
+    const phase = (lock.dragon?.progress ?? 0) * TAU;
+    const bob = Math.sin(phase) * 2.5;
+    const shake = affordable ? Math.sin(time / 45) * 0.12 * Math.max(0, Math.sin(time / 700)) : 0;
+    const depth = standingDepth(p.y);
+    v.root
+      .setVisible(true)
+      .setPosition(p.x, -p.y - 16 + bob)
+      .setRotation(shake)
+      .setScale(0.72)
+      .setDepth(depth);
+    const w = v.price.width;
+    const cx = p.x + 9;
+    v.coin
+      .setVisible(true)
+      .setPosition(cx - w / 2 - 11, -p.y + 15)
+      .setScale(0.34)
+      .setDepth(depth + 0.01);
+    // a colour change redraws the label, so only when it flips
+    if (v.affordable !== affordable) {
+      v.affordable = affordable;
+      v.price.setColor(affordable ? "#ffffff" : "#ffd6c8");
+    }
+    v.price
+      .setVisible(true)
+      .setPosition(cx - w / 2, -p.y + 15)
+      .setDepth(depth + 0.02);
+  }
+
+  private drawFort(garden: plantManage, time: number): void {
+    const fort = garden.specialGridUnlockEffect_3;
+    const p = garden.plantPos[FORT_CELL];
+    if (!fort?.active || !p) {
+      this.fortGlow.setVisible(false);
+      for (const s of this.fortSparks) s.setVisible(false);
+      return;
+    }
+    const manned = fort.dragon.animationName === "Unlock3_1";
+    const a = fort.dragon.progress * TAU;
+    const pulse = 0.5 + 0.5 * Math.sin(a);
+    this.fortGlow
+      .setVisible(true)
+      .setPosition(p.x, -p.y + 2)
+      .setTint(manned ? 0xffd23a : 0x9af07a)
+      .setScale((manned ? 3.4 : 2.8) + 0.3 * pulse, (manned ? 1.6 : 1.3) + 0.15 * pulse)
+      .setAlpha(manned ? 0.55 + 0.3 * pulse : 0.3 + 0.25 * pulse);
+    // sparkles circle the rim; a manned fort glitters brighter
+    for (let i = 0; i < this.fortSparks.length; i++) {
+      const s = this.fortSparks[i]!;
+      const ang = a + (i * TAU) / this.fortSparks.length;
+      const tw = Math.max(0, Math.sin(time / 260 + i * 1.7));
+      s.setVisible(true)
+        .setPosition(p.x + Math.cos(ang) * 66, -p.y - 4 + Math.sin(ang) * 24)
+        .setScale((manned ? 0.9 : 0.6) * tw)
+        .setAlpha(manned ? 1 : 0.7)
+        .setDepth(Math.sin(ang) > 0 ? standingDepth(p.y) + 1 : Z.landBorder + 1);
+    }
+  }
+
+  private hideSlot(s: CellSlot): void {
+    s.tile.setVisible(false);
+    s.border.setVisible(false);
+    if (s.lock) {
+      s.lock.root.setVisible(false);
+      s.lock.coin.setVisible(false);
+      s.lock.price.setVisible(false);
+    }
+  }
+}

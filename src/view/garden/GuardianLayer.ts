@@ -1,0 +1,178 @@
+// Guardians in their cells: the figure posed from its animation, the "Lv." label, rage flames, and the
+// lifted look while the player drags one. The logic moves the guardian; the view only eases jumps.
+
+import type * as Phaser from "phaser";
+import { GridState } from "../../core/MyEnum";
+import type { plant } from "../../garden/plant";
+import type { plantManage } from "../../garden/plantManage";
+import { guardianPose, mixTint, TextureKeys } from "../art";
+import { type GardenKit, KeyedPool, type Pooled } from "./kit";
+import { clamp01, easeOutBack, standingDepth, tintOf, Z } from "./look";
+
+const POP_IN_TIME = 0.32;
+const SQUASH_TIME = 0.22;
+/** How fast a guardian glides after the logic puts it somewhere new (per second, exponential). */
+const GLIDE_RATE = 22;
+const DRAG_LIFT = 1.12;
+/** Labels float above every figure so a level is never hidden behind a neighbour. */
+const LABEL_DEPTH = Z.hpBar - 5;
+
+class GuardianSprite implements Pooled {
+  stamp = -1;
+  level = -1;
+  labelText = "";
+  x = 0;
+  y = 0;
+  /** Seconds since it first appeared; undefined for guardians that were there when the garden was built. */
+  age: number | undefined;
+  squash = 1;
+  wasMoving = false;
+  readonly flame: Phaser.GameObjects.Image;
+  readonly lift: Phaser.GameObjects.Image;
+  readonly body: Phaser.GameObjects.Image;
+  readonly label: Phaser.GameObjects.Text;
+
+  constructor(kit: GardenKit) {
+    this.flame = kit.image(TextureKeys.fx.rageFlame, 0).setVisible(false).setBlendMode("ADD");
+    this.lift = kit.image(TextureKeys.fx.glow, 0).setVisible(false).setTint(0xfff3b0).setBlendMode("ADD");
+    this.body = kit.image(TextureKeys.guardian(1), 0).setVisible(false);
+    this.label = kit.text({ size: 18, stroke: "#2a1a0e", strokeThickness: 5 }, LABEL_DEPTH).setVisible(false);
+  }
+
+  release(): void {
+    this.flame.setVisible(false);
+    this.lift.setVisible(false);
+    this.body.setVisible(false);
+    this.label.setVisible(false);
+    this.level = -1;
+  }
+}
+
+export class GuardianLayer {
+  private readonly pool: KeyedPool<plant, GuardianSprite>;
+  private frame = 0;
+  private built = false;
+  /** Guardians born of a merge already pop through their own scale; they skip the pop-in. */
+  private readonly noPop = new WeakSet<object>();
+
+  constructor(private readonly kit: GardenKit) {
+    this.pool = new KeyedPool(() => new GuardianSprite(kit));
+  }
+
+  skipPopIn(guardian: unknown): void {
+    if (guardian && typeof guardian === "object") this.noPop.add(guardian);
+  }
+
+  update(garden: plantManage, dt: number): void {
+    this.frame++;
+    const grids = garden.grids;
+    for (let i = 0; i < grids.length; i++) {
+      const cell = grids[i]!;
+      if (cell.type !== GridState.plant || !cell.content) continue;
+      const g = cell.content as plant;
+      if (g.destroyed) continue;
+      const v = this.pool.take(g, this.frame);
+      if (this.pool.fresh) {
+        v.x = g.x;
+        v.y = g.y;
+        v.age = this.built && !this.noPop.has(g) ? 0 : undefined;
+        v.squash = 1;
+        v.wasMoving = false;
+      }
+      this.draw(g, v, dt);
+    }
+    if (grids.length > 0) this.built = true;
+    this.pool.sweep(this.frame);
+  }
+
+  private draw(g: plant, v: GuardianSprite, dt: number): void {
+    if (v.level !== g.level) {
+      v.level = g.level;
+      v.body.setTexture(this.kit.texture(TextureKeys.guardian(g.level)));
+    }
+    const text = g.levelText;
+    if (v.labelText !== text) {
+      v.labelText = text;
+      v.label.setText(text);
+    }
+    // the finger and the merge slides are followed exactly; any other jump (a drop, a swap) is eased
+    if (g.isMoving || g.isCompounded) {
+      v.x = g.x;
+      v.y = g.y;
+    } else {
+      const k = 1 - Math.exp(-GLIDE_RATE * dt);
+      v.x += (g.x - v.x) * k;
+      v.y += (g.y - v.y) * k;
+      if (Math.abs(g.x - v.x) < 0.3 && Math.abs(g.y - v.y) < 0.3) {
+        v.x = g.x;
+        v.y = g.y;
+      }
+    }
+    if (v.wasMoving && !g.isMoving) v.squash = 0;
+    v.wasMoving = g.isMoving;
+    if (v.squash < 1) v.squash = Math.min(1, v.squash + dt / SQUASH_TIME);
+    let pop = 1;
+    if (v.age !== undefined) {
+      v.age += dt;
+      pop = v.age >= POP_IN_TIME ? 1 : 0.25 + 0.75 * easeOutBack(v.age / POP_IN_TIME);
+      if (v.age >= POP_IN_TIME) v.age = undefined;
+    }
+
+    const rage = g.angryNode?.active === true;
+    const pose = guardianPose(g.dragon.animationName, g.dragon.progress, rage);
+    const zoom = Math.abs(g.dragonScaleY) || 0.75;
+    const lifted = g.isMoving ? DRAG_LIFT : 1;
+    const s = zoom * (Number.isFinite(g.nodeScale) ? g.nodeScale : 1) * pop * lifted;
+    // landing squash: a quick flatten and spring back after a drop
+    const q = v.squash < 1 ? Math.sin(v.squash * Math.PI) * (1 - v.squash) : 0;
+    const sqX = 1 + 0.22 * q;
+    const sqY = 1 - 0.2 * q;
+    // node mirroring times the skeleton's own mirroring gives which way the figure looks
+    const face = (g.scaleX < 0 ? -1 : 1) * (g.dragonScaleX > 0 ? 1 : -1);
+    const depth = g.isMoving ? Z.dragged : standingDepth(v.y);
+    const sx = v.x;
+    const sy = -v.y - (g.isMoving ? 14 : 0);
+    // rage warms the figure without muddying it
+    const tint = rage ? mixTint(0xffffff, pose.tint, 0.55) : tintOf(g.tint);
+
+    v.body
+      .setVisible(true)
+      .setPosition(sx + pose.offsetX * s, sy + pose.offsetY * s)
+      .setScale(s * pose.scaleX * sqX * face, s * pose.scaleY * sqY)
+      .setRotation(pose.rotation * face)
+      .setAlpha(pose.alpha)
+      .setTint(tint)
+      .setDepth(depth);
+
+    if (rage) {
+      v.flame
+        .setVisible(true)
+        .setPosition(sx, sy + 6)
+        .setScale(s * 0.85 * (0.95 + 0.1 * pose.flame), s * 0.8 * (0.9 + 0.2 * pose.flame))
+        .setAlpha(0.45 + 0.4 * clamp01(pose.flame))
+        .setDepth(depth - 0.02);
+    } else v.flame.setVisible(false);
+
+    if (g.isMoving) {
+      v.lift
+        .setVisible(true)
+        .setPosition(sx, sy - 40 * s)
+        .setScale(2.6 * s)
+        .setAlpha(0.45)
+        .setDepth(depth - 0.03);
+    } else v.lift.setVisible(false);
+
+    if (g.levelVisible) {
+      v.label
+        .setVisible(true)
+        .setPosition(sx, sy + 16)
+        .setScale(pop * (g.isMoving ? 1.08 : 1))
+        .setDepth(g.isMoving ? Z.dragged + 0.1 : LABEL_DEPTH);
+    } else v.label.setVisible(false);
+  }
+
+  /** Guardian views alive, for the frame-cost check. */
+  get count(): number {
+    return this.pool.size;
+  }
+}

@@ -1,0 +1,90 @@
+// Projectiles in flight: straight shots streak toward their target with a trail in their guardian's colour,
+// curved shots tumble along their arc with no trail.
+
+import type * as Phaser from "phaser";
+import type { BulletPool } from "../../combat/BulletPool";
+import type { bullet } from "../../combat/bullet";
+import { BulletType } from "../../core/MyEnum";
+import { TextureKeys } from "../art";
+import { type GardenKit, KeyedPool, type Pooled } from "./kit";
+import { clamp01, tintOf, Z } from "./look";
+
+const DEG = Math.PI / 180;
+/** The trail's slide-in distance in the logic (it starts this far behind and reaches the shot). */
+const TRAIL_SLIDE = 90;
+const TRAIL_TEX_H = 28;
+
+class ShotSprite implements Pooled {
+  stamp = -1;
+  level = -1;
+  color = "";
+  readonly trail: Phaser.GameObjects.Image;
+  readonly body: Phaser.GameObjects.Image;
+
+  constructor(kit: GardenKit) {
+    this.trail = kit.image(TextureKeys.fx.trail, Z.shot).setVisible(false).setBlendMode("ADD");
+    this.body = kit.image(TextureKeys.bullet(1), Z.shot + 0.5).setVisible(false);
+  }
+
+  release(): void {
+    this.trail.setVisible(false);
+    this.body.setVisible(false);
+    this.level = -1;
+    this.color = "";
+  }
+}
+
+export class ShotLayer {
+  private readonly pool: KeyedPool<bullet, ShotSprite>;
+  private frame = 0;
+
+  constructor(private readonly kit: GardenKit) {
+    this.pool = new KeyedPool(() => new ShotSprite(kit));
+  }
+
+  update(shots: BulletPool | undefined): void {
+    this.frame++;
+    for (const b of shots?.active ?? []) {
+      if (!b.active) continue;
+      this.draw(b, this.pool.take(b, this.frame));
+    }
+    this.pool.sweep(this.frame);
+  }
+
+  private draw(b: bullet, v: ShotSprite): void {
+    if (v.level !== b.plantLevel) {
+      v.level = b.plantLevel;
+      v.body.setTexture(this.kit.texture(TextureKeys.bullet(b.plantLevel)));
+    }
+    const s = Number.isFinite(b.scale) ? b.scale : 0.8;
+    // the picture's own spin is counter-clockwise in the logic's frame, clockwise on screen
+    v.body
+      .setVisible(true)
+      .setPosition(b.x, -b.y)
+      .setScale(s)
+      .setRotation(-(b.Sp.angle || 0) * DEG);
+    const straight = b.bulletType === BulletType.Straight;
+    const target = b.zombieNode;
+    if (straight && b.tuowei.visible && target) {
+      if (v.color !== b.tuowei.color) {
+        v.color = b.tuowei.color;
+        v.trail.setTint(tintOf(b.tuowei.color));
+      }
+      // the shot moves along the line from its start to the target's aim point: the trail lies on that line
+      const aimX = target.x;
+      const aimY = target.y + hitHeight(target);
+      const dir = Math.atan2(aimY - b.startPos.y, aimX - b.startPos.x);
+      const grown = clamp01(1 - (Number.isFinite(b.tuowei.x) ? b.tuowei.x : 0) / TRAIL_SLIDE);
+      v.trail
+        .setVisible(true)
+        .setPosition(b.x, -b.y)
+        .setRotation(-dir)
+        .setScale(s * (0.25 + 0.75 * grown), (s * (b.tuowei.width || 25)) / TRAIL_TEX_H);
+    } else v.trail.setVisible(false);
+  }
+}
+
+function hitHeight(target: object): number {
+  const fx = (target as { attackEffect?: { y?: number } }).attackEffect;
+  return typeof fx?.y === "number" && Number.isFinite(fx.y) ? fx.y : 0;
+}

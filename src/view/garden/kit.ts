@@ -1,0 +1,112 @@
+// What every garden renderer shares: the scene, the units layer, object makers and a keyed pool, so that
+// views are made once per logic object and reused, never made or destroyed frame by frame.
+
+import * as Phaser from "phaser";
+import { ensureTexture } from "../art";
+import { type LabelOptions, labelStyle } from "./look";
+
+/** Shown when a picture cannot be made; the view must never crash on an unknown look. */
+export const MISSING_TEXTURE = "__MISSING";
+
+export class GardenKit {
+  private readonly known = new Set<string>();
+
+  constructor(
+    readonly scene: Phaser.Scene,
+    /** The zoomable layer holding everything that stands on the field (y flipped: children sit at (x, −y)). */
+    readonly units: Phaser.GameObjects.Container,
+  ) {}
+
+  /** A texture key that exists: built on first use, or the engine's placeholder for an unknown key. */
+  texture(key: string): string {
+    if (this.known.has(key)) return key;
+    if (ensureTexture(this.scene, key) || this.scene.textures.exists(key)) {
+      this.known.add(key);
+      return key;
+    }
+    return MISSING_TEXTURE;
+  }
+
+  image(
+    key: string,
+    depth: number,
+    parent: Phaser.GameObjects.Container = this.units,
+  ): Phaser.GameObjects.Image {
+    const img = new Phaser.GameObjects.Image(this.scene, 0, 0, this.texture(key));
+    img.setDepth(depth);
+    parent.add(img);
+    return img;
+  }
+
+  text(options: LabelOptions, depth: number, parent: Phaser.GameObjects.Container = this.units) {
+    const t = new Phaser.GameObjects.Text(this.scene, 0, 0, "", labelStyle(options));
+    t.setOrigin(0.5, 0.5).setDepth(depth);
+    parent.add(t);
+    return t;
+  }
+}
+
+/** A view kept in a pool: stamped with the last frame it was drawn in. */
+export interface Pooled {
+  stamp: number;
+  /** Hides the view when its logic object has gone. */
+  release(): void;
+}
+
+/**
+ * Views keyed by the logic object they draw. `take` during a frame marks a view as used (making one only when
+ * the free list is empty); `sweep` at the end of the frame hides and frees the ones not used.
+ */
+export class KeyedPool<K, V extends Pooled> {
+  private readonly live = new Map<K, V>();
+  private readonly free: V[] = [];
+  /** The view returned by the last `take` was new to its key (fresh: no smoothing, maybe a pop-in). */
+  fresh = false;
+
+  constructor(private readonly make: () => V) {}
+
+  take(key: K, frame: number): V {
+    let v = this.live.get(key);
+    this.fresh = v === undefined;
+    if (!v) {
+      v = this.free.pop() ?? this.make();
+      this.live.set(key, v);
+    }
+    v.stamp = frame;
+    return v;
+  }
+
+  /** Frees every view not taken in `frame`; `onGone` sees each key and view before the view is hidden. */
+  sweep(frame: number, onGone?: (key: K, view: V) => void): void {
+    for (const [key, v] of this.live) {
+      if (v.stamp === frame) continue;
+      onGone?.(key, v);
+      v.release();
+      this.live.delete(key);
+      this.free.push(v);
+    }
+  }
+
+  get size(): number {
+    return this.live.size;
+  }
+
+  /** Views ever made (live and free): what the pool has grown to. */
+  get made(): number {
+    return this.live.size + this.free.length;
+  }
+}
+
+/** Reorders a container's children by depth in place: nearly sorted every frame, so insertion sort is O(n). */
+export function sortByDepth(list: Phaser.GameObjects.GameObject[]): void {
+  for (let i = 1; i < list.length; i++) {
+    const item = list[i]! as Phaser.GameObjects.GameObject & { depth: number };
+    const d = item.depth;
+    let j = i - 1;
+    while (j >= 0 && (list[j] as unknown as { depth: number }).depth > d) {
+      list[j + 1] = list[j]!;
+      j--;
+    }
+    list[j + 1] = item;
+  }
+}

@@ -1,0 +1,182 @@
+// Plays the production build like a person: real pointer drags and taps on the canvas.
+import assert from "node:assert/strict";
+import { after, describe, it } from "node:test";
+import {
+  cellOnPage,
+  designToPage,
+  drag,
+  fieldToPage,
+  gameValue,
+  openGame,
+  type Session,
+  tap,
+  tapText,
+  waitForGame,
+} from "./harness";
+
+const NOW_S = () => Math.round(Date.now() / 1000);
+
+/** A player past the tutorial; `cells` gives guardian levels by cell (others empty, 0..6 locked). */
+function savedPlayer(extra: Record<string, unknown> = {}, cells: Record<number, number> = {}): string {
+  const locks = [3069000, 1767000, 344163, 73785, 10560, 1500, 100];
+  const plantsPK = Array.from({ length: 13 }, (_, i) => {
+    if (cells[i]) return { type: 1, level: cells[i], index: i };
+    if (i < 7 && !(i in cells)) return { type: 3, level: locks[i], index: i };
+    return { type: 0 };
+  });
+  return JSON.stringify({
+    v: 1,
+    UUID: "0f1e2d3c-4b5a-4978-8a6b-5c4d3e2f1a0b",
+    curGuide: 4,
+    needGuide: false,
+    isFirstEnter: false,
+    level: 1,
+    money: 5000,
+    gems: 0,
+    plantMaxLv: 3,
+    plantsPK,
+    firstTime: NOW_S() - 86400,
+    lastPlayTime: NOW_S() - 5,
+    lastOfflineTime: NOW_S() - 5,
+    compensation: { "1": true },
+    ...extra,
+  });
+}
+
+async function started(s: Session): Promise<void> {
+  await waitForGame(s.page, (M) => M.FirstUI.destroyed && M.UIMgr.InGameUI, 30000);
+  // Let the garden view draw its first frames.
+  await s.page.waitForTimeout(300);
+}
+
+const sessions: Session[] = [];
+after(async () => {
+  for (const s of sessions) await s.close();
+});
+
+async function open(options: Parameters<typeof openGame>[0] = {}): Promise<Session> {
+  const s = await openGame(options);
+  sessions.push(s);
+  return s;
+}
+
+describe("playing in the browser", { concurrency: false }, () => {
+  it("a new player goes through the tutorial to the first wave, and the game saves", async () => {
+    const s = await open({ query: "?speed=2" });
+    await started(s);
+    const { page } = s;
+    assert.equal(await gameValue(page, (M) => M.game.needGuide), true);
+    await drag(page, await cellOnPage(page, 7), await cellOnPage(page, 8));
+    await waitForGame(
+      page,
+      (M) => M.UIMgr.plantGetUINode?.node.active && M.UIMgr.plantGetUINode.content.scale === 1,
+    );
+    await page.waitForTimeout(600);
+    await tapText(page, "^CLAIM$");
+    await waitForGame(page, (M) => M.game.money === 2100);
+    await page.waitForTimeout(300);
+    await drag(page, await cellOnPage(page, 8), await cellOnPage(page, 11));
+    await waitForGame(
+      page,
+      (M) => M.plantMgr.grids[7].type === 2 && M.flowerPotMgr.pots.some((p: any) => p.landed),
+    );
+    await tap(page, await cellOnPage(page, 7));
+    await waitForGame(page, (M) => !M.game.needGuide);
+    await waitForGame(page, (M) => M.ZombieMgr.zombieList.length > 0, 20000);
+    await waitForGame(page, () => {
+      const text = localStorage.getItem("userdata");
+      return text && JSON.parse(text).curGuide === 4;
+    });
+    assert.deepEqual(s.errors, []);
+  });
+
+  it("buying fills the lowest empty cell and a drag merges two equal guardians", async () => {
+    const s = await open({ query: "" });
+    await s.page.addInitScript((save) => localStorage.setItem("userdata", save), savedPlayer({}, { 7: 1 }));
+    await s.page.reload();
+    await started(s);
+    const { page } = s;
+    const buy = await designToPage(page, 375, 1334 - 150);
+    const before = await gameValue(page, (M) => M.game.money);
+    await tapText(page, "^100$");
+    await waitForGame(page, (M) => M.plantMgr.grids[8].type === 1);
+    assert.equal(await gameValue(page, (M) => M.game.money), before - 100);
+    assert.ok(buy.y > 0);
+    await drag(page, await cellOnPage(page, 8), await cellOnPage(page, 7));
+    await waitForGame(
+      page,
+      (M) => M.plantMgr.grids[7].content?.level === 2 && M.plantMgr.grids[8].type === 0,
+    );
+    assert.deepEqual(s.errors, []);
+  });
+
+  it("dropping a guardian on the trash can pays half its price", async () => {
+    const s = await open();
+    await s.page.addInitScript(
+      (save) => localStorage.setItem("userdata", save),
+      savedPlayer({}, { 7: 1, 8: 3 }),
+    );
+    await s.page.reload();
+    await started(s);
+    const { page } = s;
+    const before = await gameValue(page, (M) => M.game.money);
+    const trash = await gameValue(page, (M) => ({
+      x: M.plantMgr.rubbishNode.x,
+      y: M.plantMgr.rubbishNode.y,
+    }));
+    await drag(page, await cellOnPage(page, 7), await fieldToPage(page, trash.x, trash.y));
+    await waitForGame(page, (M) => M.plantMgr.grids[7].type === 0);
+    await waitForGame(page, (M) => M.game.money > 0 && M.game.money !== undefined);
+    await page.waitForTimeout(900);
+    const afterMoney = await gameValue(page, (M) => M.game.money);
+    assert.equal(afterMoney, before + 50);
+    assert.deepEqual(s.errors, []);
+  });
+
+  it("kills in a wave raise the coin counter, a won stage pays its result, and a reload keeps it all", async () => {
+    const s = await open();
+    const strong = { 7: 30, 8: 30, 9: 30, 10: 30, 11: 30, 12: 30 };
+    await s.page.addInitScript(
+      (save) => {
+        if (!sessionStorage.getItem("seeded")) {
+          localStorage.setItem("userdata", save);
+          sessionStorage.setItem("seeded", "1");
+        }
+      },
+      savedPlayer({ plantMaxLv: 30 }, strong),
+    );
+    await s.page.goto(`${s.baseUrl}?speed=8`);
+    await started(s);
+    const { page } = s;
+    const coins0 = await gameValue(page, (M) => M.game.money);
+    const label0 = await gameValue(page, (M) => M.UIMgr.InGameUI.coinText);
+    await waitForGame(page, (M) => M.game.money > coins0, 30000);
+    await waitForGame(page, (M) => M.UIMgr.InGameUI.coinText !== undefined);
+    await page.waitForTimeout(1500);
+    assert.notEqual(await gameValue(page, (M) => M.UIMgr.InGameUI.coinText), label0);
+    // The boss falls; the stage result shows and is claimed by tap.
+    await waitForGame(
+      page,
+      (M) => M.UIMgr.bigResultNode?.node.active && !M.UIMgr.bigResultNode.closing,
+      60000,
+    );
+    const stageBefore = await gameValue(page, (M) => M.game.level);
+    const beforeClaim = await gameValue(page, (M) => M.game.money);
+    await page.waitForTimeout(400);
+    await tapText(page, "^CLAIM$");
+    await waitForGame(page, (M) => !M.UIMgr.bigResultNode.node.active);
+    await waitForGame(page, (M) => M.game.money > beforeClaim);
+    assert.equal(stageBefore, 2);
+    // Wait for a save, then reload: the garden, coins and stage come back.
+    await page.waitForTimeout(3000);
+    const saved = await gameValue(page, () => JSON.parse(localStorage.getItem("userdata") as string));
+    await page.reload();
+    await started(s);
+    assert.equal(await gameValue(page, (M) => M.game.level), saved.level);
+    assert.equal(await gameValue(page, (M) => M.game.money), saved.money);
+    const levels = await gameValue(page, (M) => M.plantMgr.grids.map((c: any) => c.content?.level ?? 0));
+    for (const [cell, level] of Object.entries(strong))
+      assert.ok(levels[Number(cell)] >= level, `cell ${cell}`);
+    assert.deepEqual(s.errors, []);
+  });
+});
