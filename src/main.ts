@@ -4,7 +4,7 @@ import * as Phaser from "phaser";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./core/Config";
 import { createGame } from "./core/createGame";
 import { SeededRandom } from "./engine/Random";
-import { deviceClock } from "./platform/web/deviceClock";
+import { deviceClock, FastClock } from "./platform/web/deviceClock";
 import { loadRemoteConfig, WebPlatform } from "./platform/web/WebPlatform";
 import { WebStorage } from "./platform/web/WebStorage";
 import { createWebAudio } from "./view/audio";
@@ -25,9 +25,11 @@ async function boot(): Promise<void> {
   const platform = new WebPlatform({ storeUrl: import.meta.env.VITE_STORE_URL ?? "", remote });
   // The seed only has to differ between runs; the game never needs to replay a browser session.
   const seed = (Date.now() ^ (performance.now() * 1000)) >>> 0;
+  const speed = developerSpeed(location.search);
+  const fastClock = speed > 1 ? new FastClock(speed) : undefined;
   const handle = createGame({
     storage: new WebStorage(),
-    clock: deviceClock,
+    clock: fastClock ?? deviceClock,
     random: new SeededRandom(seed),
     platform,
     loader: audio.loader,
@@ -47,10 +49,20 @@ async function boot(): Promise<void> {
     audio: { noAudio: true },
     banner: false,
   });
-  game.scene.add("game", GameScene, true, { handle, speed: developerSpeed(location.search) });
+  game.scene.add("game", GameScene, true, { handle, speed });
   document.getElementById("boot")?.remove();
   // A read-only handle for the browser tests and the debug console.
-  (window as unknown as { __thornwake?: unknown }).__thornwake = { handle, platform, phaser: game, audio };
+  const setSpeed = (n: number) => {
+    fastClock?.setSpeed(n);
+    (game.scene.getScene("game") as GameScene | null)?.setSpeed(n);
+  };
+  (window as unknown as { __thornwake?: unknown }).__thornwake = {
+    handle,
+    platform,
+    phaser: game,
+    audio,
+    setSpeed,
+  };
 }
 
 boot().catch((err) => {

@@ -34,6 +34,11 @@ export class GameScene extends Phaser.Scene {
     this.speed = data.speed ?? 1;
   }
 
+  /** Developer setting: game seconds per real second (1..20). */
+  setSpeed(speed: number): void {
+    this.speed = Number.isFinite(speed) ? Math.min(20, Math.max(1, speed)) : 1;
+  }
+
   create(): void {
     this.buildViews();
     this.handle.onRestart(() => this.buildViews());

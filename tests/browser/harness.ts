@@ -38,6 +38,10 @@ export async function openGame(options: SessionOptions = {}): Promise<Session> {
     isMobile: options.touch ?? false,
   });
   const page = await context.newPage();
+  // The test runner's compiler names functions through a helper; page-side copies of them need it too.
+  await page.addInitScript(() => {
+    (globalThis as any).__name = (f: unknown) => f;
+  });
   const errors: string[] = [];
   page.on("console", (msg) => {
     if (msg.type() === "error") errors.push(msg.text());
@@ -164,19 +168,54 @@ export async function tapText(page: Page, pattern: string, timeout = 10000): Pro
   }
 }
 
-type Reader<T> = (Mgr: any) => T;
+/** Runs in the page with the game's registry and one extra value from the test: `([Mgr, x]) => …`. */
+type Reader<T> = (args: [any, any]) => T;
 
-/** Reads a value from the running game through the read-only handle. */
-export function gameValue<T>(page: Page, read: Reader<T>): Promise<T> {
-  // Sent as source text: the page's own policy forbids building functions from strings.
-  return page.evaluate(`(${read.toString()})(window.__thornwake.handle.Mgr)`) as Promise<T>;
+/** A page-side reference to the game's registry; the reader functions run next to it, in the page. */
+async function registry(page: Page) {
+  await page.waitForFunction(() => Boolean((window as any).__thornwake?.handle), undefined, {
+    timeout: 20000,
+  });
+  return page.evaluateHandle(() => (window as any).__thornwake.handle.Mgr);
 }
 
-export async function waitForGame(page: Page, read: Reader<unknown>, timeout = 20000): Promise<void> {
-  await page.waitForFunction(
-    `(() => { const h = window.__thornwake && window.__thornwake.handle; if (!h) return false;
-      try { return Boolean((${read.toString()})(h.Mgr)); } catch { return false; } })()`,
-    undefined,
-    { timeout, polling: 50 },
-  );
+/** Reads a value from the running game through the read-only handle. */
+export async function gameValue<T>(page: Page, read: Reader<T>, extra?: unknown): Promise<T> {
+  const mgr = await registry(page);
+  try {
+    return (await page.evaluate(read as (a: unknown) => T, [mgr, extra])) as T;
+  } finally {
+    await mgr.dispose();
+  }
+}
+
+export async function waitForGame(
+  page: Page,
+  read: Reader<unknown>,
+  timeout = 20000,
+  extra?: unknown,
+): Promise<void> {
+  const mgr = await registry(page);
+  try {
+    await page.waitForFunction(read as (a: unknown) => unknown, [mgr, extra], { timeout, polling: 50 });
+  } catch (error) {
+    // Say where the game was, so a timeout tells what never happened.
+    const where = await page
+      .evaluate(
+        (M: any) => ({
+          time: (window as any).__thornwake.handle.director.engineTime,
+          stage: M.game?.level,
+          wave: M.game?.curBoshu,
+          enemies: M.ZombieMgr?.zombieList?.length,
+          popups: M.UIMgr?.visiblePopups?.().map((p: any) => p.entry),
+        }),
+        mgr,
+      )
+      .catch(() => undefined);
+    throw new Error(
+      `${(error as Error).message} waiting for ${read.toString()} — game: ${JSON.stringify(where)}`,
+    );
+  } finally {
+    await mgr.dispose();
+  }
 }

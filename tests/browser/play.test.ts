@@ -1,6 +1,7 @@
 // Plays the production build like a person: real pointer drags and taps on the canvas.
 import assert from "node:assert/strict";
 import { after, describe, it } from "node:test";
+import { HUD_LAYOUT } from "../../src/view/hud/layout";
 import {
   cellOnPage,
   designToPage,
@@ -44,7 +45,7 @@ function savedPlayer(extra: Record<string, unknown> = {}, cells: Record<number, 
 }
 
 async function started(s: Session): Promise<void> {
-  await waitForGame(s.page, (M) => M.FirstUI.destroyed && M.UIMgr.InGameUI, 30000);
+  await waitForGame(s.page, ([M]) => M.FirstUI.destroyed && M.UIMgr.InGameUI, 30000);
   // Let the garden view draw its first frames.
   await s.page.waitForTimeout(300);
 }
@@ -65,24 +66,24 @@ describe("playing in the browser", { concurrency: false }, () => {
     const s = await open({ query: "?speed=2" });
     await started(s);
     const { page } = s;
-    assert.equal(await gameValue(page, (M) => M.game.needGuide), true);
+    assert.equal(await gameValue(page, ([M]) => M.game.needGuide), true);
     await drag(page, await cellOnPage(page, 7), await cellOnPage(page, 8));
     await waitForGame(
       page,
-      (M) => M.UIMgr.plantGetUINode?.node.active && M.UIMgr.plantGetUINode.content.scale === 1,
+      ([M]) => M.UIMgr.plantGetUINode?.node.active && M.UIMgr.plantGetUINode.content.scale === 1,
     );
     await page.waitForTimeout(600);
     await tapText(page, "^CLAIM$");
-    await waitForGame(page, (M) => M.game.money === 2100);
+    await waitForGame(page, ([M]) => M.game.money === 2100);
     await page.waitForTimeout(300);
     await drag(page, await cellOnPage(page, 8), await cellOnPage(page, 11));
     await waitForGame(
       page,
-      (M) => M.plantMgr.grids[7].type === 2 && M.flowerPotMgr.pots.some((p: any) => p.landed),
+      ([M]) => M.plantMgr.grids[7].type === 2 && M.flowerPotMgr.pots.some((p: any) => p.landed),
     );
     await tap(page, await cellOnPage(page, 7));
-    await waitForGame(page, (M) => !M.game.needGuide);
-    await waitForGame(page, (M) => M.ZombieMgr.zombieList.length > 0, 20000);
+    await waitForGame(page, ([M]) => !M.game.needGuide);
+    await waitForGame(page, ([M]) => M.ZombieMgr.zombieList.length > 0, 20000);
     await waitForGame(page, () => {
       const text = localStorage.getItem("userdata");
       return text && JSON.parse(text).curGuide === 4;
@@ -96,16 +97,15 @@ describe("playing in the browser", { concurrency: false }, () => {
     await s.page.reload();
     await started(s);
     const { page } = s;
-    const buy = await designToPage(page, 375, 1334 - 150);
-    const before = await gameValue(page, (M) => M.game.money);
-    await tapText(page, "^100$");
-    await waitForGame(page, (M) => M.plantMgr.grids[8].type === 1);
-    assert.equal(await gameValue(page, (M) => M.game.money), before - 100);
-    assert.ok(buy.y > 0);
+    const buy = await designToPage(page, HUD_LAYOUT.buy.x, HUD_LAYOUT.buy.y);
+    const before = await gameValue(page, ([M]) => M.game.money);
+    await tap(page, buy);
+    await waitForGame(page, ([M]) => M.plantMgr.grids[8].type === 1);
+    assert.equal(await gameValue(page, ([M]) => M.game.money), before - 100);
     await drag(page, await cellOnPage(page, 8), await cellOnPage(page, 7));
     await waitForGame(
       page,
-      (M) => M.plantMgr.grids[7].content?.level === 2 && M.plantMgr.grids[8].type === 0,
+      ([M]) => M.plantMgr.grids[7].content?.level === 2 && M.plantMgr.grids[8].type === 0,
     );
     assert.deepEqual(s.errors, []);
   });
@@ -119,16 +119,16 @@ describe("playing in the browser", { concurrency: false }, () => {
     await s.page.reload();
     await started(s);
     const { page } = s;
-    const before = await gameValue(page, (M) => M.game.money);
-    const trash = await gameValue(page, (M) => ({
+    const before = await gameValue(page, ([M]) => M.game.money);
+    const trash = await gameValue(page, ([M]) => ({
       x: M.plantMgr.rubbishNode.x,
       y: M.plantMgr.rubbishNode.y,
     }));
     await drag(page, await cellOnPage(page, 7), await fieldToPage(page, trash.x, trash.y));
-    await waitForGame(page, (M) => M.plantMgr.grids[7].type === 0);
-    await waitForGame(page, (M) => M.game.money > 0 && M.game.money !== undefined);
+    await waitForGame(page, ([M]) => M.plantMgr.grids[7].type === 0);
+    await waitForGame(page, ([M]) => M.game.money > 0 && M.game.money !== undefined);
     await page.waitForTimeout(900);
-    const afterMoney = await gameValue(page, (M) => M.game.money);
+    const afterMoney = await gameValue(page, ([M]) => M.game.money);
     assert.equal(afterMoney, before + 50);
     assert.deepEqual(s.errors, []);
   });
@@ -145,36 +145,48 @@ describe("playing in the browser", { concurrency: false }, () => {
       },
       savedPlayer({ plantMaxLv: 30 }, strong),
     );
-    await s.page.goto(`${s.baseUrl}?speed=8`);
+    await s.page.goto(`${s.baseUrl}?speed=20`);
     await started(s);
     const { page } = s;
-    const coins0 = await gameValue(page, (M) => M.game.money);
-    const label0 = await gameValue(page, (M) => M.UIMgr.InGameUI.coinText);
-    await waitForGame(page, (M) => M.game.money > coins0, 30000);
-    await waitForGame(page, (M) => M.UIMgr.InGameUI.coinText !== undefined);
+    const coins0 = await gameValue(page, ([M]) => M.game.money);
+    const label0 = await gameValue(page, ([M]) => M.UIMgr.InGameUI.coinText);
+    await waitForGame(page, ([M, coins]) => M.game.money > coins, 30000, coins0);
+    await waitForGame(page, ([M]) => M.UIMgr.InGameUI.coinText !== undefined);
     await page.waitForTimeout(1500);
-    assert.notEqual(await gameValue(page, (M) => M.UIMgr.InGameUI.coinText), label0);
-    // The boss falls; the stage result shows and is claimed by tap.
+    assert.notEqual(await gameValue(page, ([M]) => M.UIMgr.InGameUI.coinText), label0);
+    // The boss falls; the stage result shows; the player doubles it by watching the video to its end.
+    // Fast through the ordinary waves; back to a near-normal pace once the boss is announced.
+    await waitForGame(page, ([M]) => M.UIMgr.bossComingNode?.node.active, 90000);
+    await page.evaluate(() => (window as any).__thornwake.setSpeed(2));
     await waitForGame(
       page,
-      (M) => M.UIMgr.bigResultNode?.node.active && !M.UIMgr.bigResultNode.closing,
-      60000,
+      ([M]) => M.UIMgr.bigResultNode?.node.active && !M.UIMgr.bigResultNode.closing,
+      90000,
     );
-    const stageBefore = await gameValue(page, (M) => M.game.level);
-    const beforeClaim = await gameValue(page, (M) => M.game.money);
+    await page.evaluate(() => (window as any).__thornwake.setSpeed(1));
+    const stage = await gameValue(page, ([M]) => M.game.level);
+    const result = await gameValue(page, ([M]) => ({
+      coin: M.UIMgr.bigResultNode.coin,
+      label: M.UIMgr.bigResultNode.texts.double,
+    }));
+    const beforeClaim = await gameValue(page, ([M]) => M.game.money);
     await page.waitForTimeout(400);
-    await tapText(page, "^CLAIM$");
-    await waitForGame(page, (M) => !M.UIMgr.bigResultNode.node.active);
-    await waitForGame(page, (M) => M.game.money > beforeClaim);
-    assert.equal(stageBefore, 2);
+    await tapText(page, `^${result.label}$`);
+    await page.locator(".tw-ad").waitFor();
+    assert.equal(await gameValue(page, () => (window as any).__thornwake.handle.director.paused), true);
+    await page.waitForTimeout(5300);
+    await page.locator(".tw-ad-close").click({ force: true });
+    await waitForGame(page, ([M]) => !M.UIMgr.bigResultNode.node.active);
+    await waitForGame(page, ([M, before]) => M.game.money >= before, 20000, beforeClaim + 2 * result.coin);
+    assert.equal(stage, 2);
     // Wait for a save, then reload: the garden, coins and stage come back.
     await page.waitForTimeout(3000);
     const saved = await gameValue(page, () => JSON.parse(localStorage.getItem("userdata") as string));
     await page.reload();
     await started(s);
-    assert.equal(await gameValue(page, (M) => M.game.level), saved.level);
-    assert.equal(await gameValue(page, (M) => M.game.money), saved.money);
-    const levels = await gameValue(page, (M) => M.plantMgr.grids.map((c: any) => c.content?.level ?? 0));
+    assert.equal(await gameValue(page, ([M]) => M.game.level), saved.level);
+    assert.equal(await gameValue(page, ([M]) => M.game.money), saved.money);
+    const levels = await gameValue(page, ([M]) => M.plantMgr.grids.map((c: any) => c.content?.level ?? 0));
     for (const [cell, level] of Object.entries(strong))
       assert.ok(levels[Number(cell)] >= level, `cell ${cell}`);
     assert.deepEqual(s.errors, []);

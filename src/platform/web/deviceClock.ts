@@ -17,3 +17,23 @@ export const deviceClock: WallClock = {
     };
   },
 };
+
+/** The device's clock run faster by a developer setting, so wall-time rules keep pace with a sped-up game. */
+export class FastClock implements WallClock {
+  private lastReal = Date.now();
+  private offset = 0;
+  constructor(private speed: number) {}
+  setSpeed(speed: number): void {
+    this.now();
+    this.speed = speed;
+  }
+  now(): number {
+    const real = Date.now();
+    this.offset += (real - this.lastReal) * (this.speed - 1);
+    this.lastReal = real;
+    return real + this.offset;
+  }
+  localParts(ms: number) {
+    return deviceClock.localParts(ms);
+  }
+}

@@ -9,7 +9,7 @@ import { Utils } from "../../core/Utils";
 import type { MgrEntries } from "../../engine/Mgr";
 import type { plant } from "../../garden/plant";
 import { TRASH_ZONE } from "../../garden/plantManage";
-import { buildAllTextures, type RecipeGroup, streamTextures, TextureKeys, type TextureStream } from "../art";
+import { buildAllTextures, type RecipeGroup, TextureKeys } from "../art";
 import { layerOrigin, type Vec } from "../coords";
 import { Depth } from "../depth";
 import type { ViewPart } from "../ViewPart";
@@ -26,7 +26,7 @@ import { ShotLayer } from "./ShotLayer";
 import { type TrashState, TrashView } from "./TrashView";
 import { ZoomRig } from "./ZoomRig";
 
-/** Small pictures the first screen needs at once; figures are made when first seen and streamed meanwhile. */
+/** Small pictures the first screen needs at once. */
 const FIRST_GROUPS: readonly RecipeGroup[] = ["scene", "ui", "icon", "fx", "pod", "bullet"];
 /** Longest frame step the view animates; a long stall must not fling pops and glides. */
 const MAX_DT = 0.1;
@@ -35,6 +35,8 @@ const MERGE_BURST_SCALE = 0.8;
 const POD_BURST_SCALE = 0.9;
 const POD_BURST_DELAY = 1;
 const UNLOCK_SMOKE_RAISE = 50;
+/** The recycle coins rise from above the can's label, where nothing covers them. */
+const RECYCLE_COIN_RAISE = 118;
 
 export class GardenView implements ViewPart {
   private readonly background: Phaser.GameObjects.Container;
@@ -51,7 +53,6 @@ export class GardenView implements ViewPart {
   private readonly trash: TrashView;
   private readonly input: GardenInput;
   private readonly watch = new CellWatch();
-  private readonly stream: TextureStream;
   private readonly origin: Vec = { x: 0, y: 0 };
   private destroyed = false;
 
@@ -59,9 +60,8 @@ export class GardenView implements ViewPart {
     scene: Phaser.Scene,
     private readonly handle: GameHandle,
   ) {
+    // normally already made behind the loading screen; figures still missing are made when first seen
     buildAllTextures(scene, { groups: FIRST_GROUPS });
-    // the remaining figures arrive over the first seconds, a few milliseconds per frame
-    this.stream = streamTextures(scene, 3);
 
     this.background = scene.add.container(0, 0).setDepth(Depth.garden);
     const bg = new Phaser.GameObjects.Image(scene, 0, 0, TextureKeys.scene.background);
@@ -152,7 +152,7 @@ export class GardenView implements ViewPart {
         const gone = c.before as plant;
         const value = Math.floor((gone.plantData?.price ?? 0) * Config.recoverRatio);
         this.effects.burst("smoke", r.x, r.y);
-        this.effects.burst("coin", r.x, r.y + 60, 1, 0, Utils.getNumStr(value));
+        this.effects.burst("coin", r.x, r.y + RECYCLE_COIN_RAISE, 1, 0, Utils.getNumStr(value));
       }
     }
   }
@@ -174,7 +174,6 @@ export class GardenView implements ViewPart {
     if (typeof document !== "undefined")
       document.fonts?.removeEventListener?.("loadingdone", this.redrawTexts);
     this.input.destroy();
-    this.stream.cancel();
     this.units.destroy(true);
     this.background.destroy(true);
   }

@@ -73,6 +73,8 @@ class Bubble implements Pooled {
   age = 0;
   /** Height of the label's centre above the tail tip, at scale 1. */
   labelOffset = 0;
+  private drawnW = -1;
+  private drawnH = -1;
   readonly back: Phaser.GameObjects.Graphics;
   readonly label: Phaser.GameObjects.Text;
 
@@ -95,11 +97,16 @@ class Bubble implements Pooled {
     kit.units.add(this.label);
   }
 
-  /** Sets the text and redraws the bubble around it; only when the text changes. */
+  /** Sets the text and redraws the bubble around it; only when the text or its size changes. */
   setText(text: string): void {
-    if (this.text === text) return;
-    this.text = text;
-    this.label.setText(text);
+    if (this.text !== text) {
+      this.text = text;
+      this.label.setText(text);
+    }
+    // the label also changes size when the game font arrives after it was first drawn
+    if (this.label.width === this.drawnW && this.label.height === this.drawnH) return;
+    this.drawnW = this.label.width;
+    this.drawnH = this.label.height;
     const w = this.label.width + BUBBLE_PAD.x * 2;
     const h = this.label.height + BUBBLE_PAD.y * 2;
     const g = this.back;
