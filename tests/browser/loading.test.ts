@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
-import { distinctColours, openGame, type Session } from "./harness";
+import { distinctColours, openGame, type Session, waitForGame } from "./harness";
 
 describe("loading screen", () => {
   let s: Session;
@@ -21,13 +21,11 @@ describe("loading screen", () => {
     assert.ok(box.height <= 844 + 1);
     const launch = await s.page.screenshot();
     assert.ok((await distinctColours(s.page, launch)) > 8, "launch picture is not blank");
-    await s.page.waitForFunction(
-      () => {
-        const h = (window as any).__thornwake?.handle;
-        return h && h.Mgr.FirstUI && !h.Mgr.FirstUI.launchScreenBgVisible;
-      },
-      undefined,
-      { timeout: 10000 },
+    // The launch picture stays 4.1 s of game time; a loaded machine draws fewer frames per second.
+    await waitForGame(
+      s.page,
+      ([M]) => M.FirstUI && !M.FirstUI.launchScreenBgVisible && M.FirstUI.progress > 0,
+      30000,
     );
     const bar = await s.page.screenshot({ path: "test-results/loading-bar.png" });
     assert.ok((await distinctColours(s.page, bar)) > 8, "loading screen is not blank");
