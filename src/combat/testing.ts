@@ -3,28 +3,23 @@
 // wave plumbing is a small double here (it mirrors the game controller's, which needs the save manager).
 // Only the *.test.ts files of this folder import it.
 
-import { Config, DESIGN_HEIGHT, DESIGN_WIDTH } from "../core/Config";
+import { Config } from "../core/Config";
 import { type DefensePayload, Event } from "../core/Event";
-import { game } from "../core/game";
-import { type AssetLoader, ImmediateLoader } from "../engine/AssetLoader";
-import { ManualWallClock } from "../engine/Clock";
-import { Director, FRAME } from "../engine/Director";
-import { DragonMgr } from "../engine/DragonMgr";
+import type { game } from "../core/game";
+import type { AssetLoader } from "../engine/AssetLoader";
+import type { ManualWallClock } from "../engine/Clock";
+import type { Director } from "../engine/Director";
 import { Engine } from "../engine/Engine";
 import { GlobalEvent } from "../engine/GlobalEvent";
-import { clearMgr, Mgr } from "../engine/Mgr";
+import { Mgr } from "../engine/Mgr";
 import { ScriptedRandom } from "../engine/Random";
 import { plantManage } from "../garden/plantManage";
-import { MemoryPlatform } from "../platform/MemoryPlatform";
-import { MemoryStorage } from "../platform/MemoryStorage";
-import { AudioMgr, RecordingAudioOutput } from "../presentation/AudioMgr";
-import { EffectMgr } from "../presentation/EffectMgr";
-import { Admob, createNativeEntryPoints } from "../services/Admob";
-import { Analytics } from "../services/Analytics";
-import { TEA } from "../services/TEA";
-import { MapDataMgr } from "../tables/MapDataMgr";
+import type { MemoryPlatform } from "../platform/MemoryPlatform";
+import type { RecordingAudioOutput } from "../presentation/AudioMgr";
+import type { EffectMgr } from "../presentation/EffectMgr";
+import { installTestRuntime, withEffects, withGame, withPopups, withServices } from "../testing/runtime";
 import { InGameUI } from "../ui/InGameUI";
-import { UIMgr } from "../ui/UIMgr";
+import type { UIMgr } from "../ui/UIMgr";
 import { BulletPool } from "./BulletPool";
 import "./dialogs";
 import { defense, rebornToLvLastWave, type WaveController } from "./waveOutcome";
@@ -104,53 +99,22 @@ export interface FixtureOptions {
 }
 
 export function setupCombat(options: FixtureOptions = {}): CombatFixture {
-  GlobalEvent.clear();
-  clearMgr();
-  DragonMgr.clear();
-  const clock = new ManualWallClock();
-  const director = new Director(clock);
   const random = new ScriptedRandom(options.rolls ?? [], 11);
-  const platform = new MemoryPlatform();
-  Engine.install({
-    director,
-    random,
-    storage: new MemoryStorage(),
-    platform,
-    loader: options.loader ?? new ImmediateLoader((fn) => director.setWallTimeout(fn, 0)),
-    visibleSize: { width: DESIGN_WIDTH, height: DESIGN_HEIGHT },
-  });
-  director.addUpdatable({ update: (dt) => DragonMgr.update(dt) });
-  Config.init({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
-
-  game.resetInstance();
-  const g = game.getInstance();
-  Mgr.game = g;
+  const runtime = installTestRuntime({ random, loader: options.loader });
+  const { director, clock, platform } = runtime;
+  const g = withGame();
   g.level = options.stage ?? 1;
   g.curBoshu = 1;
   g.lastMaxWave = 100 * g.level + 1;
   g.dailyMissions = Config.missionDataList.map((m) => ({ ...m }));
-  const tables = new MapDataMgr();
-  tables.initMaps();
-  Mgr.MapDataMgr = tables;
-
-  for (const c of [new Analytics(), new TEA()]) c.onLoad();
-  const admob = new Admob();
-  admob.onLoad();
-  platform.setEntryPoints(createNativeEntryPoints());
-  const output = new RecordingAudioOutput();
-  new AudioMgr(output).start();
-
-  const ui = new UIMgr();
-  ui.onLoad();
-  Mgr.UIMgr = ui;
+  const output = withServices(runtime);
+  const ui = withPopups();
   const screen = new InGameUI();
   screen.init();
   const garden = new plantManage();
   garden.onLoad();
   Mgr.plantMgr = garden;
-  const effects = new EffectMgr();
-  Mgr.EffectMgr = effects;
-  effects.InitPool();
+  const effects = withEffects();
   const bullets = new BulletPool();
   Mgr.BulletPool = bullets;
   bullets.InitPool();
@@ -167,12 +131,8 @@ export function setupCombat(options: FixtureOptions = {}): CombatFixture {
     outcomes,
   );
 
-  const step = () => {
-    clock.ms += 1000 * FRAME;
-    director.tick(FRAME);
-  };
   const frames = (n: number) => {
-    for (let i = 0; i < n; i++) step();
+    for (let i = 0; i < n; i++) runtime.step();
   };
   // The pools' prefabs arrive on the first frame, before anything fights.
   frames(1);
@@ -191,14 +151,12 @@ export function setupCombat(options: FixtureOptions = {}): CombatFixture {
     ctrl,
     g,
     outcomes,
-    advance(seconds) {
-      frames(Math.round(seconds / FRAME));
-    },
+    advance: runtime.advance,
     frames,
     advanceUntil(predicate, maxSeconds) {
-      const n = Math.round(maxSeconds / FRAME);
-      for (let i = 0; i < n && !predicate(); i++) step();
-      if (!predicate()) throw new Error(`condition not met within ${maxSeconds} s`);
+      if (!runtime.advanceUntil(predicate, maxSeconds)) {
+        throw new Error(`condition not met within ${maxSeconds} s`);
+      }
     },
     sounds() {
       return output.started.map((s) => s.name);

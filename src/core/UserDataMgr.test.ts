@@ -1,17 +1,11 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { ImmediateLoader } from "../engine/AssetLoader";
-import { ManualWallClock } from "../engine/Clock";
-import { Director } from "../engine/Director";
-import { Engine } from "../engine/Engine";
-import { GlobalEvent } from "../engine/GlobalEvent";
-import { clearMgr, Mgr } from "../engine/Mgr";
+import { Mgr } from "../engine/Mgr";
 import { SeededRandom } from "../engine/Random";
-import { MemoryPlatform } from "../platform/MemoryPlatform";
 import { MemoryStorage } from "../platform/MemoryStorage";
-import { MapDataMgr } from "../tables/MapDataMgr";
+import { installTestRuntime, loadedTables, withGame } from "../testing/runtime";
 import { Config } from "./Config";
-import { game } from "./game";
+import type { game } from "./game";
 import { GridState } from "./MyEnum";
 import { BACKUP_KEY, CORRUPT_KEY, USERDATA_KEY, UserDataMgr } from "./UserDataMgr";
 
@@ -20,8 +14,7 @@ const utc = (y: number, mo: number, d: number, h: number, mi: number, s: number)
   Date.UTC(y, mo - 1, d, h, mi, s);
 const seconds = (ms: number) => Math.round(ms / 1000);
 
-const tables = new MapDataMgr();
-tables.initMaps();
+const tables = loadedTables();
 
 /** The stored fields in the order the save writes them. */
 const FIELD_ORDER = [
@@ -106,10 +99,6 @@ interface Options {
 }
 
 function setup(options: Options = {}) {
-  GlobalEvent.clear();
-  clearMgr();
-  const clock = new ManualWallClock(options.now ?? NOW, options.utcOffsetMinutes ?? 0);
-  const director = new Director(clock);
   const storage = new MemoryStorage(options.keys ?? {});
   if (options.save !== undefined) {
     storage.setItem(
@@ -118,18 +107,13 @@ function setup(options: Options = {}) {
     );
   }
   storage.writes = 0;
-  Engine.install({
-    director,
+  const { clock } = installTestRuntime({
+    now: options.now ?? NOW,
+    utcOffsetMinutes: options.utcOffsetMinutes,
     random: new SeededRandom(9),
     storage,
-    platform: new MemoryPlatform(),
-    loader: new ImmediateLoader((fn) => director.setWallTimeout(fn, 0)),
-    visibleSize: { width: 750, height: 1334 },
   });
-  game.resetInstance();
-  const g = game.getInstance();
-  Mgr.game = g;
-  Mgr.MapDataMgr = tables;
+  const g = withGame(tables);
   const saves = new UserDataMgr();
   Mgr.UserDataMgr = saves;
   return {

@@ -1,41 +1,15 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { ImmediateLoader } from "../engine/AssetLoader";
-import { ManualWallClock } from "../engine/Clock";
-import { Director } from "../engine/Director";
-import { Engine } from "../engine/Engine";
-import { GlobalEvent } from "../engine/GlobalEvent";
-import { clearMgr, Mgr } from "../engine/Mgr";
 import { type RandomSource, ScriptedRandom, SeededRandom } from "../engine/Random";
-import { MemoryPlatform } from "../platform/MemoryPlatform";
-import { MemoryStorage } from "../platform/MemoryStorage";
-import { MapDataMgr } from "../tables/MapDataMgr";
+import { installTestRuntime, withGame } from "../testing/runtime";
 import { Config } from "./Config";
-import { game } from "./game";
 import { format, Utils } from "./Utils";
 
 function setup(options: { now?: number; utcOffsetMinutes?: number; random?: RandomSource } = {}) {
-  GlobalEvent.clear();
-  clearMgr();
-  const clock = new ManualWallClock(
-    options.now ?? Date.UTC(2026, 0, 1, 12, 0, 0),
-    options.utcOffsetMinutes ?? 0,
-  );
-  const director = new Director(clock);
-  const platform = new MemoryPlatform();
-  Engine.install({
-    director,
+  const { clock, platform } = installTestRuntime({
+    ...options,
     random: options.random ?? new SeededRandom(3),
-    storage: new MemoryStorage(),
-    platform,
-    loader: new ImmediateLoader((fn) => director.setWallTimeout(fn, 0)),
-    visibleSize: { width: 750, height: 1334 },
   });
-  game.resetInstance();
-  const g = game.getInstance();
-  Mgr.game = g;
-  const tables = new MapDataMgr();
-  tables.initMaps();
-  Mgr.MapDataMgr = tables;
+  const g = withGame();
   Utils.init();
   return { clock, platform, g };
 }

@@ -1,14 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { ImmediateLoader } from "../engine/AssetLoader";
-import { ManualWallClock } from "../engine/Clock";
-import { Director } from "../engine/Director";
-import { Engine } from "../engine/Engine";
 import { GlobalEvent } from "../engine/GlobalEvent";
-import { clearMgr, Mgr } from "../engine/Mgr";
+import { Mgr } from "../engine/Mgr";
 import { SeededRandom } from "../engine/Random";
-import { MemoryPlatform } from "../platform/MemoryPlatform";
-import { MemoryStorage } from "../platform/MemoryStorage";
-import { MapDataMgr } from "../tables/MapDataMgr";
+import { installTestRuntime, withGame } from "../testing/runtime";
 import { Config } from "./Config";
 import { DataType } from "./DataType";
 import { Event } from "./Event";
@@ -16,23 +10,8 @@ import { type CellRecord, game } from "./game";
 import { FlowerPotType, GridState } from "./MyEnum";
 
 function setup() {
-  GlobalEvent.clear();
-  clearMgr();
-  const director = new Director(new ManualWallClock());
-  Engine.install({
-    director,
-    random: new SeededRandom(5),
-    storage: new MemoryStorage(),
-    platform: new MemoryPlatform(),
-    loader: new ImmediateLoader((fn) => director.setWallTimeout(fn, 0)),
-    visibleSize: { width: 750, height: 1334 },
-  });
-  game.resetInstance();
-  const g = game.getInstance();
-  Mgr.game = g;
-  const tables = new MapDataMgr();
-  tables.initMaps();
-  Mgr.MapDataMgr = tables;
+  const { director } = installTestRuntime({ random: new SeededRandom(5) });
+  const g = withGame();
   g.dailyMissions = Config.missionDataList.map((m) => ({ ...m }));
   g.achievementProgress = Config.achieveDataList.map((a) => ({ ...a }));
   g.plantsOwn = Array.from({ length: 60 }, (_, i) => ({ lv: i + 1, ownNum: 0 }));

@@ -1,27 +1,28 @@
 // Test fixture for pods, the tutorial overlay and the buy button: installs the runtime on a manual clock and
 // fills the registry with the real garden, pod manager, game state, tables, effects, sound and popup manager.
 
-import { Config, DESIGN_HEIGHT, DESIGN_WIDTH } from "../core/Config";
-import { game } from "../core/game";
+import { Config } from "../core/Config";
+import type { game } from "../core/game";
 import { UserDataMgr } from "../core/UserDataMgr";
 import { Utils } from "../core/Utils";
-import { type AssetLoader, ImmediateLoader } from "../engine/AssetLoader";
-import { ManualWallClock } from "../engine/Clock";
-import { Director, FRAME } from "../engine/Director";
-import { DragonMgr } from "../engine/DragonMgr";
-import { Engine } from "../engine/Engine";
-import { GlobalEvent } from "../engine/GlobalEvent";
-import { clearMgr, Mgr } from "../engine/Mgr";
+import type { AssetLoader } from "../engine/AssetLoader";
+import type { ManualWallClock } from "../engine/Clock";
+import type { Director } from "../engine/Director";
+import { Mgr } from "../engine/Mgr";
 import { ScriptedRandom } from "../engine/Random";
-import { MemoryPlatform } from "../platform/MemoryPlatform";
-import { MemoryStorage } from "../platform/MemoryStorage";
-import { AudioMgr, RecordingAudioOutput } from "../presentation/AudioMgr";
-import { EffectMgr } from "../presentation/EffectMgr";
-import { Analytics } from "../services/Analytics";
-import { TEA } from "../services/TEA";
-import { MapDataMgr } from "../tables/MapDataMgr";
+import type { MemoryPlatform } from "../platform/MemoryPlatform";
+import type { RecordingAudioOutput } from "../presentation/AudioMgr";
+import type { EffectMgr } from "../presentation/EffectMgr";
+import {
+  installTestRuntime,
+  withAnalytics,
+  withAudio,
+  withEffects,
+  withGame,
+  withPopups,
+} from "../testing/runtime";
 import { InGameUI } from "../ui/InGameUI";
-import { UIMgr } from "../ui/UIMgr";
+import type { UIMgr } from "../ui/UIMgr";
 import { flowerPotManage } from "./flowerPotManage";
 import { type GridCellRecord, plantManage } from "./plantManage";
 
@@ -84,31 +85,11 @@ export function layoutOf(cells: readonly string[]): GridCellRecord[] {
 }
 
 export function setupPods(options: PodFixtureOptions = {}): PodFixture {
-  GlobalEvent.clear();
-  clearMgr();
-  DragonMgr.clear();
-  const clock = new ManualWallClock(POD_FIXTURE_NOW);
-  const director = new Director(clock);
-  const platform = new MemoryPlatform();
   const random = new ScriptedRandom(options.rolls ?? []);
-  Engine.install({
-    director,
-    random,
-    storage: new MemoryStorage(),
-    platform,
-    loader: options.loader ?? new ImmediateLoader((fn) => director.setWallTimeout(fn, 0)),
-    visibleSize: { width: DESIGN_WIDTH, height: DESIGN_HEIGHT },
-  });
-  director.addUpdatable({ update: (dt) => DragonMgr.update(dt) });
+  const runtime = installTestRuntime({ now: POD_FIXTURE_NOW, random, loader: options.loader });
+  const { director, clock, platform, advance, advanceUntil } = runtime;
   Utils.init();
-  Config.init({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
-
-  game.resetInstance();
-  const g = game.getInstance();
-  Mgr.game = g;
-  const tables = new MapDataMgr();
-  tables.initMaps();
-  Mgr.MapDataMgr = tables;
+  const g = withGame();
   const saves = new UserDataMgr();
   Mgr.UserDataMgr = saves;
   saves.lastPlayTime = Math.round(POD_FIXTURE_NOW / 1000) - (options.awaySeconds ?? 0);
@@ -125,16 +106,10 @@ export function setupPods(options: PodFixtureOptions = {}): PodFixture {
   g.resetplantBuyRecord();
   g.plantsOwn = Array.from({ length: Config.allPlantCount }, (_, i) => ({ lv: i + 1, ownNum: 0 }));
 
-  for (const c of [new Analytics(), new TEA()]) c.onLoad();
-  const audio = new RecordingAudioOutput();
-  const sound = new AudioMgr(audio);
-  sound.start();
-  const effects = new EffectMgr();
-  Mgr.EffectMgr = effects;
-  effects.InitPool();
-  const ui = new UIMgr();
-  ui.onLoad();
-  Mgr.UIMgr = ui;
+  withAnalytics();
+  const audio = withAudio().output;
+  const effects = withEffects();
+  const ui = withPopups();
 
   const pots = new flowerPotManage();
   pots.onLoad();
@@ -142,20 +117,6 @@ export function setupPods(options: PodFixtureOptions = {}): PodFixture {
   const garden = new plantManage();
   garden.onLoad();
   Mgr.plantMgr = garden;
-
-  const advance = (seconds: number) => {
-    const frames = Math.round(seconds / FRAME);
-    for (let i = 0; i < frames; i++) {
-      clock.ms += 1000 * FRAME;
-      director.tick(FRAME);
-    }
-  };
-
-  const advanceUntil = (predicate: () => boolean, maxSeconds: number) => {
-    const frames = Math.round(maxSeconds / FRAME);
-    for (let i = 0; i < frames && !predicate(); i++) advance(FRAME);
-    return predicate();
-  };
 
   let screen: InGameUI | undefined;
   const startUp = options.start ?? "garden";

@@ -2,20 +2,13 @@
 // game state and effect pools, plus a recording popup manager and main screen. Never imported by the game.
 
 import { Config } from "../core/Config";
-import { game } from "../core/game";
+import type { game } from "../core/game";
 import { GridState } from "../core/MyEnum";
-import { ImmediateLoader } from "../engine/AssetLoader";
-import { ManualWallClock } from "../engine/Clock";
-import { Director, FRAME } from "../engine/Director";
-import { DragonMgr } from "../engine/DragonMgr";
-import { Engine } from "../engine/Engine";
-import { GlobalEvent } from "../engine/GlobalEvent";
-import { clearMgr, Mgr } from "../engine/Mgr";
+import type { ManualWallClock } from "../engine/Clock";
+import type { Director } from "../engine/Director";
+import { Mgr } from "../engine/Mgr";
 import { ScriptedRandom } from "../engine/Random";
-import { MemoryPlatform } from "../platform/MemoryPlatform";
-import { MemoryStorage } from "../platform/MemoryStorage";
-import { EffectMgr } from "../presentation/EffectMgr";
-import { MapDataMgr } from "../tables/MapDataMgr";
+import { installTestRuntime, withEffects, withGame } from "../testing/runtime";
 import { flowerPotManage } from "./flowerPotManage";
 import type { InGameUILike, UIMgrLike } from "./gardenLinks";
 import { type GridCellRecord, plantManage } from "./plantManage";
@@ -107,28 +100,9 @@ export function gardenLayout(
 }
 
 export function setupGarden(setup: GardenSetup = {}): GardenFixture {
-  GlobalEvent.clear();
-  clearMgr();
-  DragonMgr.clear();
-  const clock = new ManualWallClock();
-  const director = new Director(clock);
   const random = new ScriptedRandom();
-  Engine.install({
-    director,
-    random,
-    storage: new MemoryStorage(),
-    platform: new MemoryPlatform(),
-    loader: new ImmediateLoader((fn) => director.setWallTimeout(fn, 0)),
-    visibleSize: { width: 750, height: 1334 },
-  });
-  director.addUpdatable({ update: (dt) => DragonMgr.update(dt) });
-
-  const tables = new MapDataMgr();
-  tables.initMaps();
-  Mgr.MapDataMgr = tables;
-  game.resetInstance();
-  const g = game.getInstance();
-  Mgr.game = g;
+  const runtime = installTestRuntime({ random });
+  const g = withGame();
   g.dailyMissions = Config.missionDataList.map((m) => ({ ...m }));
   g.plantsOwn = Array.from({ length: Config.allPlantCount }, (_, i) => ({ lv: i + 1, ownNum: 0 }));
   g.resetplantBuyRecord();
@@ -142,9 +116,7 @@ export function setupGarden(setup: GardenSetup = {}): GardenFixture {
 
   const ui = new RecordingUIMgr();
   if (setup.withUI !== false) (Mgr as Record<string, unknown>).UIMgr = ui;
-  const effects = new EffectMgr();
-  Mgr.EffectMgr = effects;
-  effects.InitPool();
+  withEffects();
 
   const pots = new flowerPotManage();
   pots.onLoad();
@@ -159,31 +131,24 @@ export function setupGarden(setup: GardenSetup = {}): GardenFixture {
     loaded = true;
   });
 
-  const step = () => {
-    clock.ms += 1000 * FRAME;
-    director.tick(FRAME);
-  };
   const fixture: GardenFixture = {
     garden,
     g,
     ui,
     pots,
-    director,
-    clock,
+    director: runtime.director,
+    clock: runtime.clock,
     random,
-    advance(seconds) {
-      const frames = Math.round(seconds / FRAME);
-      for (let i = 0; i < frames; i++) step();
-    },
+    advance: runtime.advance,
     framesUntil(predicate, maxFrames = 600) {
       for (let i = 0; i <= maxFrames; i++) {
         if (predicate()) return i;
-        step();
+        runtime.step();
       }
       return -1;
     },
   };
-  step();
+  runtime.step();
   if (!loaded) throw new Error("garden loads did not finish");
   garden.initPlants();
   return fixture;

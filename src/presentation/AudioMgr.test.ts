@@ -1,30 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { ImmediateLoader } from "../engine/AssetLoader";
-import { ManualWallClock } from "../engine/Clock";
-import { Director, FRAME } from "../engine/Director";
-import { Engine } from "../engine/Engine";
-import { SeededRandom } from "../engine/Random";
-import { MemoryPlatform } from "../platform/MemoryPlatform";
+import { FRAME } from "../engine/Director";
 import { MemoryStorage } from "../platform/MemoryStorage";
-import { AudioMgr, RecordingAudioOutput, VOLUME_KEY } from "./AudioMgr";
+import { installTestRuntime, withAudio } from "../testing/runtime";
+import { VOLUME_KEY } from "./AudioMgr";
 
-let director: Director;
 let storage: MemoryStorage;
 
 function setup(stored?: string) {
-  director = new Director(new ManualWallClock());
   storage = new MemoryStorage(stored === undefined ? {} : { [VOLUME_KEY]: stored });
-  Engine.install({
-    director,
-    random: new SeededRandom(1),
-    storage,
-    platform: new MemoryPlatform(),
-    loader: new ImmediateLoader((fn) => director.setWallTimeout(fn, 0)),
-    visibleSize: { width: 750, height: 1334 },
-  });
-  const out = new RecordingAudioOutput();
-  const audio = new AudioMgr(out);
-  audio.start();
+  const { director } = installTestRuntime({ storage });
+  const { output: out, sound: audio } = withAudio();
   return { audio, out, frame: () => director.tick(FRAME) };
 }
 

@@ -1,50 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ManualLoader } from "../engine/AssetLoader";
-import { ManualWallClock } from "../engine/Clock";
-import { Director, FRAME } from "../engine/Director";
-import { DragonMgr } from "../engine/DragonMgr";
-import { Engine } from "../engine/Engine";
-import { clearMgr, Mgr } from "../engine/Mgr";
-import { SeededRandom } from "../engine/Random";
-import { MemoryPlatform } from "../platform/MemoryPlatform";
-import { MemoryStorage } from "../platform/MemoryStorage";
+import { FRAME } from "../engine/Director";
 import { DB_plant } from "../tables/DB_plant";
+import { installTestRuntime, withEffects } from "../testing/runtime";
 import { AtlasMgr, AtlasType, PLANT_HEAD_ATLAS } from "./AtlasMgr";
 import { EffectMgr, type EffectNode, EffectType, effectPools } from "./EffectMgr";
 
-let clock: ManualWallClock;
-let director: Director;
 let loader: ManualLoader;
-
-function step(seconds: number): void {
-  const frames = Math.round(seconds / FRAME);
-  for (let i = 0; i < frames; i++) {
-    clock.ms += 1000 * FRAME;
-    director.tick(FRAME);
-  }
-}
+let step: (seconds: number) => void;
 
 beforeEach(() => {
-  clearMgr();
-  DragonMgr.clear();
-  clock = new ManualWallClock();
-  director = new Director(clock);
   loader = new ManualLoader();
-  Engine.install({
-    director,
-    random: new SeededRandom(1),
-    storage: new MemoryStorage(),
-    platform: new MemoryPlatform(),
-    loader,
-    visibleSize: { width: 750, height: 1334 },
-  });
-  director.addUpdatable({ update: (dt) => DragonMgr.update(dt) });
+  step = installTestRuntime({ loader }).advance;
 });
 
 function loadedEffects(): EffectMgr {
-  const effects = new EffectMgr();
-  Mgr.EffectMgr = effects;
-  effects.InitPool();
+  const effects = withEffects();
   loader.release("prefab/effect/");
   return effects;
 }

@@ -1,13 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ManualLoader } from "../engine/AssetLoader";
-import { ManualWallClock } from "../engine/Clock";
-import { Director, FRAME } from "../engine/Director";
-import { Engine } from "../engine/Engine";
-import { clearMgr, Mgr } from "../engine/Mgr";
-import { SeededRandom } from "../engine/Random";
-import { MemoryPlatform } from "../platform/MemoryPlatform";
-import { MemoryStorage } from "../platform/MemoryStorage";
+import type { ManualWallClock } from "../engine/Clock";
+import { FRAME } from "../engine/Director";
+import { Mgr } from "../engine/Mgr";
 import { AtlasMgr, AtlasType } from "../presentation/AtlasMgr";
+import { installTestRuntime } from "../testing/runtime";
 import { LimitClick } from "./LimitClick";
 import { MySprite } from "./MySprite";
 import { NUM_INTERVAL_Y, NUM_OFFSET_Y, NumEffect } from "./NumEffect";
@@ -15,30 +12,14 @@ import { promptUI } from "./promptUI";
 import { uiItemMgr } from "./uiItemMgr";
 
 let clock: ManualWallClock;
-let director: Director;
 let loader: ManualLoader;
-
-function step(seconds: number): void {
-  const frames = Math.round(seconds / FRAME);
-  for (let i = 0; i < frames; i++) {
-    clock.ms += 1000 * FRAME;
-    director.tick(FRAME);
-  }
-}
+let step: (seconds: number) => void;
 
 beforeEach(() => {
-  clearMgr();
-  clock = new ManualWallClock();
-  director = new Director(clock);
   loader = new ManualLoader();
-  Engine.install({
-    director,
-    random: new SeededRandom(1),
-    storage: new MemoryStorage(),
-    platform: new MemoryPlatform(),
-    loader,
-    visibleSize: { width: 750, height: 1334 },
-  });
+  const runtime = installTestRuntime({ loader });
+  clock = runtime.clock;
+  step = runtime.advance;
 });
 
 describe("LimitClick", () => {
