@@ -610,7 +610,7 @@ export class InGameUI extends Component {
     if (change.needRefresh) this.RefreshBuyButton(change.interactable);
   }
 
-  /** After a merge or a coin change: the offer stays while it is still in the window. */
+  /** After a merge or a coin change: the offer stays while it still falls inside the offer range. */
   RefreshBuyButtonMergeAll(): void {
     const change = this.caculateBuyPlantPrice(true);
     if (change.needRefresh) this.RefreshBuyButton(change.interactable);

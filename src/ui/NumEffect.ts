@@ -12,7 +12,7 @@ export const NUM_COLUMN_DELAY = 0.05;
 export const NUM_PULSE_SCALE = 1.5;
 export const NUM_PULSE_TIME = 0.2;
 
-/** A vertical strip of the digits 0 to 9 behind a mask; its `y` puts one digit in the window. */
+/** A vertical strip of the digits 0 to 9 behind a mask; its `y` puts one digit in view. */
 export class NumberCol {
   offsetY = NUM_OFFSET_Y;
   intervalY = NUM_INTERVAL_Y;
