@@ -14,6 +14,7 @@ import { fileURLToPath } from "node:url";
 import { getHeapSpaceStatistics, setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { createBusyStage } from "../src/sim/busyStage";
+import { browserFigures } from "./bench/browser";
 
 export interface Figure {
   name: string;
@@ -185,7 +186,11 @@ export const benchSections: BenchSection[] = [
     title: "Headless game",
     run: (ctx) => [...simulationSpeed(ctx), ...saveCost(ctx), ...heapGrowth(ctx)],
   },
-  // Browser figures (per-frame work p50/p95, first loading-bar frame, gzipped download) go here.
+  {
+    id: "browser",
+    title: "Browser",
+    run: (ctx) => browserFigures(ctx),
+  },
 ];
 
 // ---- running ----

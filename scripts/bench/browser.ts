@@ -1,0 +1,445 @@
+// The browser section of `npm run bench`: the production build in headless Chromium.
+//
+// - Per-frame JavaScript work in the heaviest wave, plain and with 4× CPU throttling, and the same for the bare
+//   scene of tools/bench-scene (the wave's guardians, shots, walkers and labels drawn by the plainest Phaser
+//   code), with the ratio of the two. Both pages run in one browser; while one is timed the other's loop sleeps.
+// - Time from navigation to the first frame of the loading screen, over cold loads.
+// - The gzipped size of every file the page downloaded, fonts left out.
+
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import type { Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { cpus, loadavg, tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { type Browser, type CDPSession, chromium, type Page } from "playwright-core";
+import type { BenchContext, Figure } from "../bench";
+// @ts-expect-error plain ES module without types
+import { startServer } from "../serve.mjs";
+import { downloadSize, heaviestWaveSave, median, type Spread, windowedSpread } from "./figures";
+import {
+  armBusyWave,
+  countSceneObjects,
+  type FrameWindow,
+  fastForwardToCrowd,
+  installFrameSampler,
+  installLoadProbe,
+  type LoadMarks,
+  type PageGlobals,
+  type SamplerTarget,
+  startRage,
+} from "./pageProbes";
+
+const CHROMIUM_ARGS = [
+  "--headless",
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+/** A phone held upright, as the browser tests use. */
+const VIEWPORT = { width: 390, height: 844 };
+/** Enemies on the path before a window starts (the wave has 12). */
+const CROWD = 10;
+/** Hit points of the fixture's enemies, times the table's: enough that none falls before the crowd passes. */
+const TOUGHNESS = 1000;
+const RAGE_SECONDS = 150;
+/** Game seconds per real second while waiting for a crowd. */
+const FAST_SPEED = 20;
+/** Frames let pass before a window: the catch-up step after a wake, the throttle settling in. */
+const SETTLE_FRAMES = 10;
+const THROTTLED = 4;
+const WARM_UP_FRAMES = 120;
+
+interface Plan {
+  rounds: number;
+  framesPerWindow: number;
+  coldLoads: number;
+}
+
+/** `rounds` windows of each kind: game and bare scene, plain and throttled. */
+const FULL: Plan = { rounds: 3, framesPerWindow: 200, coldLoads: 3 };
+const QUICK: Plan = { rounds: 1, framesPerWindow: 120, coldLoads: 1 };
+
+export async function browserFigures(ctx: BenchContext): Promise<Figure[]> {
+  const plan = ctx.quick ? QUICK : FULL;
+  const tmp = mkdtempSync(join(tmpdir(), "thornwake-bench-"));
+  const gameDir = join(tmp, "game");
+  const bareDir = join(tmp, "bare");
+  const servers: Server[] = [];
+  let browser: Browser | undefined;
+  try {
+    build(["vite", "build", "--outDir", gameDir, "--emptyOutDir"]);
+    build([
+      "vite",
+      "build",
+      "tools/bench-scene",
+      "--outDir",
+      bareDir,
+      "--emptyOutDir",
+      "--base",
+      "./",
+      "--target",
+      "es2022",
+    ]);
+    const gameBase = await serve(gameDir, servers);
+    const bareBase = await serve(bareDir, servers);
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+      args: CHROMIUM_ARGS,
+    });
+    const loadBefore = loadavg();
+
+    const requested: string[] = [];
+    const loads: Array<LoadMarks & { domContentLoaded: number }> = [];
+    // The bar itself shows only after the launch picture's 4 s; that is waited for on the first load only.
+    for (let i = 0; i < plan.coldLoads; i++)
+      loads.push(await coldLoad(browser, gameBase, requested, i === 0));
+
+    const game = await openPage(browser, gameBase, requested, heaviestWaveSave(Date.now()));
+    await bootHeaviestWave(game.page);
+    const bare = await openPage(browser, bareBase);
+    await bare.page.waitForFunction(() => (window as unknown as PageGlobals).__benchScene?.ready === true);
+    await game.page.evaluate(installFrameSampler, "game" as SamplerTarget);
+    await bare.page.evaluate(installFrameSampler, "bare" as SamplerTarget);
+    // The bare page has only just started: its code gets the same warm-up the game's had while booting.
+    await bare.page.evaluate(
+      (n) => (window as unknown as PageGlobals).__benchSampler!.collect(1, n),
+      WARM_UP_FRAMES,
+    );
+    await sleepLoop(bare.page);
+    const objects = {
+      game: { all: 0, visible: 0 },
+      bare: await bare.page.evaluate(countSceneObjects, "bare" as SamplerTarget),
+    };
+
+    const measured: Record<"game" | "bare", Record<number, Measured[]>> = {
+      game: { 1: [], [THROTTLED]: [] },
+      bare: { 1: [], [THROTTLED]: [] },
+    };
+    const crowds: number[] = [];
+    // One game window per crowd: at the software GPU's frame rate a window takes most of a crowd's pass.
+    // The bare scene is timed at the same rate right after, while the game's loop sleeps.
+    for (let c = 0; c < 2 * plan.rounds; c++) {
+      const rate = c % 4 === 0 || c % 4 === 3 ? 1 : THROTTLED;
+      if (c > 0) await wakeLoop(game.page);
+      crowds.push(await game.page.evaluate(fastForwardToCrowd, crowdOptions(c > 0)));
+      measured.game[rate]!.push(await timeWindow(game, rate, plan.framesPerWindow));
+      await sleepLoop(game.page);
+      if (c === 0) objects.game = await game.page.evaluate(countSceneObjects, "game" as SamplerTarget);
+      await wakeLoop(bare.page);
+      measured.bare[rate]!.push(await timeWindow(bare, rate, plan.framesPerWindow));
+      await sleepLoop(bare.page);
+    }
+    const loadAfter = loadavg();
+    // A page that failed along the way has measured something else than it should have.
+    for (const p of [game, bare])
+      if (p.errors.length > 0) throw new Error(`page errors: ${p.errors.join("; ")}`);
+
+    const size = downloadSize(gameDir, requested, new URL(gameBase).origin);
+    const machine = {
+      loadAverageBefore: loadBefore.map((v) => round(v, 1)),
+      loadAverageAfter: loadAfter.map((v) => round(v, 1)),
+      cores: cpus().length,
+    };
+    return [
+      ...frameFigures("heaviest wave", measured.game[1]!, {
+        p95: 3,
+        detail: { ...fixtureDetail(crowds), objects: objects.game, ...machine },
+      }),
+      ...frameFigures(`heaviest wave at ${THROTTLED}× CPU throttling`, measured.game[THROTTLED]!, { p95: 8 }),
+      ...frameFigures("bare Phaser scene", measured.bare[1]!, {
+        detail: {
+          objects: objects.bare,
+          scene:
+            "tools/bench-scene: 13 guardians in rage, 40 shots, 12 walkers with hit-point bars, 20 tweened labels",
+        },
+      }),
+      ...frameFigures(`bare Phaser scene at ${THROTTLED}× CPU throttling`, measured.bare[THROTTLED]!, {}),
+      ...ratioFigures(measured),
+      ...loadFigures(loads),
+      {
+        name: "production download, gzipped (fonts left out)",
+        value: round(size.gzipBytes / 1000, 1),
+        unit: "kB",
+        target: { op: "<", value: 600 },
+        detail: {
+          gzipBytes: size.gzipBytes,
+          rawBytes: size.rawBytes,
+          files: size.files,
+          fontsLeftOut: size.fontsLeftOut,
+          missing: size.missing,
+          how: "every same-origin file the cold loads and the measured session requested, gzipped by zlib at its default level",
+        },
+      },
+    ];
+  } finally {
+    await browser?.close();
+    for (const s of servers) await new Promise<void>((r) => s.close(() => r()));
+    rmSync(tmp, { recursive: true, force: true });
+  }
+}
+
+function build(args: string[]): void {
+  const r = spawnSync("npx", args, { cwd: resolve("."), encoding: "utf8" });
+  if (r.status !== 0) throw new Error(`npx ${args.join(" ")} failed:\n${r.stdout}\n${r.stderr}`);
+}
+
+async function serve(dir: string, servers: Server[]): Promise<string> {
+  const server: Server = await startServer({ dir, listenPort: 0, listenHost: "127.0.0.1" });
+  servers.push(server);
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+}
+
+interface OpenPage {
+  page: Page;
+  cdp: CDPSession;
+  errors: string[];
+}
+
+/** A fresh context (no cache, no storage) with the page loaded; `save` goes into local storage first. */
+async function openPage(
+  browser: Browser,
+  url: string,
+  requested?: string[],
+  save?: Record<string, unknown>,
+): Promise<OpenPage> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  await page.addInitScript(nameShim);
+  if (save) {
+    await page.addInitScript((text) => {
+      localStorage.setItem("userdata", text);
+    }, JSON.stringify(save));
+  }
+  if (requested) page.on("request", (r) => requested.push(r.url()));
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.goto(url);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Performance.enable");
+  return { page, cdp, errors };
+}
+
+/** Our compiler names functions through a helper; the copies sent to the page need it too. */
+function nameShim(): void {
+  (globalThis as { __name?: unknown }).__name = (f: unknown) => f;
+}
+
+/** A first visit in a fresh context: marks of the first loading-screen frames and the page's own timings. */
+async function coldLoad(
+  browser: Browser,
+  url: string,
+  requested: string[],
+  waitForBar: boolean,
+): Promise<LoadMarks & { domContentLoaded: number }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(nameShim);
+    await page.addInitScript(installLoadProbe, null);
+    page.on("request", (r) => requested.push(r.url()));
+    await page.goto(url);
+    await page.waitForFunction(
+      (bar) => {
+        const m = (window as unknown as PageGlobals).__benchLoad;
+        return m?.firstShown !== undefined && (!bar || m.barShown !== undefined);
+      },
+      waitForBar,
+      { timeout: 30_000 },
+    );
+    return await page.evaluate(() => {
+      const nav = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming | undefined;
+      return {
+        ...(window as unknown as PageGlobals).__benchLoad!,
+        domContentLoaded: nav?.domContentLoadedEventEnd ?? Number.NaN,
+      };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** The saved stage-60 garden, past its loading screen, rage on, its first wave of 12 on the way. */
+async function bootHeaviestWave(page: Page): Promise<void> {
+  await page.waitForFunction(() => Boolean((window as unknown as PageGlobals).__thornwake?.handle));
+  await page.evaluate(armBusyWave, TOUGHNESS);
+  // The launch picture and the loading bar are played fast; they are not what this measures.
+  await page.evaluate((speed) => (window as unknown as PageGlobals).__thornwake!.setSpeed(speed), FAST_SPEED);
+  await page.waitForFunction(
+    () => {
+      const M = (window as unknown as PageGlobals).__thornwake!.handle.Mgr;
+      return M.FirstUI.destroyed && M.UIMgr.InGameUI && M.plantMgr.grids.some((c) => c.content);
+    },
+    undefined,
+    { timeout: 60_000 },
+  );
+  await page.evaluate(startRage, RAGE_SECONDS);
+}
+
+function crowdOptions(fresh: boolean) {
+  return { minEnemies: CROWD, fastSpeed: FAST_SPEED, timeoutMs: 60_000, fresh };
+}
+
+async function sleepLoop(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as PageGlobals).__benchSampler!.sleep());
+}
+
+async function wakeLoop(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as PageGlobals).__benchSampler!.wake());
+}
+
+interface Measured extends FrameWindow {
+  rate: number;
+  /** Main-thread time per frame over the window from the browser's own counters, ms. */
+  scriptPerFrame: number;
+  taskPerFrame: number;
+}
+
+async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics: list } = (await cdp.send("Performance.getMetrics")) as {
+    metrics: Array<{ name: string; value: number }>;
+  };
+  return Object.fromEntries(list.map((m) => [m.name, m.value]));
+}
+
+/** One window of frames at a CPU throttling rate. */
+async function timeWindow(p: OpenPage, rate: number, frames: number): Promise<Measured> {
+  await p.cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  try {
+    const before = await metrics(p.cdp);
+    const w = await p.page.evaluate(
+      ([n, skip]) => (window as unknown as PageGlobals).__benchSampler!.collect(n!, skip),
+      [frames, SETTLE_FRAMES],
+    );
+    const after = await metrics(p.cdp);
+    // The counters also cover the settling frames and the round trips; per frame they are an upper bound.
+    const per = (k: string) => (1000 * ((after[k] ?? 0) - (before[k] ?? 0))) / (frames + SETTLE_FRAMES);
+    return { ...w, rate, scriptPerFrame: per("ScriptDuration"), taskPerFrame: per("TaskDuration") };
+  } finally {
+    await p.cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  }
+}
+
+function fixtureDetail(crowds: number[]): Record<string, unknown> {
+  return {
+    fixture: {
+      save: "stage 60; guardians of levels 48–60 in cells 0–12; tutorial done; gift taken; seen 5 s ago",
+      wave: "stage 60 wave 4 (11 + 1 enemies), forced through the handle before the first wave and after each",
+      rage: `${RAGE_SECONDS} s set through the handle, guardians switched to rage`,
+      enemies: `${TOUGHNESS}× hit points, so the whole wave walks the path under fire; windows start at ${CROWD}+ on the path`,
+      enemiesAtWindowStart: crowds,
+    },
+    measures:
+      "per frame: JavaScript time of the frame loop's callback (input, scene update with the game's fixed logic steps and views, render submission); performance.now() at 0.1 ms grain",
+  };
+}
+
+function round(v: number, digits: number): number {
+  const f = 10 ** digits;
+  return Math.round(v * f) / f;
+}
+
+function windowLoad(w: Measured): Record<string, number> {
+  const keys = new Set(w.load.flatMap((l) => Object.keys(l)));
+  const out: Record<string, number> = {};
+  for (const k of keys) {
+    const v = w.load.map((l) => l[k] ?? Number.NaN).filter(Number.isFinite);
+    out[`${k}Min`] = Math.min(...v);
+    out[`${k}Mean`] = round(v.reduce((a, b) => a + b, 0) / v.length, 1);
+  }
+  return out;
+}
+
+function frameFigures(
+  label: string,
+  windows: Measured[],
+  opts: { p95?: number; detail?: Record<string, unknown> },
+): Figure[] {
+  const total = windowedSpread(windows.map((w) => w.total));
+  const update = windowedSpread(windows.map((w) => w.update));
+  const logic = windowedSpread(windows.map((w) => w.logic));
+  const r = (s: Spread) => ({
+    p50: round(s.p50, 3),
+    p95: round(s.p95, 3),
+    max: round(s.max, 3),
+    mean: round(s.mean, 3),
+  });
+  const detail = {
+    frames: total.frames,
+    windows: windows.map((w, i) => ({
+      ...r(total.windows[i]!),
+      updateP50: round(median(w.update), 3),
+      logicMean: round(w.logic.reduce((a, b) => a + b, 0) / w.logic.length, 3),
+      frameIntervalP50: round(median(w.interval), 2),
+      browserScriptPerFrame: round(w.scriptPerFrame, 3),
+      browserTaskPerFrame: round(w.taskPerFrame, 3),
+      ...windowLoad(w),
+    })),
+    pooled: r(total.pooled),
+    updatePart: r(update),
+    // Single logic steps are far below the timer's 0.1 ms grain; only their mean per frame means much.
+    logicPartMean: round(logic.mean, 3),
+    statistic: "median over the windows of each window's own figure",
+    ...opts.detail,
+  };
+  return [
+    { name: `${label}: JS per frame, p50`, value: round(total.p50, 2), unit: "ms", detail },
+    {
+      name: `${label}: JS per frame, p95`,
+      value: round(total.p95, 2),
+      unit: "ms",
+      ...(opts.p95 !== undefined ? { target: { op: "<" as const, value: opts.p95 } } : {}),
+    },
+    { name: `${label}: JS per frame, max`, value: round(total.max, 2), unit: "ms" },
+  ];
+}
+
+function ratioFigures(m: Record<"game" | "bare", Record<number, Measured[]>>): Figure[] {
+  const s = (k: "game" | "bare", rate: number) => windowedSpread(m[k][rate]!.map((w) => w.total));
+  const g1 = s("game", 1);
+  const b1 = s("bare", 1);
+  const gT = s("game", THROTTLED);
+  const bT = s("bare", THROTTLED);
+  return [
+    {
+      name: "game / bare scene, p95",
+      value: round(g1.p95 / b1.p95, 2),
+      unit: "×",
+      target: { op: "<=", value: 1.3 },
+    },
+    { name: "game / bare scene, p50", value: round(g1.p50 / b1.p50, 2), unit: "×" },
+    { name: `game / bare scene, p95 at ${THROTTLED}×`, value: round(gT.p95 / bT.p95, 2), unit: "×" },
+  ];
+}
+
+function loadFigures(loads: Array<LoadMarks & { domContentLoaded: number }>): Figure[] {
+  const pick = (k: keyof LoadMarks) => loads.map((l) => l[k] ?? Number.NaN);
+  return [
+    {
+      name: `first loading-screen frame after navigation (median of ${loads.length} cold loads)`,
+      value: Math.round(median(pick("firstShown"))),
+      unit: "ms",
+      target: { op: "<", value: 1000 },
+      detail: {
+        measures:
+          "navigation start → start of the animation frame after the first frame step that drew the game scene (the launch picture over the loading screen)",
+        loads: loads.map((l) => ({
+          handle: round(l.handle ?? Number.NaN, 1),
+          firstStep: round(l.firstStep ?? Number.NaN, 1),
+          firstRender: round(l.firstRender ?? Number.NaN, 1),
+          firstShown: round(l.firstShown ?? Number.NaN, 1),
+          barShown: round(l.barShown ?? Number.NaN, 1),
+          domContentLoaded: round(l.domContentLoaded, 1),
+        })),
+      },
+    },
+    {
+      name: "loading bar uncovered after navigation (launch picture 3 s + fade + 1 s pause), first load",
+      value: Math.round(median(pick("barShown"))),
+      unit: "ms",
+    },
+  ];
+}
