@@ -44,6 +44,22 @@ function savedPlayer(extra: Record<string, unknown> = {}, cells: Record<number, 
   });
 }
 
+/** Stores the save before the page's scripts run, with its save times set to that moment (no time away). */
+async function seed(s: Session, save: string, once = false): Promise<void> {
+  await s.page.addInitScript(
+    ([text, onlyOnce]) => {
+      if (onlyOnce && sessionStorage.getItem("seeded")) return;
+      const record = JSON.parse(text as string);
+      const now = Math.round(Date.now() / 1000);
+      record.lastPlayTime = now;
+      record.lastOfflineTime = now;
+      localStorage.setItem("userdata", JSON.stringify(record));
+      sessionStorage.setItem("seeded", "1");
+    },
+    [save, once] as const,
+  );
+}
+
 async function started(s: Session): Promise<void> {
   await waitForGame(s.page, ([M]) => M.FirstUI.destroyed && M.UIMgr.InGameUI, 30000);
   // Let the garden view draw its first frames.
@@ -93,7 +109,7 @@ describe("playing in the browser", { concurrency: false }, () => {
 
   it("buying fills the lowest empty cell and a drag merges two equal guardians", async () => {
     const s = await open({ query: "" });
-    await s.page.addInitScript((save) => localStorage.setItem("userdata", save), savedPlayer({}, { 7: 1 }));
+    await seed(s, savedPlayer({}, { 7: 1 }));
     await s.page.reload();
     await started(s);
     const { page } = s;
@@ -112,39 +128,26 @@ describe("playing in the browser", { concurrency: false }, () => {
 
   it("dropping a guardian on the trash can pays half its price", async () => {
     const s = await open();
-    await s.page.addInitScript(
-      (save) => localStorage.setItem("userdata", save),
-      savedPlayer({}, { 7: 1, 8: 3 }),
-    );
+    // Stage 60's Muckmongers shrug off these two, so no kill coins muddle the count.
+    await seed(s, savedPlayer({ level: 60 }, { 7: 1, 8: 3 }));
     await s.page.reload();
     await started(s);
     const { page } = s;
-    const before = await gameValue(page, ([M]) => M.game.money);
     const trash = await gameValue(page, ([M]) => ({
       x: M.plantMgr.rubbishNode.x,
       y: M.plantMgr.rubbishNode.y,
     }));
+    const before = await gameValue(page, ([M]) => M.game.money);
     await drag(page, await cellOnPage(page, 7), await fieldToPage(page, trash.x, trash.y));
     await waitForGame(page, ([M]) => M.plantMgr.grids[7].type === 0);
-    await waitForGame(page, ([M]) => M.game.money > 0 && M.game.money !== undefined);
-    await page.waitForTimeout(900);
-    const afterMoney = await gameValue(page, ([M]) => M.game.money);
-    assert.equal(afterMoney, before + 50);
+    await waitForGame(page, ([M, expected]) => M.game.money === expected, 5000, before + 50);
     assert.deepEqual(s.errors, []);
   });
 
   it("kills in a wave raise the coin counter, a won stage pays its result, and a reload keeps it all", async () => {
     const s = await open();
     const strong = { 7: 30, 8: 30, 9: 30, 10: 30, 11: 30, 12: 30 };
-    await s.page.addInitScript(
-      (save) => {
-        if (!sessionStorage.getItem("seeded")) {
-          localStorage.setItem("userdata", save);
-          sessionStorage.setItem("seeded", "1");
-        }
-      },
-      savedPlayer({ plantMaxLv: 30 }, strong),
-    );
+    await seed(s, savedPlayer({ plantMaxLv: 30 }, strong), true);
     await s.page.goto(`${s.baseUrl}?speed=20`);
     await started(s);
     const { page } = s;
