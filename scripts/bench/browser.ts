@@ -52,6 +52,14 @@ const FAST_SPEED = 20;
 const SETTLE_FRAMES = 10;
 const THROTTLED = 4;
 const WARM_UP_FRAMES = 120;
+/** A window closes early once fewer enemies than this are left on the path. */
+const THINNED = 8;
+/** Crowds beyond the planned ones, for windows a busy machine cut short. */
+const EXTRA_CROWDS = 4;
+/** No extra crowd is started after this long in the section. */
+const BUDGET_MS = 120_000;
+/** Longest window: 200 frames at the software GPU's usual 40 ms; a busy machine gets fewer frames, not more time. */
+const WINDOW_MS = 8_000;
 
 interface Plan {
   rounds: number;
@@ -65,6 +73,7 @@ const QUICK: Plan = { rounds: 1, framesPerWindow: 120, coldLoads: 1 };
 
 export async function browserFigures(ctx: BenchContext): Promise<Figure[]> {
   const plan = ctx.quick ? QUICK : FULL;
+  const started = performance.now();
   const tmp = mkdtempSync(join(tmpdir(), "thornwake-bench-"));
   const gameDir = join(tmp, "game");
   const bareDir = join(tmp, "bare");
@@ -120,20 +129,30 @@ export async function browserFigures(ctx: BenchContext): Promise<Figure[]> {
       bare: { 1: [], [THROTTLED]: [] },
     };
     const crowds: number[] = [];
-    // One game window per crowd: at the software GPU's frame rate a window takes most of a crowd's pass.
+    const framesOf = (rate: number) => measured.game[rate]!.reduce((n, w) => n + w.total.length, 0);
+    const enough = (plan.rounds - 0.5) * plan.framesPerWindow;
+    // One game window per crowd: at the software GPU's frame rate a window takes most of a crowd's pass, and
+    // on a busy machine the crowd may thin out first. Then further crowds make up the frames, within a budget.
     // The bare scene is timed at the same rate right after, while the game's loop sleeps.
-    for (let c = 0; c < 2 * plan.rounds; c++) {
-      const rate = c % 4 === 0 || c % 4 === 3 ? 1 : THROTTLED;
+    for (let c = 0; c < 2 * plan.rounds + EXTRA_CROWDS; c++) {
+      const short = [1, THROTTLED].filter((rate) => framesOf(rate) < enough);
+      if (short.length === 0) break;
+      if (c >= 2 * plan.rounds && performance.now() - started > BUDGET_MS) break;
+      const planned = c % 4 === 0 || c % 4 === 3 ? 1 : THROTTLED;
+      const rate = short.includes(planned) ? planned : short[0]!;
       if (c > 0) await wakeLoop(game.page);
       crowds.push(await game.page.evaluate(fastForwardToCrowd, crowdOptions(c > 0)));
-      measured.game[rate]!.push(await timeWindow(game, rate, plan.framesPerWindow));
+      measured.game[rate]!.push(await timeWindow(game, rate, plan.framesPerWindow, THINNED));
       await sleepLoop(game.page);
       if (c === 0) objects.game = await game.page.evaluate(countSceneObjects, "game" as SamplerTarget);
-      await wakeLoop(bare.page);
-      measured.bare[rate]!.push(await timeWindow(bare, rate, plan.framesPerWindow));
-      await sleepLoop(bare.page);
+      if (measured.bare[rate]!.length < plan.rounds) {
+        await wakeLoop(bare.page);
+        measured.bare[rate]!.push(await timeWindow(bare, rate, plan.framesPerWindow));
+        await sleepLoop(bare.page);
+      }
     }
     const loadAfter = loadavg();
+    const elapsedS = (performance.now() - started) / 1000;
     // A page that failed along the way has measured something else than it should have.
     for (const p of [game, bare])
       if (p.errors.length > 0) throw new Error(`page errors: ${p.errors.join("; ")}`);
@@ -143,6 +162,7 @@ export async function browserFigures(ctx: BenchContext): Promise<Figure[]> {
       loadAverageBefore: loadBefore.map((v) => round(v, 1)),
       loadAverageAfter: loadAfter.map((v) => round(v, 1)),
       cores: cpus().length,
+      sectionSeconds: Math.round(elapsedS),
     };
     return [
       ...frameFigures("heaviest wave", measured.game[1]!, {
@@ -160,6 +180,12 @@ export async function browserFigures(ctx: BenchContext): Promise<Figure[]> {
       ...frameFigures(`bare Phaser scene at ${THROTTLED}× CPU throttling`, measured.bare[THROTTLED]!, {}),
       ...ratioFigures(measured),
       ...loadFigures(loads),
+      {
+        // Other work on a shared machine stretches every timing above; this says how busy it was.
+        name: `machine load during the run (1-min load average at the end, ${machine.cores} cores)`,
+        value: round(loadAfter[0]!, 1),
+        unit: "",
+      },
       {
         name: "production download, gzipped (fonts left out)",
         value: round(size.gzipBytes / 1000, 1),
@@ -306,17 +332,18 @@ async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
 }
 
 /** One window of frames at a CPU throttling rate. */
-async function timeWindow(p: OpenPage, rate: number, frames: number): Promise<Measured> {
+async function timeWindow(p: OpenPage, rate: number, frames: number, minEnemies = 0): Promise<Measured> {
   await p.cdp.send("Emulation.setCPUThrottlingRate", { rate });
   try {
     const before = await metrics(p.cdp);
     const w = await p.page.evaluate(
-      ([n, skip]) => (window as unknown as PageGlobals).__benchSampler!.collect(n!, skip),
-      [frames, SETTLE_FRAMES],
+      ([n, skip, min, ms]) => (window as unknown as PageGlobals).__benchSampler!.collect(n!, skip, min, ms),
+      [frames, SETTLE_FRAMES, minEnemies, WINDOW_MS],
     );
     const after = await metrics(p.cdp);
     // The counters also cover the settling frames and the round trips; per frame they are an upper bound.
-    const per = (k: string) => (1000 * ((after[k] ?? 0) - (before[k] ?? 0))) / (frames + SETTLE_FRAMES);
+    const per = (k: string) =>
+      (1000 * ((after[k] ?? 0) - (before[k] ?? 0))) / (w.total.length + SETTLE_FRAMES);
     return { ...w, rate, scriptPerFrame: per("ScriptDuration"), taskPerFrame: per("TaskDuration") };
   } finally {
     await p.cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
@@ -329,7 +356,8 @@ function fixtureDetail(crowds: number[]): Record<string, unknown> {
       save: "stage 60; guardians of levels 48–60 in cells 0–12; tutorial done; gift taken; seen 5 s ago",
       wave: "stage 60 wave 4 (11 + 1 enemies), forced through the handle before the first wave and after each",
       rage: `${RAGE_SECONDS} s set through the handle, guardians switched to rage`,
-      enemies: `${TOUGHNESS}× hit points, so the whole wave walks the path under fire; windows start at ${CROWD}+ on the path`,
+      enemies: `${TOUGHNESS}× hit points, so the whole wave walks the path under fire`,
+      windows: `start with ${CROWD}+ enemies on the path, close early below ${THINNED}`,
       enemiesAtWindowStart: crowds,
     },
     measures:
@@ -370,6 +398,7 @@ function frameFigures(
   const detail = {
     frames: total.frames,
     windows: windows.map((w, i) => ({
+      frames: w.total.length,
       ...r(total.windows[i]!),
       updateP50: round(median(w.update), 3),
       logicMean: round(w.logic.reduce((a, b) => a + b, 0) / w.logic.length, 3),

@@ -38,8 +38,12 @@ export interface FrameWindow {
 }
 
 export interface FrameSampler {
-  /** Lets `skip` frames pass untimed, then times the next `frames` frames. */
-  collect(frames: number, skip?: number): Promise<FrameWindow>;
+  /**
+   * Lets `skip` frames pass untimed, then times the next `frames` frames. The window closes early once `maxMs`
+   * have passed since its first timed frame began, and in the game, without the frame that thinned it, once
+   * fewer than `minEnemies` enemies are left on the path.
+   */
+  collect(frames: number, skip?: number, minEnemies?: number, maxMs?: number): Promise<FrameWindow>;
   sleep(): void;
   wake(): void;
 }
@@ -92,7 +96,17 @@ export function installFrameSampler(
   };
   const now = () => page.performance.now();
   const original = game.loop.callback;
-  let open: { skip: number; frames: number; w: FrameWindow; done: (w: FrameWindow) => void } | undefined;
+  let open:
+    | {
+        skip: number;
+        frames: number;
+        minEnemies: number;
+        maxMs: number;
+        firstStart: number;
+        w: FrameWindow;
+        done: (w: FrameWindow) => void;
+      }
+    | undefined;
   let logicMs = 0;
   if (target === "game") {
     const director = page.__thornwake!.handle.director;
@@ -119,26 +133,32 @@ export function installFrameSampler(
     renderAt = -1;
     logicMs = 0;
     const start = now();
+    if (o.firstStart < 0) o.firstStart = start;
     original(time, delta);
     const end = now();
-    o.w.total.push(end - start);
-    o.w.update.push((renderAt >= 0 ? renderAt : end) - start);
-    o.w.logic.push(logicMs);
-    o.w.interval.push(lastStart >= 0 ? start - lastStart : Number.NaN);
+    const load = readLoad();
+    const thinned = (load.enemies ?? Number.POSITIVE_INFINITY) < o.minEnemies;
+    if (!thinned) {
+      o.w.total.push(end - start);
+      o.w.update.push((renderAt >= 0 ? renderAt : end) - start);
+      o.w.logic.push(logicMs);
+      o.w.interval.push(lastStart >= 0 ? start - lastStart : Number.NaN);
+      o.w.load.push(load);
+    }
     lastStart = start;
-    o.w.load.push(readLoad());
-    if (o.w.total.length >= o.frames) {
+    if (thinned || o.w.total.length >= o.frames || end - o.firstStart >= o.maxMs) {
       open = undefined;
       o.done(o.w);
     }
   };
   page.__benchSampler = {
-    collect(frames, skip = 0) {
+    collect(frames, skip = 0, minEnemies = 0, maxMs = Number.POSITIVE_INFINITY) {
       if (open) return Promise.reject(new Error("a window is already open"));
       lastStart = -1;
       lastEngineTime = Number.NaN;
       return new Promise((done) => {
-        open = { skip, frames, w: { total: [], update: [], logic: [], interval: [], load: [] }, done };
+        const w: FrameWindow = { total: [], update: [], logic: [], interval: [], load: [] };
+        open = { skip, frames, minEnemies, maxMs, firstStart: -1, w, done };
       });
     },
     sleep: () => game.loop.sleep(),

@@ -231,9 +231,42 @@ describe("frame sampler", () => {
     page.__benchSampler!.wake();
     expect(s.state.running).toBe(true);
   });
+
+  it("closes a window once its time is up, the frame that crossed the limit included", async () => {
+    const s = standInGame([{ update: 1, render: 1 }]);
+    const page = standInPage(s.clock);
+    page.__benchScene = { game: s.game, ready: true };
+    installFrameSampler("bare", page);
+    const window = page.__benchSampler!.collect(50, 0, 0, 20);
+    // frames start every 16 ms and take 2 ms: the third ends 34 ms after the first began
+    for (let i = 0; i < 6; i++) s.step();
+    expect((await window).total).toEqual([2, 2, 2]);
+  });
+
+  it("closes a game window early, without the frame that thinned the crowd", async () => {
+    const zombieList = [1, 2, 3, 4];
+    const s = standInGame([{ update: 1, render: 1 }], (n) => {
+      // from the third frame on, one enemy leaves the path per frame
+      if (n >= 3) zombieList.pop();
+    });
+    const page = standInPage(s.clock);
+    const Mgr = { ZombieMgr: { zombieList }, BulletPool: { active: [] }, plantMgr: { grids: [] } };
+    page.__thornwake = {
+      phaser: s.game,
+      handle: { Mgr: Mgr as unknown as MgrEntries, director: { engineTime: 0, tick: () => {} } },
+      setSpeed: () => {},
+    };
+    installFrameSampler("game", page);
+    const window = page.__benchSampler!.collect(50, 1, 3);
+    for (let i = 0; i < 8; i++) s.step();
+    const w = await window;
+    expect(w.load.map((l) => l.enemies)).toEqual([4, 4, 3]);
+    expect(w.total).toHaveLength(3);
+    expect(s.state.framesRun).toBe(8);
+  });
 });
 
-describe("loading probe", () => {
+describe("loading probe and object count", () => {
   it("marks the first frame that drew the game scene and the first with the bar uncovered", () => {
     const s = standInGame([{ update: 1, render: 1 }]);
     const page = standInPage(s.clock);
