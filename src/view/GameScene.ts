@@ -19,6 +19,8 @@ export class GameScene extends Phaser.Scene {
   private loadingView: LoadingView | undefined;
   private parts: ViewPart[] = [];
   private partsPending = false;
+  /** Frames to draw with the loading screen alone before the art and the views are built. */
+  private framesBeforeParts = 0;
   private artStream: TextureStream | undefined;
   private accumulator = 0;
 
@@ -51,6 +53,7 @@ export class GameScene extends Phaser.Scene {
     this.parts = [];
     this.loadingView = new LoadingView(this, DESIGN_WIDTH, DESIGN_HEIGHT);
     this.partsPending = true;
+    this.framesBeforeParts = 1;
   }
 
   private buildParts(): void {
@@ -69,6 +72,8 @@ export class GameScene extends Phaser.Scene {
 
   override update(time: number, delta: number): void {
     if (this.partsPending) {
+      // The first frame only shows the loading screen; the heavy building waits for the next one.
+      if (this.framesBeforeParts-- > 0) return;
       this.buildParts();
       return;
     }
