@@ -167,7 +167,7 @@ describe("playing in the browser", { concurrency: false }, () => {
       90000,
     );
     await page.evaluate(() => (window as any).__thornwake.setSpeed(1));
-    const stage = await gameValue(page, ([M]) => M.game.level);
+    const won = await gameValue(page, ([M]) => ({ win: M.UIMgr.bigResultNode.sucNode, stage: M.game.level }));
     const result = await gameValue(page, ([M]) => ({
       coin: M.UIMgr.bigResultNode.coin,
       label: M.UIMgr.bigResultNode.texts.double,
@@ -181,7 +181,9 @@ describe("playing in the browser", { concurrency: false }, () => {
     await page.locator(".tw-ad-close").click({ force: true });
     await waitForGame(page, ([M]) => !M.UIMgr.bigResultNode.node.active);
     await waitForGame(page, ([M, before]) => M.game.money >= before, 20000, beforeClaim + 2 * result.coin);
-    assert.equal(stage, 2);
+    // A win moves the player on at once: past stage 1 (at high speed possibly a stage further).
+    assert.equal(won.win, true);
+    assert.ok(won.stage >= 2, `stage ${won.stage}`);
     // Wait for a save, then reload: the garden, coins and stage come back.
     await page.waitForTimeout(3000);
     const saved = await gameValue(page, () => JSON.parse(localStorage.getItem("userdata") as string));
