@@ -187,7 +187,8 @@ describe("playing in the browser", { concurrency: false }, () => {
     // Wait for a save, then reload: the garden, coins and stage come back.
     await page.waitForTimeout(3000);
     const saved = await gameValue(page, () => JSON.parse(localStorage.getItem("userdata") as string));
-    await page.reload();
+    // Back at normal speed, so no kill can add coins between the start and the reads below.
+    await page.goto(s.baseUrl);
     await started(s);
     assert.equal(await gameValue(page, ([M]) => M.game.level), saved.level);
     assert.equal(await gameValue(page, ([M]) => M.game.money), saved.money);
