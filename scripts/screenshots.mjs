@@ -9,7 +9,6 @@ import { CHROMIUM_ARGS, ensureChromium } from "./chromium.mjs";
 import { startServer } from "./serve.mjs";
 
 const VIEWPORT = { width: 390, height: 844 };
-const DESIGN = { width: 750, height: 1334 };
 const docs = resolve("docs");
 
 /** A player a few stages in: most cells open, a spread of guardians, nothing waiting to pop up. */
@@ -65,15 +64,15 @@ async function openPage(browser, baseUrl, init) {
 /** Page position of a garden cell, through the same field-to-screen mapping and zoom the view uses. */
 async function cellOnPage(page, index) {
   const box = await page.locator("canvas").boundingBox();
-  const design = await page.evaluate((i) => {
-    const m = window.__thornwake.handle.Mgr;
-    const p = m.plantMgr.plantPos[i];
-    const units = m.GameCenterCtrl.zoomLayout.units;
-    return { x: 375 + units.x + units.scale * p.x, y: 667 - (units.y + units.scale * p.y) };
+  const { design, size } = await page.evaluate((i) => {
+    const w = window.__thornwake;
+    const p = w.handle.Mgr.plantMgr.plantPos[i];
+    const c = document.querySelector("canvas");
+    return { design: w.fieldToCanvas(p.x, p.y), size: { width: c.width, height: c.height } };
   }, index);
   return {
-    x: box.x + (design.x * box.width) / DESIGN.width,
-    y: box.y + (design.y * box.height) / DESIGN.height,
+    x: box.x + (design.x * box.width) / size.width,
+    y: box.y + (design.y * box.height) / size.height,
   };
 }
 

@@ -1,15 +1,16 @@
 // Boot: the web platform, the headless game, then the Phaser view.
 
 import * as Phaser from "phaser";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./core/Config";
 import { createGame } from "./core/createGame";
 import { SeededRandom } from "./engine/Random";
 import { deviceClock, FastClock } from "./platform/web/deviceClock";
 import { loadRemoteConfig, WebPlatform } from "./platform/web/WebPlatform";
 import { WebStorage } from "./platform/web/WebStorage";
 import { createWebAudio } from "./view/audio";
+import { currentScreen, fieldToScreen, gardenFrameOf, setScreen } from "./view/coords";
 import { GameScene } from "./view/GameScene";
 import { installPageShell, loadFonts } from "./view/pageShell";
+import { followPage, pageLayout } from "./view/screenFit";
 
 /** Developer setting ?speed=N runs the game N times faster (1..20), for browser tests of long fights. */
 function developerSpeed(search: string): number {
@@ -27,6 +28,8 @@ async function boot(): Promise<void> {
   const seed = (Date.now() ^ (performance.now() * 1000)) >>> 0;
   const speed = developerSpeed(location.search);
   const fastClock = speed > 1 ? new FastClock(speed) : undefined;
+  const layout = pageLayout();
+  setScreen(layout);
   const handle = createGame({
     storage: new WebStorage(),
     clock: fastClock ?? deviceClock,
@@ -34,15 +37,18 @@ async function boot(): Promise<void> {
     platform,
     loader: audio.loader,
     audioOutput: audio.output,
+    visibleSize: { width: layout.width, height: layout.height },
+    gardenFrame: () => gardenFrameOf(currentScreen()),
   });
 
   const game = new Phaser.Game({
     type: Phaser.AUTO,
     parent: "game",
     backgroundColor: "#1d3b1f",
-    width: DESIGN_WIDTH,
-    height: DESIGN_HEIGHT,
-    scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH },
+    width: layout.width,
+    height: layout.height,
+    // The page centres the canvas; a second centring by the scale manager would push it off centre.
+    scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.NO_CENTER },
     render: { antialias: true },
     input: { activePointers: 2 },
     // Sound is synthesised and played by the game's own audio output.
@@ -51,6 +57,7 @@ async function boot(): Promise<void> {
   });
   game.scene.add("game", GameScene, true, { handle, speed });
   document.getElementById("boot")?.remove();
+  followPage(game, layout, () => (game.scene.getScene("game") as GameScene | null)?.relayout());
   // A read-only handle for the browser tests and the debug console.
   const setSpeed = (n: number) => {
     fastClock?.setSpeed(n);
@@ -62,6 +69,10 @@ async function boot(): Promise<void> {
     phaser: game,
     audio,
     setSpeed,
+    /** The screen layout, and a field point on the canvas (design px) as the units layer is drawn now. */
+    screen: () => currentScreen(),
+    fieldToCanvas: (x: number, y: number) =>
+      fieldToScreen(x, y, handle.Mgr.GameCenterCtrl?.zoomLayout?.units),
   };
 }
 

@@ -1,14 +1,17 @@
 import { describe, expect, it, vi } from "vitest";
 import { type DefensePayload, Event } from "../core/Event";
 import { GlobalEvent } from "../engine/GlobalEvent";
-import { existingPlayerSave, setupGame, type TestGame } from "../testing/setupGame";
+import { existingPlayerSave, FIXTURE_NOW, setupGame, type TestGame } from "../testing/setupGame";
 import type { bigResult } from "./bigResult";
 import "./dialogs";
 import type { smallResult } from "./smallResult";
 
 /** Boots an existing player's game and records every wave start and outcome with its engine time. */
 function boot(stage: number) {
-  const game = setupGame({ save: existingPlayerSave(undefined, { level: stage }) });
+  // the start-up gift is claimed and no time away pays: no dialog stands in front of the stage result
+  const t = Math.round(FIXTURE_NOW / 1000);
+  const quiet = { compensation: { "1": true }, lastOfflineTime: t, lastPlayTime: t };
+  const game = setupGame({ save: existingPlayerSave(undefined, { level: stage, ...quiet }) });
   const starts: Array<{ stage: number; wave: number; at: number }> = [];
   const outcomes: Array<DefensePayload & { at: number }> = [];
   const time = () => game.handle.director.engineTime;

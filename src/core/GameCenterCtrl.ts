@@ -61,6 +61,7 @@ export class GameCenterCtrl extends Component {
   rubbishLabel = "";
   /** Where the zoom tweens take the play-field layers; the view tweens to it over 0.2 s. */
   zoomLayout: ZoomLayout = zoomOutLayout(0);
+  private gardenFrameKey = "";
   /** The periodic save is running; from then on hiding or closing the page saves too. */
   saveStarted = false;
   private lifecycleOff: Array<() => void> = [];
@@ -141,6 +142,7 @@ export class GameCenterCtrl extends Component {
   }
 
   update(_dt: number): void {
+    this.followGardenFrame();
     const screen = this.loadScreen;
     if (screen?.startUpdate) {
       this.curProgress = Math.min(this.curProgress + LOADING_STEP, this.targetProgress);
@@ -269,7 +271,8 @@ export class GameCenterCtrl extends Component {
       background: { scale: 1.2, x: 50, y: 0 },
       front: { scale: 1.2, x: 248, y: 176 },
       units: { scale: 1.2, x: 50, y: 0 },
-      trash: { scale: 0.83, x: -252, y: 0.83 * y },
+      // a field drawn larger brings the can's spot inwards; seen through the 1.2 zoom it moves less
+      trash: { scale: 0.83, x: -252 + (Engine.gardenWidth(-253) + 253) / 1.2, y: 0.83 * y },
     };
     this.placeTrash();
   }
@@ -278,6 +281,21 @@ export class GameCenterCtrl extends Component {
     Mgr.game.zoomIn = false;
     this.zoomLayout = zoomOutLayout(this.trashReferenceY());
     this.placeTrash();
+  }
+
+  /** A new screen layout (a turned or resized window) moves the trash can with the Double button. */
+  private followGardenFrame(): void {
+    const f = Engine.gardenFrame();
+    const key = `${f.scale}|${f.originY}|${f.bottomY}`;
+    if (this.gardenFrameKey === "") {
+      // the layouts so far were made for the plain centred field
+      const h = Engine.ctx.visibleSize.height;
+      this.gardenFrameKey = `1|${h / 2}|${h}`;
+    }
+    if (key === this.gardenFrameKey || !Mgr.game?.localPoint_doubleCoinNode) return;
+    this.gardenFrameKey = key;
+    if (Mgr.game.zoomIn) this.zoomIn();
+    else this.zoomOut();
   }
 
   /** The drop test reads the trash can where the zoom puts it. */
@@ -292,8 +310,7 @@ export class GameCenterCtrl extends Component {
   /** The trash can sits level with the double-coin button, higher while that button shows. */
   private trashReferenceY(): number {
     const ref = Mgr.game.localPoint_doubleCoinNode;
-    const base = (ref?.y ?? 0) - Config.winSize.height / 2;
-    return base + (Mgr.UIMgr?.InGameUI?.doubleCoinVisible ? 130 : 0);
+    return Engine.gardenHeightAboveBottom((ref?.y ?? 0) + (Mgr.UIMgr?.InGameUI?.doubleCoinVisible ? 130 : 0));
   }
 
   // ---- background and foreground ----
@@ -342,6 +359,6 @@ function zoomOutLayout(trashY: number): ZoomLayout {
     background: { scale: 1, x: 0, y: 0 },
     front: { scale: 1, x: 169, y: 154 },
     units: { scale: 1, x: 0, y: 0 },
-    trash: { scale: 1, x: -253, y: trashY },
+    trash: { scale: 1, x: Engine.gardenWidth(-253), y: trashY },
   };
 }

@@ -6,7 +6,7 @@ import { type AssetLoader, ImmediateLoader } from "../engine/AssetLoader";
 import type { WallClock } from "../engine/Clock";
 import { Director, FRAME } from "../engine/Director";
 import { DragonMgr } from "../engine/DragonMgr";
-import { Engine } from "../engine/Engine";
+import { Engine, type GardenFrame } from "../engine/Engine";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import { clearMgr, Mgr, type MgrEntries } from "../engine/Mgr";
 import type { RandomSource } from "../engine/Random";
@@ -41,6 +41,8 @@ export interface GameOptions {
   loader?: AssetLoader;
   /** Visible screen size in design units. */
   visibleSize?: { width: number; height: number };
+  /** How the screen draws the garden now (the browser's layout); headless the plain centred field. */
+  gardenFrame?: () => GardenFrame;
   /** Where sound goes; headless it is only recorded. */
   audioOutput?: AudioOutput;
 }
@@ -123,6 +125,7 @@ export function createGame(options: GameOptions): GameHandle {
     platform: options.platform,
     loader: options.loader ?? new ImmediateLoader((fn) => director.setWallTimeout(fn, 0)),
     visibleSize: options.visibleSize ?? { width: DESIGN_WIDTH, height: DESIGN_HEIGHT },
+    ...(options.gardenFrame ? { gardenFrame: options.gardenFrame } : {}),
     // The restart runs between frames, never inside the handler that asked for it.
     restartProgram: () => {
       if (restartPending) return;

@@ -5,6 +5,18 @@ import type { AssetLoader } from "./AssetLoader";
 import type { Director, TimerCallback } from "./Director";
 import type { RandomSource } from "./Random";
 
+/**
+ * How the screen draws the garden, in design pixels of a screen `height` high: the field's scale, the y of
+ * its origin and the y of the bottom bar's lower edge. Logic reads it only to place things by the screen's
+ * buttons (the trash can by the Double button), as an engine would convert a button into the garden's space.
+ */
+export interface GardenFrame {
+  scale: number;
+  originY: number;
+  bottomY: number;
+  height: number;
+}
+
 export interface EngineContext {
   director: Director;
   random: RandomSource;
@@ -13,6 +25,8 @@ export interface EngineContext {
   loader: AssetLoader;
   /** Visible screen size in design units. */
   visibleSize: { width: number; height: number };
+  /** The screen's current garden frame; absent headless, where the field fills the visible size at scale 1. */
+  gardenFrame?: () => GardenFrame;
   /** Restarts the whole program from the main scene (set by createGame). */
   restartProgram?: () => void;
 }
@@ -41,6 +55,24 @@ export const Engine = {
   },
   get loader(): AssetLoader {
     return Engine.ctx.loader;
+  },
+  /** The garden frame the screen draws with; a broken one falls back to the plain centred field. */
+  gardenFrame(): GardenFrame {
+    const size = Engine.ctx.visibleSize;
+    const plain = { scale: 1, originY: size.height / 2, bottomY: size.height, height: size.height };
+    const f = Engine.ctx.gardenFrame?.();
+    const ok = (v: unknown) => typeof v === "number" && Number.isFinite(v);
+    if (!f || !ok(f.scale) || f.scale <= 0 || !ok(f.originY) || !ok(f.bottomY) || !ok(f.height)) return plain;
+    return f;
+  },
+  /** A height of `above` design px over the bottom bar's lower edge, in the garden's frame (y up from its origin). */
+  gardenHeightAboveBottom(above: number): number {
+    const f = Engine.gardenFrame();
+    return (above - (f.bottomY - f.originY)) / f.scale;
+  },
+  /** A distance across the screen, in design px, in the garden's frame. */
+  gardenWidth(dx: number): number {
+    return dx / Engine.gardenFrame().scale;
   },
   /** Wall time in milliseconds since the epoch. */
   now(): number {

@@ -10,7 +10,7 @@ import { Event } from "../core/Event";
 import { MissionType } from "../core/MissionType";
 import { AudioType, ShopItemType } from "../core/MyEnum";
 import { Utils } from "../core/Utils";
-import { Component } from "../engine/Engine";
+import { Component, Engine } from "../engine/Engine";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
 import { refuseForCoins } from "../garden/lockGird";
@@ -710,9 +710,9 @@ export class InGameUI extends Component {
     const ref = g.localPoint_doubleCoinNode;
     const trash = Mgr.plantMgr?.rubbishNode;
     if (!ref || !trash) return;
-    const height = (g.winSize?.height || Config.winSize.height) / 2;
     const zoom = g.zoomIn ? TRASH_ZOOM_FACTOR : 1;
-    trash.y = (ref.y - height + (this.doubleCoinVisible ? TRASH_ABOVE_DOUBLE : 0)) * zoom;
+    trash.y =
+      Engine.gardenHeightAboveBottom(ref.y + (this.doubleCoinVisible ? TRASH_ABOVE_DOUBLE : 0)) * zoom;
     const ctrl = Mgr.GameCenterCtrl;
     if (ctrl?.zoomLayout)
       ctrl.zoomLayout = { ...ctrl.zoomLayout, trash: { ...ctrl.zoomLayout.trash, y: trash.y } };

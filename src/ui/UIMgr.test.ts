@@ -101,20 +101,18 @@ describe("popup cache and layers", () => {
   });
 
   it("draws by layer, and among equal layers the one opened last on top", () => {
+    standIn("setUI");
+    standIn("missionUI");
     const f = setupUI();
     f.ui.openAssetGetUI("gem", 5, "mission");
-    f.ui.openOfflineAssetsUI(100);
-    f.ui.openCompensationUI({
-      id: "7",
-      target: "all_users",
-      content: { type: "gem", amount: 5, description: "" },
-    });
+    f.ui.openSetting();
+    f.ui.openMissionUI();
     f.advance(FRAME);
     const order = () => f.ui.visiblePopups().map((p) => p.entry);
-    expect(order()).toEqual(["offlineAssetUI", "compensationUI", "assetGetUI"]);
+    expect(order()).toEqual(["setUI", "missionUI", "assetGetUI"]);
     expect(f.ui.getPopup("assetGetUI")?.node?.layer).toBe(5);
-    f.ui.openOfflineAssetsUI(100);
-    expect(order()).toEqual(["compensationUI", "offlineAssetUI", "assetGetUI"]);
+    f.ui.openSetting();
+    expect(order()).toEqual(["missionUI", "setUI", "assetGetUI"]);
   });
 
   it("a second request while the prefab is loading is served by the same instance", () => {

@@ -67,6 +67,17 @@ interface OpenRule {
   sound?: boolean;
   clear?: boolean;
   appearance?: Appearance;
+  /**
+   * A dialog that arrives by itself (a stage result, a new guardian, an offline payout): it waits in line
+   * while another such dialog is open, so none hides another and each is answered once, in turn.
+   */
+  queue?: boolean;
+}
+
+interface QueuedOpen {
+  entry: Exclude<DialogEntryName, "gameInUI" | "guide">;
+  rule: OpenRule;
+  enter: (dialog: DialogBase) => void;
 }
 
 export interface SimpleNode {
@@ -129,6 +140,10 @@ export class UIMgr extends Component {
   private readonly popupFades = new Map<DialogEntryName, TweenHandle>();
   private readonly popupListeners: PopupListener[] = [];
   private pendingPrompts: Array<{ text: string; icon: string; parent: unknown }> = [];
+  /** Arriving dialogs waiting for the one in front of them to close, oldest first. */
+  private readonly waiting: QueuedOpen[] = [];
+  /** Arriving dialogs shown (or loading) and not yet closed. */
+  private readonly inFront = new Set<DialogEntryName>();
   private promptLoading = false;
   private loadingFade: TweenHandle | undefined;
 
@@ -199,8 +214,11 @@ export class UIMgr extends Component {
   }
 
   openPlantGetUI(kind: string, level: number): void {
-    this.openPopup("plantGetUI", { sound: true, clear: true, appearance: "fade" }, (d) =>
-      d.showUI(kind, level),
+    // a merge's new guardian arrives by itself; the shop's looks come from a tap on the shop, above it
+    this.openPopup(
+      "plantGetUI",
+      { sound: true, clear: true, appearance: "fade", queue: kind === "unlock" },
+      (d) => d.showUI(kind, level),
     );
     if (kind === "unlock" && level === 5) this.InGameUI?.showUavNextTime(0.5);
   }
@@ -214,7 +232,7 @@ export class UIMgr extends Component {
   }
 
   showBigResult(won: boolean, coins: number): void {
-    this.openPopup("bigResult", { clear: true }, (d) => d.show(won, coins));
+    this.openPopup("bigResult", { clear: true, queue: true }, (d) => d.show(won, coins));
   }
 
   showBossComing(bossEnemyId: number): void {
@@ -253,19 +271,23 @@ export class UIMgr extends Component {
   }
 
   openMaxLevelUI(): void {
-    this.openPopup("maxLevel", { gate: true, sound: true, clear: true }, (d) => d.showUI());
+    this.openPopup("maxLevel", { gate: true, sound: true, clear: true, queue: true }, (d) => d.showUI());
   }
 
   openUpdateAvailable(): void {
-    this.openPopup("updateAvailable", { sound: true, clear: true }, (d) => d.showUI());
+    this.openPopup("updateAvailable", { sound: true, clear: true, queue: true }, (d) => d.showUI());
   }
 
   openEnjoyThornwake(): void {
-    this.openPopup("enjoyThornwake", { gate: true, sound: true, clear: true }, (d) => d.showUI());
+    this.openPopup("enjoyThornwake", { gate: true, sound: true, clear: true, queue: true }, (d) =>
+      d.showUI(),
+    );
   }
 
   openOfflineAssetsUI(amount: number): void {
-    this.openPopup("offlineAssetUI", { gate: true, sound: true, clear: true }, (d) => d.showUI(amount));
+    this.openPopup("offlineAssetUI", { gate: true, sound: true, clear: true, queue: true }, (d) =>
+      d.showUI(amount),
+    );
   }
 
   openUavUI(): void {
@@ -273,7 +295,7 @@ export class UIMgr extends Component {
   }
 
   openCompensationUI(offer: CompensationOffer): void {
-    this.openPopup("compensationUI", { sound: true, clear: true }, (d) => d.showUI(offer));
+    this.openPopup("compensationUI", { sound: true, clear: true, queue: true }, (d) => d.showUI(offer));
   }
 
   /** The coin counter (any time from stage 3) and the automatic offer after three refused coin payments. */
@@ -293,7 +315,7 @@ export class UIMgr extends Component {
   }
 
   openRecordUI(): void {
-    this.openPopup("newRecordUI", { sound: true, clear: true }, (d) => d.showUI());
+    this.openPopup("newRecordUI", { sound: true, clear: true, queue: true }, (d) => d.showUI());
   }
 
   /** The tutorial overlay, drawn on the tutorial layer. */
@@ -547,11 +569,45 @@ export class UIMgr extends Component {
       this.showPrompt(Utils.getTranslation("need-to-complete-guide"), "", this.uiRoot);
       return;
     }
+    if (rule.queue && (this.waiting.length > 0 || this.arrivalInFront())) {
+      this.waiting.push({ entry, rule, enter: enter as (dialog: DialogBase) => void });
+      this.enableUpdate(true);
+      return;
+    }
+    this.carryOut(entry, rule, enter as (dialog: DialogBase) => void);
+  }
+
+  /** Arriving dialogs in line behind the one showing: entries, oldest first. */
+  get queuedPopups(): DialogEntryName[] {
+    return this.waiting.map((w) => w.entry);
+  }
+
+  /** While dialogs wait in line: the next one shows once the one in front has closed. */
+  update(_dt: number): void {
+    if (this.arrivalInFront()) return;
+    const next = this.waiting.shift();
+    if (next) this.carryOut(next.entry, next.rule, next.enter);
+    if (this.waiting.length === 0) this.enableUpdate(false);
+  }
+
+  /** True while an arriving dialog is open, closing or loading. */
+  private arrivalInFront(): boolean {
+    for (const entry of this.inFront) {
+      const dialog = this.popups.get(entry);
+      if (this.pendingLoads.has(entry) || dialog?.node?.active) return true;
+      this.inFront.delete(entry);
+    }
+    return false;
+  }
+
+  private carryOut(
+    entry: Exclude<DialogEntryName, "gameInUI" | "guide">,
+    rule: OpenRule,
+    enter: (dialog: DialogBase) => void,
+  ): void {
+    if (rule.queue) this.inFront.add(entry);
     if (rule.clear) this.clearPrompt();
-    const show: PendingShow = {
-      appearance: rule.appearance ?? "instant",
-      enter: enter as (dialog: DialogBase) => void,
-    };
+    const show: PendingShow = { appearance: rule.appearance ?? "instant", enter };
     const cached = this.popups.get(entry);
     if (cached) {
       this.present(entry, cached, show);

@@ -1,10 +1,10 @@
 // The one Phaser scene: steps the headless game at a fixed 60 Hz and draws what it holds.
 
 import * as Phaser from "phaser";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../core/Config";
 import type { GameHandle } from "../core/createGame";
 import { FRAME } from "../engine/Director";
 import { buildBootTextures, streamTextures, type TextureStream } from "./art";
+import { currentScreen } from "./coords";
 import { DialogView } from "./dialogs/DialogView";
 import { GardenView } from "./garden/GardenView";
 import { HudView } from "./hud/HudView";
@@ -51,9 +51,20 @@ export class GameScene extends Phaser.Scene {
     this.loadingView?.destroy();
     for (const p of this.parts) p.destroy();
     this.parts = [];
-    this.loadingView = new LoadingView(this, DESIGN_WIDTH, DESIGN_HEIGHT);
+    const screen = currentScreen();
+    this.loadingView = new LoadingView(this, screen.width, screen.height);
     this.partsPending = true;
     this.framesBeforeParts = 1;
+  }
+
+  /** The screen changed shape: the views are built again for the new layout (the game goes on untouched). */
+  relayout(): void {
+    const screen = currentScreen();
+    this.cameras.main.setSize(screen.width, screen.height);
+    if (this.partsPending) return;
+    for (const p of this.parts) p.destroy();
+    this.parts = [];
+    this.buildParts();
   }
 
   private buildParts(): void {

@@ -1,11 +1,101 @@
 // The one mapping between the play field (design units, y up, origin at the field's centre) and the screen
-// (design pixels of the 750 × 1334 canvas, y down), with a zoom layer's scale and offset applied around it.
+// (design pixels of the canvas, y down), with a zoom layer's scale and offset applied around it; and the
+// screen's own layout: a canvas 750 wide and as tall as the phone, bars by the safe areas, the field between.
 
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../core/Config";
+import type { GardenFrame } from "../engine/Engine";
 
 export interface Vec {
   x: number;
   y: number;
+}
+
+/** Where everything sits on a canvas of the given height (design pixels). */
+export interface ScreenLayout {
+  width: number;
+  height: number;
+  /** The top bar moves down by this (the top safe area). */
+  topShift: number;
+  /** The bottom bar, laid out for a 1334-high screen, moves down by this (taller screen, less the bottom safe area). */
+  bottomShift: number;
+  /** Where the field's origin sits and how much larger than its design units the field is drawn. */
+  fieldOrigin: Vec;
+  fieldScale: number;
+}
+
+/** Safe-area insets in CSS pixels. */
+export interface SafeInsets {
+  top: number;
+  bottom: number;
+}
+
+/** Taller than this (about 21.6:9) the canvas stops growing and is centred with bands above and below. */
+export const MAX_SCREEN_HEIGHT = 1800;
+/** The top bar's band ends below the wave chip, its side buttons lower; the bottom bar's band starts at Double. */
+const TOP_BAND = 250;
+const SIDE_BUTTONS_BOTTOM = 575;
+const BOTTOM_BAND = 1040;
+/** The garden in field units: from the fort's top (300 up) to the front row's labels (120 down). */
+const GARDEN_TOP = 300;
+const GARDEN_SPAN = 420;
+/** Field scale where the garden shares its rows with the side buttons (a 16:9 column), and at most. */
+const MIN_FIELD_SCALE = 1.2;
+const MAX_FIELD_SCALE = 1.42;
+
+/**
+ * The layout for a viewport of `cssWidth` × `cssHeight` CSS pixels: phones taller than 16:9 get a taller
+ * canvas that fills them; wider screens (tablets, desktops) keep the 750 × 1334 column. Where the room below
+ * the side buttons holds the garden it grows there, centred above the bottom bar; else it sits between them.
+ */
+export function layoutScreen(
+  cssWidth: number,
+  cssHeight: number,
+  safe: SafeInsets = { top: 0, bottom: 0 },
+): ScreenLayout {
+  const w = cssWidth > 0 && Number.isFinite(cssWidth) ? cssWidth : DESIGN_WIDTH;
+  const h = cssHeight > 0 && Number.isFinite(cssHeight) ? cssHeight : DESIGN_HEIGHT;
+  const height = Math.round(Math.min(MAX_SCREEN_HEIGHT, Math.max(DESIGN_HEIGHT, (DESIGN_WIDTH * h) / w)));
+  // CSS pixels per design pixel once the canvas is fitted into the viewport
+  const fit = Math.min(w / DESIGN_WIDTH, h / height);
+  const bandCss = (h - height * fit) / 2;
+  const inset = (css: number) => (Number.isFinite(css) && css > bandCss ? (css - bandCss) / fit : 0);
+  const topShift = Math.round(inset(safe.top));
+  const bottomShift = height - DESIGN_HEIGHT - Math.round(inset(safe.bottom));
+  const bandBottom = bottomShift + BOTTOM_BAND;
+  const below = bandBottom - (topShift + SIDE_BUTTONS_BOTTOM);
+  const roomy = below >= GARDEN_SPAN * MIN_FIELD_SCALE;
+  const bandTop = topShift + (roomy ? SIDE_BUTTONS_BOTTOM : TOP_BAND);
+  const fieldScale = roomy
+    ? Math.round(Math.min(MAX_FIELD_SCALE, below / GARDEN_SPAN) * 1000) / 1000
+    : MIN_FIELD_SCALE;
+  const middle = GARDEN_TOP - GARDEN_SPAN / 2;
+  const fieldOrigin = {
+    x: DESIGN_WIDTH / 2,
+    y: Math.round((bandTop + bandBottom) / 2 + middle * fieldScale),
+  };
+  return { width: DESIGN_WIDTH, height, topShift, bottomShift, fieldOrigin, fieldScale };
+}
+
+let screen: ScreenLayout = layoutScreen(DESIGN_WIDTH, DESIGN_HEIGHT);
+
+/** The layout the view draws with now. */
+export function currentScreen(): Readonly<ScreenLayout> {
+  return screen;
+}
+
+/** Installs a new layout (at boot and when the viewport changes). */
+export function setScreen(layout: ScreenLayout): void {
+  screen = layout;
+}
+
+/** What the logic needs to place things by the screen's buttons (the trash can by the Double button). */
+export function gardenFrameOf(layout: ScreenLayout): GardenFrame {
+  return {
+    scale: layout.fieldScale,
+    originY: layout.fieldOrigin.y,
+    bottomY: layout.bottomShift + DESIGN_HEIGHT,
+    height: layout.height,
+  };
 }
 
 /** Scale and offset of a zoomable layer, as the game controller lays it out (offset in y-up units). */
@@ -14,9 +104,6 @@ export interface LayerLayout {
   x: number;
   y: number;
 }
-
-/** Where the field's origin sits on the screen. */
-export const FIELD_ORIGIN: Readonly<Vec> = Object.freeze({ x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT / 2 });
 
 export const IDENTITY_LAYOUT: Readonly<LayerLayout> = Object.freeze({ scale: 1, x: 0, y: 0 });
 
@@ -38,8 +125,9 @@ export function fieldToScreen(
   out: Vec = { x: 0, y: 0 },
 ): Vec {
   const s = safeScale(layer);
-  out.x = FIELD_ORIGIN.x + safeOffset(layer.x) + s * x;
-  out.y = FIELD_ORIGIN.y - (safeOffset(layer.y) + s * y);
+  const f = screen.fieldScale;
+  out.x = screen.fieldOrigin.x + f * (safeOffset(layer.x) + s * x);
+  out.y = screen.fieldOrigin.y - f * (safeOffset(layer.y) + s * y);
   return out;
 }
 
@@ -51,14 +139,20 @@ export function screenToField(
   out: Vec = { x: 0, y: 0 },
 ): Vec {
   const s = safeScale(layer);
-  out.x = (sx - FIELD_ORIGIN.x - safeOffset(layer.x)) / s;
-  out.y = (FIELD_ORIGIN.y - sy - safeOffset(layer.y)) / s;
+  const f = screen.fieldScale;
+  out.x = ((sx - screen.fieldOrigin.x) / f - safeOffset(layer.x)) / s;
+  out.y = ((screen.fieldOrigin.y - sy) / f - safeOffset(layer.y)) / s;
   return out;
 }
 
 /** Where a layer container goes on screen so that its children can sit at (x, −y) of the field. */
 export function layerOrigin(layer: LayerLayout, out: Vec = { x: 0, y: 0 }): Vec {
   return fieldToScreen(0, 0, layer, out);
+}
+
+/** The scale a layer container is drawn at: its zoom times the field's own scale. */
+export function layerScale(layer: LayerLayout): number {
+  return safeScale(layer) * screen.fieldScale;
 }
 
 /** Blends two layouts (t 0..1); used by the zoom tween. */

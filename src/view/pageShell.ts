@@ -44,9 +44,19 @@ export function installPageShell(doc: Document = document): void {
     notice.append(phone, title, hint);
     doc.body.appendChild(notice);
   }
-  // Pinch and double-tap zoom, long-press menus and text selection have no place on a game screen.
+  // Pinch and double-tap zoom, long-press menus and text selection have no place on a game screen. The
+  // viewport stays zoomable for the browser's accessibility check; the page itself refuses the gestures.
   const block = (e: Event) => e.preventDefault();
   doc.addEventListener("gesturestart", block);
   doc.addEventListener("dblclick", block);
   doc.addEventListener("contextmenu", block);
+  const noPinch = (e: TouchEvent) => {
+    if (e.touches.length > 1) e.preventDefault();
+  };
+  doc.addEventListener("touchmove", noPinch, { passive: false });
+  // a trackpad pinch arrives as a wheel with the control key held
+  const noWheelZoom = (e: WheelEvent) => {
+    if (e.ctrlKey) e.preventDefault();
+  };
+  doc.addEventListener("wheel", noWheelZoom, { passive: false });
 }

@@ -80,20 +80,40 @@ export async function distinctColours(page: Page, png: Buffer): Promise<number> 
   }, png.toString("base64"));
 }
 
-/** Design point (750 × 1334 canvas) to page point, through the canvas's place on the page. */
+/** The canvas's design size (750 wide, as tall as the screen layout made it). */
+async function designSize(page: Page): Promise<{ width: number; height: number }> {
+  return page.evaluate(() => {
+    const c = document.querySelector("canvas");
+    return { width: c?.width ?? 750, height: c?.height ?? 1334 };
+  });
+}
+
+/** Design point (canvas pixels) to page point, through the canvas's place on the page. */
 export async function designToPage(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
   const box = await page.locator("canvas").boundingBox();
   if (!box) throw new Error("no canvas on the page");
-  return { x: box.x + (x * box.width) / 750, y: box.y + (y * box.height) / 1334 };
+  const size = await designSize(page);
+  return { x: box.x + (x * box.width) / size.width, y: box.y + (y * box.height) / size.height };
 }
 
-/** Field point (garden frame, y up) to page point, with the garden's current zoom. */
+/** A point of the main screen's layout (laid out for 750 × 1334) on the page: the bars hang from the edges. */
+export async function hudToPage(
+  page: Page,
+  x: number,
+  y: number,
+  bar: "top" | "bottom",
+): Promise<{ x: number; y: number }> {
+  const shift = await page.evaluate((which) => {
+    const s = (window as any).__thornwake.screen();
+    return which === "top" ? s.topShift : s.bottomShift;
+  }, bar);
+  return designToPage(page, x, y + shift);
+}
+
+/** Field point (garden frame, y up) to page point, through the game's own mapping and current zoom. */
 export async function fieldToPage(page: Page, fx: number, fy: number): Promise<{ x: number; y: number }> {
   const design = await page.evaluate(
-    ([x, y]) => {
-      const units = (window as any).__thornwake.handle.Mgr.GameCenterCtrl.zoomLayout.units;
-      return { x: 375 + units.x + units.scale * x, y: 667 - (units.y + units.scale * y) };
-    },
+    ([x, y]) => (window as any).__thornwake.fieldToCanvas(x, y) as { x: number; y: number },
     [fx, fy] as const,
   );
   return designToPage(page, design.x, design.y);

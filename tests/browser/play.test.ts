@@ -4,10 +4,10 @@ import { after, describe, it } from "node:test";
 import { HUD_LAYOUT } from "../../src/view/hud/layout";
 import {
   cellOnPage,
-  designToPage,
   drag,
   fieldToPage,
   gameValue,
+  hudToPage,
   openGame,
   type Session,
   tap,
@@ -113,7 +113,7 @@ describe("playing in the browser", { concurrency: false }, () => {
     await s.page.reload();
     await started(s);
     const { page } = s;
-    const buy = await designToPage(page, HUD_LAYOUT.buy.x, HUD_LAYOUT.buy.y);
+    const buy = await hudToPage(page, HUD_LAYOUT.buy.x, HUD_LAYOUT.buy.y, "bottom");
     const before = await gameValue(page, ([M]) => M.game.money);
     await tap(page, buy);
     await waitForGame(page, ([M]) => M.plantMgr.grids[8].type === 1);

@@ -19,8 +19,11 @@ import {
 } from "./kit";
 
 export const BACKGROUND_TEX = { w: 750, h: 1334 } as const;
-/** Where the play field's origin (y up) sits on the background picture. */
-export const BACKGROUND_FIELD_ORIGIN = { x: 375, y: 667 } as const;
+/**
+ * Where the play field's origin (y up) sits on the background picture: low enough that the lawn still reaches
+ * the top of a tall phone, whose garden sits low, below the side buttons.
+ */
+export const BACKGROUND_FIELD_ORIGIN = { x: 375, y: 840 } as const;
 
 /** The enemies' walk, in field units (y up), as the garden lays it out. */
 export const PATH_POINTS: readonly Pt[] = [

@@ -3,14 +3,14 @@
 // every frame and calls their handlers on taps; it changes nothing else.
 
 import type * as Phaser from "phaser";
-import { Config } from "../../core/Config";
+import { Config, DESIGN_HEIGHT } from "../../core/Config";
 import type { GameHandle } from "../../core/createGame";
 import { GridState, GuideType } from "../../core/MyEnum";
 import type { Guides } from "../../garden/Guides";
 import type { Appearance, UIMgr } from "../../ui/UIMgr";
 import type { DialogBase, DialogEntryName } from "../../ui/uiConfig";
 import { ensureTexture, TextureKeys } from "../art";
-import { fieldToScreen } from "../coords";
+import { currentScreen, fieldToScreen } from "../coords";
 import type { ViewPart } from "../ViewPart";
 import { GuidesView } from "./GuidesView";
 import {
@@ -18,6 +18,7 @@ import {
   LOADING_OVERLAY_DEPTH,
   layerDepth,
   type Point,
+  type PurseTargets,
   promptDepth,
   purseTargets,
   type Size,
@@ -124,7 +125,7 @@ export class DialogView implements ViewPart {
     this.bursts.sync(
       ui.bursts,
       frame,
-      purseTargets(ui.topCoinNode, ui.topGemNode, frame),
+      this.visiblePurses(purseTargets(ui.topCoinNode, ui.topGemNode, frame)),
       {
         coin: ui.topCoinNode,
         gem: ui.topGemNode,
@@ -132,6 +133,14 @@ export class DialogView implements ViewPart {
       step,
     );
     this.syncLoading(ui, step);
+  }
+
+  /** The purses as drawn: the logic reckons them on a 1334-high screen; the top bar hangs from the safe area. */
+  private visiblePurses(p: PurseTargets): PurseTargets {
+    const s = currentScreen();
+    const dy = s.height / 2 - DESIGN_HEIGHT / 2 - s.topShift;
+    if (dy === 0) return p;
+    return { coin: { x: p.coin.x, y: p.coin.y + dy }, gem: { x: p.gem.x, y: p.gem.y + dy } };
   }
 
   destroy(): void {

@@ -52,9 +52,17 @@ export abstract class PopupRenderer<D extends PopupLike = PopupLike> {
     const { width, height } = ctx.screen;
     this.root = scene.add.container(0, 0).setVisible(false);
     this.backdrop = scene.add.rectangle(0, 0, width, height, COLOURS.dim, 1).setOrigin(0);
-    const blocker = blockerZone(scene, width, height);
+    this.blocker = blockerZone(scene, width, height);
     this.content = scene.add.container(width / 2, height / 2);
-    this.root.add([this.backdrop, blocker, this.content]);
+    this.root.add([this.backdrop, this.blocker, this.content]);
+  }
+
+  /** The full-screen background that makes the popup modal. */
+  protected readonly blocker: Phaser.GameObjects.Zone;
+
+  /** For a popup that only announces (nothing to press): taps go through to the garden and the main screen. */
+  protected letTapsThrough(): void {
+    this.blocker.disableInteractive();
   }
 
   /** The popup manager showed the dialog (again): restart the dialog's own entrance. */

@@ -38,6 +38,8 @@ export class SmallResultView extends PopupRenderer<smallResult> {
   constructor(ctx: RenderContext) {
     super(ctx);
     this.dimAlpha = 0.22;
+    // the strip shows for two seconds between waves: play goes on under it
+    this.letTapsThrough();
     const s = this.scene;
     this.strip = s.add.container(0, -150);
     this.band = s.add.rectangle(0, 0, ctx.screen.width + 40, 250, 0x0b1a10, 0.55);

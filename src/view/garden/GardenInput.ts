@@ -2,13 +2,12 @@
 // on a pod opens it, on a locked cell buys it, on the trash can explains it; any touch tells the garden.
 
 import * as Phaser from "phaser";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../core/Config";
 import { GridState } from "../../core/MyEnum";
 import type { MgrEntries } from "../../engine/Mgr";
 import type { flowerPot } from "../../garden/flowerPot";
 import type { lockGird } from "../../garden/lockGird";
 import type { plant } from "../../garden/plant";
-import { type LayerLayout, screenToField, type Vec } from "../coords";
+import { currentScreen, type LayerLayout, screenToField, type Vec } from "../coords";
 import {
   distanceInside,
   GUARDIAN_BOX,
@@ -52,8 +51,9 @@ export class GardenInput {
     depth: number,
   ) {
     // one surface under everything else of the view: buttons and dialogs drawn above it take their touches
+    const { width, height } = currentScreen();
     this.zone = scene.add
-      .zone(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2, DESIGN_WIDTH, DESIGN_HEIGHT)
+      .zone(width / 2, height / 2, width, height)
       .setDepth(depth)
       .setInteractive();
     this.zone.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, this.onDown, this);

@@ -9,8 +9,14 @@ import { Utils } from "../../core/Utils";
 import type { MgrEntries } from "../../engine/Mgr";
 import type { plant } from "../../garden/plant";
 import { TRASH_ZONE } from "../../garden/plantManage";
-import { buildAllTextures, type RecipeGroup, TextureKeys } from "../art";
-import { layerOrigin, type Vec } from "../coords";
+import {
+  BACKGROUND_FIELD_ORIGIN,
+  BACKGROUND_TEX,
+  buildAllTextures,
+  type RecipeGroup,
+  TextureKeys,
+} from "../art";
+import { layerOrigin, layerScale, type Vec } from "../coords";
 import { Depth } from "../depth";
 import type { ViewPart } from "../ViewPart";
 import { CellWatch, gardenTraits } from "./cellWatch";
@@ -64,7 +70,10 @@ export class GardenView implements ViewPart {
     buildAllTextures(scene, { groups: FIRST_GROUPS });
 
     this.background = scene.add.container(0, 0).setDepth(Depth.garden);
-    const bg = new Phaser.GameObjects.Image(scene, 0, 0, TextureKeys.scene.background);
+    const bg = new Phaser.GameObjects.Image(scene, 0, 0, TextureKeys.scene.background).setOrigin(
+      BACKGROUND_FIELD_ORIGIN.x / BACKGROUND_TEX.w,
+      BACKGROUND_FIELD_ORIGIN.y / BACKGROUND_TEX.h,
+    );
     this.background.add(bg);
     this.units = scene.add.container(0, 0).setDepth(Depth.garden + 10);
     this.kit = new GardenKit(scene, this.units);
@@ -165,7 +174,8 @@ export class GardenView implements ViewPart {
   private place(layer: Phaser.GameObjects.Container, layout: { scale: number; x: number; y: number }): void {
     const o = layerOrigin(layout, this.origin);
     if (layer.x !== o.x || layer.y !== o.y) layer.setPosition(o.x, o.y);
-    if (layer.scaleX !== layout.scale) layer.setScale(layout.scale);
+    const scale = layerScale(layout);
+    if (layer.scaleX !== scale) layer.setScale(scale);
   }
 
   destroy(): void {

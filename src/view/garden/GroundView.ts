@@ -114,7 +114,7 @@ export class GroundView {
       v = {
         root: this.kit.image(TextureKeys.icon("lock"), 0),
         coin: this.kit.image(TextureKeys.icon("coin"), 0),
-        price: this.kit.text({ size: 20, stroke: "#3a2010", strokeThickness: 5 }, 0),
+        price: this.kit.text({ size: 22, stroke: "#3a2010", strokeThickness: 5 }, 0),
         priceText: "",
         affordable: null,
       };
@@ -140,11 +140,12 @@ export class GroundView {
       .setDepth(depth);
     const w = v.price.width;
     const cx = p.x + 9;
+    // the price floats with the labels, above enemies passing in front of the lock
     v.coin
       .setVisible(true)
-      .setPosition(cx - w / 2 - 11, -p.y + 15)
-      .setScale(0.34)
-      .setDepth(depth + 0.01);
+      .setPosition(cx - w / 2 - 12, -p.y + 15)
+      .setScale(0.38)
+      .setDepth(Z.label - 0.01);
     // a colour change redraws the label, so only when it flips
     if (v.affordable !== affordable) {
       v.affordable = affordable;
@@ -153,7 +154,7 @@ export class GroundView {
     v.price
       .setVisible(true)
       .setPosition(cx - w / 2, -p.y + 15)
-      .setDepth(depth + 0.02);
+      .setDepth(Z.label);
   }
 
   private drawFort(garden: plantManage, time: number): void {

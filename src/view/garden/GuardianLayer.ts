@@ -14,8 +14,16 @@ const SQUASH_TIME = 0.22;
 /** How fast a guardian glides after the logic puts it somewhere new (per second, exponential). */
 const GLIDE_RATE = 22;
 const DRAG_LIFT = 1.12;
-/** Labels float above every figure so a level is never hidden behind a neighbour. */
-const LABEL_DEPTH = Z.hpBar - 5;
+/**
+ * Small figures are drawn larger than their design size so a phone shows every guardian at a readable size;
+ * the grand ones of the late levels are big enough already and would only pile up.
+ */
+export function figureScale(level: number): number {
+  const k = Math.min(1, Math.max(0, ((Number.isFinite(level) ? level : 1) - 12) / 18));
+  return 1.2 - 0.2 * k;
+}
+/** Labels float above every figure, enemy and bar, so a level is never hidden behind anything passing. */
+const LABEL_DEPTH = Z.label;
 
 class GuardianSprite implements Pooled {
   stamp = -1;
@@ -36,7 +44,7 @@ class GuardianSprite implements Pooled {
     this.flame = kit.image(TextureKeys.fx.rageFlame, 0).setVisible(false).setBlendMode("ADD");
     this.lift = kit.image(TextureKeys.fx.glow, 0).setVisible(false).setTint(0xfff3b0).setBlendMode("ADD");
     this.body = kit.image(TextureKeys.guardian(1), 0).setVisible(false);
-    this.label = kit.text({ size: 18, stroke: "#2a1a0e", strokeThickness: 5 }, LABEL_DEPTH).setVisible(false);
+    this.label = kit.text({ size: 20, stroke: "#2a1a0e", strokeThickness: 5 }, LABEL_DEPTH).setVisible(false);
   }
 
   release(): void {
@@ -122,7 +130,7 @@ export class GuardianLayer {
     const pose = guardianPose(g.dragon.animationName, g.dragon.progress, rage);
     const zoom = Math.abs(g.dragonScaleY) || 0.75;
     const lifted = g.isMoving ? DRAG_LIFT : 1;
-    const s = zoom * (Number.isFinite(g.nodeScale) ? g.nodeScale : 1) * pop * lifted;
+    const s = figureScale(g.level) * zoom * (Number.isFinite(g.nodeScale) ? g.nodeScale : 1) * pop * lifted;
     // landing squash: a quick flatten and spring back after a drop
     const q = v.squash < 1 ? Math.sin(v.squash * Math.PI) * (1 - v.squash) : 0;
     const sqX = 1 + 0.22 * q;
@@ -165,7 +173,7 @@ export class GuardianLayer {
     if (g.levelVisible) {
       v.label
         .setVisible(true)
-        .setPosition(sx, sy + 16)
+        .setPosition(sx, sy + 18)
         .setScale(pop * (g.isMoving ? 1.08 : 1))
         .setDepth(g.isMoving ? Z.dragged + 0.1 : LABEL_DEPTH);
     } else v.label.setVisible(false);

@@ -3,6 +3,7 @@
 
 import type * as Phaser from "phaser";
 import { TextureKeys } from "../art";
+import { currentScreen } from "../coords";
 import type { GardenKit } from "./kit";
 import { Z } from "./look";
 
@@ -41,14 +42,15 @@ export class TrashView {
       this.labelText = t.label;
       this.label.setText(t.label);
     }
-    const s = Number.isFinite(t.scale) && t.scale > 0 ? t.scale : 1;
+    // the field is drawn larger than the main screen; the can keeps its own size beside the Double button
+    const s = (Number.isFinite(t.scale) && t.scale > 0 ? t.scale : 1) / currentScreen().fieldScale;
     const wobble = t.hovered ? Math.sin(time / 55) * 0.1 : 0;
     this.can
       .setPosition(t.x, -t.y)
       .setScale(TRASH_SCALE * s)
       .setRotation(wobble);
     // above the can: the main screen's buttons sit below it
-    this.label.setPosition(t.x, -t.y - 58 * s - this.label.height / 2).setScale(Math.min(1, s));
+    this.label.setPosition(t.x, -t.y - 58 * s - this.label.height / 2).setScale(Math.min(1, t.scale));
     if (t.marked || t.hovered) {
       const k = 0.5 + 0.5 * Math.sin(time / 180);
       this.glow

@@ -3,9 +3,11 @@
 // component's own handlers; everything that moves without changing the game (pulses, bobs) lives here.
 
 import type * as Phaser from "phaser";
+import { DESIGN_HEIGHT } from "../../core/Config";
 import type { GameHandle } from "../../core/createGame";
 import type { InGameUI } from "../../ui/InGameUI";
 import { ensureTexture, TextureKeys } from "../art";
+import { currentScreen } from "../coords";
 import { Depth } from "../depth";
 import type { ViewPart } from "../ViewPart";
 import { buildHudTextures, HUD_TEX, PILL_TEX, ROUND_FACE } from "./hudArt";
@@ -108,14 +110,17 @@ export class HudView implements ViewPart {
     buildHudTextures(scene);
 
     // ---------- top bar ----------
+    // the bars hang from the safe areas of a tall phone; their shades reach on to the screen's edges
+    const screenFrame = currentScreen();
+    const belowBottom = screenFrame.height - DESIGN_HEIGHT - screenFrame.bottomShift;
     this.top = scene.add
-      .container(0, 0)
+      .container(0, screenFrame.topShift)
       .setDepth(Depth.hud + 1)
       .setVisible(false);
     const shadeTop = scene.add
-      .image(375, 0, HUD_TEX.shadeTop)
+      .image(375, -screenFrame.topShift, HUD_TEX.shadeTop)
       .setOrigin(0.5, 0)
-      .setDisplaySize(760, L.shadeTop);
+      .setDisplaySize(760, L.shadeTop + screenFrame.topShift);
     this.top.add(shadeTop);
 
     const coin = this.purse(L.coinPill, "icon-coin", () => this.bound?.showCoinExchange());
@@ -176,11 +181,11 @@ export class HudView implements ViewPart {
     });
 
     // ---------- bottom bar ----------
-    this.bottom = scene.add.container(0, 0).setDepth(Depth.hud).setVisible(false);
+    this.bottom = scene.add.container(0, screenFrame.bottomShift).setDepth(Depth.hud).setVisible(false);
     const shadeBottom = scene.add
-      .image(375, 1334, HUD_TEX.shadeBottom)
+      .image(375, DESIGN_HEIGHT + belowBottom, HUD_TEX.shadeBottom)
       .setOrigin(0.5, 1)
-      .setDisplaySize(760, L.shadeBottom);
+      .setDisplaySize(760, L.shadeBottom + belowBottom);
     this.bottom.add(shadeBottom);
 
     // Double
