@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { DataType } from "../core/DataType";
 import { Event } from "../core/Event";
+import { GridState } from "../core/MyEnum";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
 import { gardenLayout, setupGarden } from "./testing";
@@ -43,7 +44,7 @@ describe("the merge hint", () => {
     expect(fx.garden.MergeGuideNode!.active).toBe(true);
   });
 
-  it("waits for the end of the tutorial, which also starts the airdrop timer", () => {
+  it("waits for the end of the tutorial, which also starts the airdrop timer and the pods' landing", () => {
     const fx = setupGarden({ layout, level: 1, needGuide: true });
     fx.garden.TouchStart();
     fx.advance(30);
@@ -52,7 +53,9 @@ describe("the merge hint", () => {
     GlobalEvent.emit(Event.AllGuideComplete);
     fx.advance(20.1);
     expect(fx.garden.MergeGuideNode!.active).toBe(true);
-    expect(fx.pots.noneDropFlowerFotNun()).toBe(1);
+    // The airdrop's pod has come and landed in an empty cell.
+    expect(fx.pots.noneDropFlowerFotNun()).toBe(0);
+    expect(fx.garden.grids.filter((c) => c.type === GridState.flowerPot)).toHaveLength(1);
   });
 });
 

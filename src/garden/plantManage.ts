@@ -629,6 +629,8 @@ export class plantManage extends Component implements GuardianGarden {
   AllGuideComplete(): void {
     this.gardenTouchEnabled = true;
     this.scheduleOnce(this.checkMerge, Mgr.game.plantMergeGuideTime);
+    // A tutorial ended before its pod step (a save past the last step) never started the landing check.
+    this.checkSpaceGird();
     this.generateDropFlowerFot();
   }
 
