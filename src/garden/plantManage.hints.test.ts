@@ -83,6 +83,46 @@ describe("the unlock bubbles", () => {
   });
 });
 
+describe("the trash hint and the unlock bubbles", () => {
+  // A full garden without a pair, cell 6 open, cell 5 the cheapest locked cell (500 coins).
+  const stuck = gardenLayout(
+    { 6: 1, 7: 2, 8: 3, 9: 4, 10: 5, 11: 6, 12: 7 },
+    { 0: 9000, 1: 8000, 2: 7000, 3: 6000, 4: 5000, 5: 500 },
+  );
+  const shown = (fx: ReturnType<typeof setupGarden>) => ({
+    trash: fx.garden.trashGuide?.active === true,
+    bubble: fx.garden.guideUnlockTip !== null || fx.garden.unlockTip !== null,
+  });
+
+  it.each([
+    {
+      what: "coins that cannot open a cell, then can",
+      money: [100, 1000],
+      last: { trash: false, bubble: true },
+    },
+    {
+      what: "coins that can open a cell, checked again",
+      money: [1000, 1000],
+      last: { trash: false, bubble: true },
+    },
+    {
+      what: "coins that can open a cell, then cannot",
+      money: [1000, 100],
+      last: { trash: true, bubble: false },
+    },
+  ])("never show at once: $what", ({ money, last }) => {
+    const fx = setupGarden({ layout: stuck, level: 8, plantMaxLv: 7, money: money[0] });
+    for (const coins of money) {
+      fx.g.money = coins;
+      fx.garden.checkTrash();
+      const now = shown(fx);
+      expect(now.trash && now.bubble).toBe(false);
+      expect(now.trash || now.bubble).toBe(true);
+    }
+    expect(shown(fx)).toEqual(last);
+  });
+});
+
 describe("the move-to-attack bubble", () => {
   function bossWave(stage: number) {
     const row = Mgr.MapDataMgr.getDataByDataTypeAndKey(DataType.LevelData, `${stage}_1`)!;
