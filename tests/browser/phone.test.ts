@@ -52,7 +52,8 @@ describe("the canvas on the screen", { concurrency: false }, () => {
       assert.ok(Math.abs(p.top - p.bottom) <= 1, `top ${p.top}, bottom ${p.bottom}`);
       if (v.fills) {
         // a tall phone is filled edge to edge: no bands of background at all
-        for (const band of [p.left, p.right, p.top, p.bottom]) assert.ok(Math.abs(band) <= 1, JSON.stringify(p));
+        for (const band of [p.left, p.right, p.top, p.bottom])
+          assert.ok(Math.abs(band) <= 1, JSON.stringify(p));
       } else {
         // a phone-shaped column as tall as the window, the background beside it
         assert.ok(Math.abs(p.top) <= 1 && Math.abs(p.bottom) <= 1, JSON.stringify(p));
@@ -63,7 +64,9 @@ describe("the canvas on the screen", { concurrency: false }, () => {
     });
   }
 
-  it("hangs the bars from a notched phone's safe areas and keeps the garden between them", { timeout: 90000 }, async () => {
+  it("hangs the bars from a notched phone's safe areas and keeps the garden between them", {
+    timeout: 90000,
+  }, async () => {
     const s = await openGame({ width: 390, height: 844, touch: true });
     sessions.push(s);
     // the page as a notched phone shows it: 47 px of status bar above, a 34 px home bar below
