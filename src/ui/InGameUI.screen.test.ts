@@ -247,6 +247,27 @@ describe("rage", () => {
     expect(f.garden.otherTipCount).toBe(before + (hint ? 1 : 0));
   });
 
+  it.each([
+    ["a rewarded Retry of the lost boss wave", (s: InGameUI) => s.onAngryUIClose()],
+    ["rage granted by a reward", (s: InGameUI) => s.enterInAngryState()],
+  ])("takes the hint down while rage runs: %s", (_why, start) => {
+    const { f, g, screen } = mainScreen({ level: 4 });
+    g.curBoshu = 5;
+    const base = f.garden.otherTipCount;
+    screen.changeAngryUIState();
+    expect(screen.angryDialog.active).toBe(true);
+    g.beAngryleftTime = 30;
+    start(screen);
+    expect(screen.angryDialog.active).toBe(false);
+    expect(f.garden.otherTipCount).toBe(base);
+    f.advance(10);
+    expect(screen.angryDialog.active).toBe(false);
+    // once rage has run out in the boss wave it may be bought again: the hint is back
+    f.advance(21);
+    expect(g.beAngryleftTime).toBe(0);
+    expect(screen.angryDialog.active).toBe(true);
+  });
+
   it("rage running out in an ordinary wave shows no hint", () => {
     const { f, g, screen } = mainScreen({ level: 3 });
     g.curBoshu = 2;

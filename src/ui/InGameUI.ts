@@ -517,6 +517,8 @@ export class InGameUI extends Component {
   enterInAngryState(): void {
     plantEnterAngryState(true);
     this.schedule(this.cancelAngryCb, 1);
+    // the hint offers rage; once rage runs (a Retry video, a reward) there is nothing to offer
+    this.angryDialog.active = false;
   }
 
   cancelAngryCb(): void {

@@ -1,8 +1,19 @@
 // The game on real screen shapes, played like a person: where the canvas sits on phones, tablets and desktops,
-// and the bars hanging from a notched phone's safe areas.
+// the bars hanging from a notched phone's safe areas, play going on under the wave strip, and dialogs
+// that arrive together shown in turn.
 import assert from "node:assert/strict";
 import { after, describe, it } from "node:test";
-import { openGame, type Session, textOnPage, waitForGame } from "./harness";
+import { HUD_LAYOUT } from "../../src/view/hud/layout";
+import {
+  cellOnPage,
+  gameValue,
+  hudToPage,
+  openGame,
+  type Session,
+  tapText,
+  textOnPage,
+  waitForGame,
+} from "./harness";
 
 const sessions: Session[] = [];
 after(async () => {
@@ -87,6 +98,188 @@ describe("the canvas on the screen", { concurrency: false }, () => {
     assert.ok(Math.abs(rage.y - (844 - 34 - 124)) < 15, `Rage at ${rage.y}`);
     const screen = await s.page.evaluate(() => (window as any).__thornwake.screen());
     assert.ok(screen.topShift > 80 && screen.bottomShift < 1623 - 1334 - 60, JSON.stringify(screen));
+    assert.deepEqual(s.errors, []);
+  });
+});
+
+/** A player past the tutorial on a save of its own: guardian levels by cell, the rest empty. */
+function save(extra: Record<string, unknown>, cells: Record<number, number>): string {
+  const now = Math.round(Date.now() / 1000);
+  return JSON.stringify({
+    v: 1,
+    UUID: "0f1e2d3c-4b5a-4978-8a6b-5c4d3e2f1a0b",
+    curGuide: 4,
+    needGuide: false,
+    isFirstEnter: false,
+    level: 1,
+    money: 5000,
+    gems: 0,
+    plantsPK: Array.from({ length: 13 }, (_, i) =>
+      cells[i] ? { type: 1, level: cells[i], index: i } : { type: 0 },
+    ),
+    firstTime: now - 86400,
+    lastPlayTime: now,
+    lastOfflineTime: now,
+    compensation: { "1": true },
+    ...extra,
+  });
+}
+
+async function seeded(text: string, query = ""): Promise<Session> {
+  const s = await openGame({ width: 390, height: 844, touch: true });
+  sessions.push(s);
+  await s.page.addInitScript((t) => {
+    if (sessionStorage.getItem("seeded")) return;
+    localStorage.setItem("userdata", t);
+    sessionStorage.setItem("seeded", "1");
+  }, text);
+  await s.page.goto(s.baseUrl + query);
+  await waitForGame(s.page, ([M]) => M.FirstUI?.destroyed && M.UIMgr?.InGameUI, 60000);
+  return s;
+}
+
+const stripShows = ([M]: [any, any]) => M.UIMgr.smallResultNode?.node.active === true;
+
+/**
+ * Presses at `at` while the wave strip shows, as the page itself sees it at the press; a strip that ended
+ * before the press came (a slow machine) is waited out and the next wave's strip is tried.
+ */
+async function pressDuringStrip(page: Session["page"], at: { x: number; y: number }): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as any;
+    w.__stripAtPress = undefined;
+    document.querySelector("canvas")!.addEventListener(
+      "pointerdown",
+      () => {
+        w.__stripAtPress = w.__thornwake.handle.Mgr.UIMgr.smallResultNode?.node.active === true;
+      },
+      { capture: true, once: true },
+    );
+  });
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+}
+
+async function pressedDuringStrip(page: Session["page"]): Promise<boolean> {
+  await page.waitForFunction(() => (window as any).__stripAtPress !== undefined, undefined, {
+    timeout: 10000,
+  });
+  return page.evaluate(() => (window as any).__stripAtPress === true);
+}
+
+/** The offline payout may greet a reloaded player first; the player takes it, as the dialogs behind it wait. */
+async function answerOffline(s: Session): Promise<void> {
+  const end = Date.now() + 8000;
+  while (Date.now() < end) {
+    if (await gameValue(s.page, ([M]) => M.UIMgr.offlineAssetUINode?.node.active === true)) {
+      await waitForGame(s.page, ([M]) => M.UIMgr.offlineAssetUINode.content.scale === 1, 10000);
+      await tapText(s.page, "^CLAIM$");
+      await waitForGame(s.page, ([M]) => !M.UIMgr.offlineAssetUINode.node.active, 10000);
+      return;
+    }
+    await s.page.waitForTimeout(200);
+  }
+}
+
+describe("play around the dialogs", { concurrency: false }, () => {
+  it("a drag during the VICTORY strip merges, and a tap on the buy button during it buys", {
+    timeout: 400000,
+  }, async () => {
+    // strong guardians finish the waves of stage 1 quickly; two level-3 ones wait to be merged
+    // twice the pace through the waves; the presses are checked against the strip as the page saw them
+    const s = await seeded(
+      save({ plantMaxLv: 30 }, { 7: 30, 8: 30, 11: 30, 12: 30, 9: 3, 10: 3 }),
+      "?speed=2",
+    );
+    const { page } = s;
+    await answerOffline(s);
+    await waitForGame(page, stripShows, 90000);
+    // the finger comes down on a guardian while the strip shows: the strip must not take the touch
+    const from = await cellOnPage(page, 9);
+    const to = await cellOnPage(page, 10);
+    for (let attempt = 0; ; attempt++) {
+      await waitForGame(page, stripShows, 90000);
+      await pressDuringStrip(page, from);
+      if (await pressedDuringStrip(page)) break;
+      // too late for this strip: put the guardian back and try on the next one
+      await page.mouse.up();
+      assert.ok(attempt < 3, "no press landed during a strip");
+      await waitForGame(page, ([M]) => !M.UIMgr.smallResultNode.node.active, 10000);
+    }
+    for (let i = 1; i <= 6; i++)
+      await page.mouse.move(from.x + ((to.x - from.x) * i) / 6, from.y + ((to.y - from.y) * i) / 6);
+    await page.mouse.up();
+    await waitForGame(
+      page,
+      ([M]) => M.plantMgr.grids[10].content?.level === 4 && M.plantMgr.grids[9].type === 0,
+      10000,
+    );
+    const buy = await hudToPage(page, HUD_LAYOUT.buy.x, HUD_LAYOUT.buy.y, "bottom");
+    const guardians = () =>
+      gameValue(page, ([M]) => M.plantMgr.grids.filter((c: any) => c.type === 1).length);
+    let before = 0;
+    for (let attempt = 0; ; attempt++) {
+      await waitForGame(page, ([M]) => !M.UIMgr.smallResultNode.node.active, 10000);
+      await waitForGame(page, stripShows, 90000);
+      before = await guardians();
+      await pressDuringStrip(page, buy);
+      await page.mouse.up();
+      if (await pressedDuringStrip(page)) break;
+      assert.ok(attempt < 3, "no tap landed during a strip");
+      await waitForGame(
+        page,
+        ([M, n]) => M.plantMgr.grids.filter((c: any) => c.type === 1).length > n,
+        10000,
+        before,
+      );
+    }
+    await waitForGame(
+      page,
+      ([M, n]) => M.plantMgr.grids.filter((c: any) => c.type === 1).length === n,
+      10000,
+      before + 1,
+    );
+    assert.deepEqual(s.errors, []);
+  });
+
+  it("a merge dropped while the Next Stage dialog shows brings the new guardian after it", {
+    timeout: 400000,
+  }, async () => {
+    // stage 1, with two guardians of the best level ready to make a new one
+    const s = await seeded(
+      save({ plantMaxLv: 30 }, { 7: 30, 8: 30, 11: 30, 12: 30, 9: 30, 10: 30 }),
+      "?speed=3",
+    );
+    const { page } = s;
+    await answerOffline(s);
+    // the player picks a guardian up and holds it while the others fight the stage through to its boss
+    const from = await cellOnPage(page, 9);
+    const to = await cellOnPage(page, 10);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x + 12, from.y - 12, { steps: 3 });
+    await waitForGame(
+      page,
+      ([M]) => M.UIMgr.newRecordUINode?.node.active && !M.UIMgr.newRecordUINode.closing,
+      120000,
+    );
+    await page.evaluate(() => (window as any).__thornwake.setSpeed(1));
+    await page.mouse.move(to.x, to.y, { steps: 8 });
+    await page.mouse.up();
+    await waitForGame(page, ([M]) => M.plantMgr.grids[10].content?.level === 31, 10000);
+    // the stage's news stays up; the new guardian waits for it
+    const waiting = await gameValue(page, ([M]) => ({
+      shown: M.UIMgr.visiblePopups().map((p: any) => p.entry),
+      queued: M.UIMgr.queuedPopups,
+    }));
+    assert.deepEqual(waiting, { shown: ["newRecordUI"], queued: ["plantGetUI"] });
+    await tapText(page, "^OK$");
+    await waitForGame(
+      page,
+      ([M]) => M.UIMgr.plantGetUINode?.node.active && M.UIMgr.plantGetUINode.content.scale === 1,
+      15000,
+    );
+    assert.equal(await gameValue(page, ([M]) => M.UIMgr.plantGetUINode.plantLevel), 31);
     assert.deepEqual(s.errors, []);
   });
 });

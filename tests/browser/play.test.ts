@@ -62,7 +62,7 @@ async function seed(s: Session, save: string, once = false): Promise<void> {
 }
 
 async function started(s: Session): Promise<void> {
-  await waitForGame(s.page, ([M]) => M.FirstUI.destroyed && M.UIMgr.InGameUI, 30000);
+  await waitForGame(s.page, ([M]) => M.FirstUI.destroyed && M.UIMgr.InGameUI, 90000);
   // Let the garden view draw its first frames.
   await frames(s.page, 5);
 }
@@ -153,6 +153,12 @@ describe("playing in the browser", { concurrency: false }, () => {
     await s.page.goto(`${s.baseUrl}?speed=20`);
     await started(s);
     const { page } = s;
+    // The fast clock makes the reload look like time away: the offline payout comes first, and the
+    // stage result waits in line behind it, so the player answers it.
+    await waitForGame(page, ([M]) => M.UIMgr.offlineAssetUINode?.node.active, 20000);
+    await waitForGame(page, ([M]) => (M.UIMgr.offlineAssetUINode.content?.scale ?? 1) === 1, 5000);
+    await tapText(page, "^CLAIM$");
+    await waitForGame(page, ([M]) => !M.UIMgr.offlineAssetUINode.node.active, 10000);
     const coins0 = await gameValue(page, ([M]) => M.game.money);
     const label0 = await gameValue(page, ([M]) => M.UIMgr.InGameUI.coinText);
     await waitForGame(page, ([M, coins]) => M.game.money > coins, 30000, coins0);

@@ -3,7 +3,9 @@
 
 import * as Phaser from "phaser";
 import type { NumEffect } from "../../ui/NumEffect";
+import { hexToNumber } from "../art/color";
 import { INK } from "../art/kit";
+import { digitWindow } from "./digitWindow";
 import { BUBBLE_TEX, DIGIT_STRIP, FONT, HUD_TEX } from "./hudArt";
 
 export interface LabelStyle {
@@ -197,8 +199,7 @@ export class RedDot {
 
 /** Share of the logic's pulse the purse numbers show. */
 const PULSE_SHARE = 0.4;
-const WINDOW_MARGIN = 0.07;
-
+const INK_NUMBER = hexToNumber(INK);
 export type TailSide = "down" | "left";
 
 /** A speech bubble with a tail, sized to its text, bobbing gently while shown. */
@@ -307,7 +308,7 @@ export class HintBubble {
 export class RollingNumber {
   readonly root: Phaser.GameObjects.Container;
   private readonly strips: Phaser.GameObjects.Image[] = [];
-  private readonly point: Phaser.GameObjects.Text;
+  private readonly point: Phaser.GameObjects.Arc;
   private readonly unit: Phaser.GameObjects.Text;
   private layoutOf: unknown = undefined;
   private readonly lastY: number[] = [];
@@ -322,7 +323,8 @@ export class RollingNumber {
   ) {
     this.root = scene.add.container(x, y);
     this.digitScale = size / DIGIT_STRIP.font;
-    this.point = makeLabel(scene, 0, 0, ".", size, { strokeThickness: 6, shadow: false });
+    // a round dot on the digits' baseline: a stroked "." of the font reads as a comma at this size
+    this.point = scene.add.circle(0, 0, Math.max(3, size * 0.1), 0xffffff).setStrokeStyle(4, INK_NUMBER);
     this.unit = makeLabel(scene, 0, 0, "", size, { strokeThickness: 6, shadow: false });
     this.root.add([this.point, this.unit]);
   }
@@ -377,7 +379,7 @@ export class RollingNumber {
         this.lastY[k] = Number.NaN;
         k++;
       } else if (item.kind === "point") {
-        this.point.setVisible(true).setPosition(x + w / 2, this.size * 0.22);
+        this.point.setVisible(true).setPosition(x + w / 2, this.size * 0.27);
       } else if (w > 0) {
         this.unit.setVisible(true).setPosition(x + w / 2, 1);
       }
@@ -396,13 +398,12 @@ export class RollingNumber {
     return strip;
   }
 
-  /** Shows the strip's window at the rolled position: the crop slides, the image moves the other way. */
+  /** Shows one whole digit of the strip, nudged up or down while it rolls. */
   private scroll(strip: Phaser.GameObjects.Image, y: number, offsetY: number, intervalY: number): void {
-    const v = Math.min(9, Math.max(0, (y - offsetY) / (intervalY || 1)));
+    const { digit, slide } = digitWindow(y, offsetY, intervalY);
     const cell = DIGIT_STRIP.h;
-    const top = v * cell;
-    // A slightly shorter window than a cell keeps digits in transit inside the purse.
-    strip.setCrop(0, top + cell * WINDOW_MARGIN, DIGIT_STRIP.w, cell * (1 - 2 * WINDOW_MARGIN));
-    strip.y = -(top + cell / 2) * this.digitScale;
+    const top = digit * cell;
+    strip.setCrop(0, top, DIGIT_STRIP.w, cell);
+    strip.y = -(top + cell / 2 + slide * cell) * this.digitScale;
   }
 }
