@@ -17,6 +17,14 @@ function developerSpeed(search: string): number {
   return Number.isFinite(n) && n >= 1 ? Math.min(20, Math.floor(n)) : 1;
 }
 
+/** Seconds since the page first painted its launch picture (0 when it has not painted yet). */
+function launchShownSeconds(): number {
+  const paint =
+    performance.getEntriesByName("first-paint")[0] ??
+    performance.getEntriesByName("first-contentful-paint")[0];
+  return paint ? Math.max(0, performance.now() - paint.startTime) / 1000 : 0;
+}
+
 async function boot(): Promise<void> {
   installPageShell();
   // Made first, so the first touch anywhere on the page unlocks sound.
@@ -28,6 +36,7 @@ async function boot(): Promise<void> {
   const speed = developerSpeed(location.search);
   const fastClock = speed > 1 ? new FastClock(speed) : undefined;
   const handle = createGame({
+    launchShownSeconds: launchShownSeconds(),
     storage: new WebStorage(),
     clock: fastClock ?? deviceClock,
     random: new SeededRandom(seed),
@@ -50,7 +59,13 @@ async function boot(): Promise<void> {
     banner: false,
   });
   game.scene.add("game", GameScene, true, { handle, speed });
-  document.getElementById("boot")?.remove();
+  // The page's launch picture stays until the game has drawn its own over it.
+  const dropBootPicture = () => {
+    if (!game.scene.getScene("game")?.sys.isActive()) return;
+    game.events.off("postrender", dropBootPicture);
+    document.getElementById("boot")?.remove();
+  };
+  game.events.on("postrender", dropBootPicture);
   // A read-only handle for the browser tests and the debug console.
   const setSpeed = (n: number) => {
     fastClock?.setSpeed(n);

@@ -16,7 +16,15 @@ import { type Browser, type CDPSession, chromium, type Page } from "playwright-c
 import type { BenchContext, Figure } from "../bench";
 // @ts-expect-error plain ES module without types
 import { startServer } from "../serve.mjs";
-import { downloadSize, heaviestWaveSave, median, type Spread, windowedSpread } from "./figures";
+import {
+  type DownloadSize,
+  downloadSize,
+  heaviestWaveSave,
+  longestAfterBar,
+  median,
+  type Spread,
+  windowedSpread,
+} from "./figures";
 import {
   armBusyWave,
   countSceneObjects,
@@ -102,10 +110,8 @@ export async function browserFigures(ctx: BenchContext): Promise<Figure[]> {
     const loadBefore = loadavg();
 
     const requested: string[] = [];
-    const loads: Array<LoadMarks & { domContentLoaded: number }> = [];
-    // The bar itself shows only after the launch picture's 4 s; that is waited for on the first load only.
-    for (let i = 0; i < plan.coldLoads; i++)
-      loads.push(await coldLoad(browser, gameBase, requested, i === 0));
+    const loads: ColdLoad[] = [];
+    for (let i = 0; i < plan.coldLoads; i++) loads.push(await coldLoad(browser, gameBase, requested));
 
     const game = await openPage(browser, gameBase, requested, heaviestWaveSave(Date.now()));
     await bootHeaviestWave(game.page);
@@ -187,6 +193,13 @@ export async function browserFigures(ctx: BenchContext): Promise<Figure[]> {
         unit: "",
       },
       {
+        name: "production JavaScript, gzipped",
+        value: round(jsGzipBytes(size) / 1000, 1),
+        unit: "kB",
+        target: { op: "<=", value: 350 },
+        detail: { files: size.files.filter((f) => f.file.endsWith(".js")) },
+      },
+      {
         name: "production download, gzipped (fonts left out)",
         value: round(size.gzipBytes / 1000, 1),
         unit: "kB",
@@ -206,6 +219,10 @@ export async function browserFigures(ctx: BenchContext): Promise<Figure[]> {
     for (const s of servers) await new Promise<void>((r) => s.close(() => r()));
     rmSync(tmp, { recursive: true, force: true });
   }
+}
+
+function jsGzipBytes(size: DownloadSize): number {
+  return size.files.filter((f) => f.file.endsWith(".js")).reduce((n, f) => n + f.gzip, 0);
 }
 
 function build(args: string[]): void {
@@ -254,33 +271,35 @@ function nameShim(): void {
   (globalThis as { __name?: unknown }).__name = (f: unknown) => f;
 }
 
-/** A first visit in a fresh context: marks of the first loading-screen frames and the page's own timings. */
-async function coldLoad(
-  browser: Browser,
-  url: string,
-  requested: string[],
-  waitForBar: boolean,
-): Promise<LoadMarks & { domContentLoaded: number }> {
+/** Milliseconds the probe keeps timing frames after the garden became playable. */
+const SETTLE_AFTER_PLAYABLE_MS = 2_000;
+
+type ColdLoad = LoadMarks & { domContentLoaded: number; firstPaint: number };
+
+/** A first visit in a fresh context: marks of the start-up frames and the page's own timings. */
+async function coldLoad(browser: Browser, url: string, requested: string[]): Promise<ColdLoad> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   try {
     const page = await context.newPage();
     await page.addInitScript(nameShim);
-    await page.addInitScript(installLoadProbe, null);
+    await page.addInitScript(installLoadProbe, SETTLE_AFTER_PLAYABLE_MS);
     page.on("request", (r) => requested.push(r.url()));
     await page.goto(url);
     await page.waitForFunction(
-      (bar) => {
+      (settle) => {
         const m = (window as unknown as PageGlobals).__benchLoad;
-        return m?.firstShown !== undefined && (!bar || m.barShown !== undefined);
+        return m?.playableRender !== undefined && performance.now() - m.playableRender > settle + 100;
       },
-      waitForBar,
-      { timeout: 30_000 },
+      SETTLE_AFTER_PLAYABLE_MS,
+      { timeout: 60_000 },
     );
     return await page.evaluate(() => {
       const nav = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming | undefined;
+      const paint = performance.getEntriesByName("first-paint")[0];
       return {
         ...(window as unknown as PageGlobals).__benchLoad!,
         domContentLoaded: nav?.domContentLoadedEventEnd ?? Number.NaN,
+        firstPaint: paint?.startTime ?? Number.NaN,
       };
     });
   } finally {
@@ -444,31 +463,64 @@ function ratioFigures(m: Record<"game" | "bare", Record<number, Measured[]>>): F
   ];
 }
 
-function loadFigures(loads: Array<LoadMarks & { domContentLoaded: number }>): Figure[] {
-  const pick = (k: keyof LoadMarks) => loads.map((l) => l[k] ?? Number.NaN);
+/** The start-up timeline: launch picture 3 s, fade 0.1 s, pause 1 s, 50 bar steps of 1/60 s. */
+const START_TIMELINE_MS = 3000 + 100 + 1000 + (50 * 1000) / 60;
+
+function loadFigures(loads: ColdLoad[]): Figure[] {
+  const pick = (f: (l: ColdLoad) => number | undefined) => median(loads.map((l) => f(l) ?? Number.NaN));
+  const playable = pick((l) => l.playableShown);
+  const r1 = (v: number | undefined) => round(v ?? Number.NaN, 1);
   return [
     {
       name: `first loading-screen frame after navigation (median of ${loads.length} cold loads)`,
-      value: Math.round(median(pick("firstShown"))),
+      value: Math.round(pick((l) => l.firstShown)),
       unit: "ms",
       target: { op: "<", value: 1000 },
       detail: {
         measures:
           "navigation start → start of the animation frame after the first frame step that drew the game scene (the launch picture over the loading screen)",
         loads: loads.map((l) => ({
-          handle: round(l.handle ?? Number.NaN, 1),
-          firstStep: round(l.firstStep ?? Number.NaN, 1),
-          firstRender: round(l.firstRender ?? Number.NaN, 1),
-          firstShown: round(l.firstShown ?? Number.NaN, 1),
-          barShown: round(l.barShown ?? Number.NaN, 1),
-          domContentLoaded: round(l.domContentLoaded, 1),
+          firstPaint: r1(l.firstPaint),
+          handle: r1(l.handle),
+          firstStep: r1(l.firstStep),
+          firstRender: r1(l.firstRender),
+          firstShown: r1(l.firstShown),
+          fadeRender: r1(l.fadeRender),
+          barShown: r1(l.barShown),
+          playableShown: r1(l.playableShown),
+          longestStepAfterBar: r1(l.longestStepAfterBar),
+          longestGapAfterBar: r1(l.longestGapAfterBar),
+          stepsAfterBar: l.stepsAfterBar,
+          longTasks: (l.longTasks ?? []).map((t) => [Math.round(t.start), Math.round(t.duration)]),
+          domContentLoaded: r1(l.domContentLoaded),
         })),
       },
     },
     {
-      name: "loading bar uncovered after navigation (launch picture 3 s + fade + 1 s pause), first load",
-      value: Math.round(median(pick("barShown"))),
+      name: "launch picture on screen (first paint → fade begins), 3 s of real time",
+      value: Math.round(pick((l) => (l.fadeRender ?? Number.NaN) - l.firstPaint)),
       unit: "ms",
+      target: { op: "<", value: 3000 + 100 },
+    },
+    {
+      name: "first playable garden after navigation, cold",
+      value: Math.round(playable),
+      unit: "ms",
+      target: { op: "<", value: 5000 },
+    },
+    {
+      name: `first playable garden / start-up timeline of ${round(START_TIMELINE_MS / 1000, 2)} s`,
+      value: round(playable / START_TIMELINE_MS, 3),
+      unit: "×",
+    },
+    {
+      name: `longest frame or task once the bar shows (until ${SETTLE_AFTER_PLAYABLE_MS / 1000} s into play)`,
+      value: round(
+        pick((l) => longestAfterBar(l, SETTLE_AFTER_PLAYABLE_MS)),
+        1,
+      ),
+      unit: "ms",
+      target: { op: "<", value: 50 },
     },
   ];
 }

@@ -3,16 +3,13 @@
 import * as Phaser from "phaser";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../core/Config";
 import type { GameHandle } from "../core/createGame";
-import { FRAME } from "../engine/Director";
+import { FrameClock } from "../engine/FrameClock";
 import { buildBootTextures, streamTextures, type TextureStream } from "./art";
 import { DialogView } from "./dialogs/DialogView";
 import { GardenView } from "./garden/GardenView";
 import { HudView } from "./hud/HudView";
 import { LoadingView } from "./LoadingView";
 import type { ViewPart } from "./ViewPart";
-
-/** Longest stretch of real time one browser frame may catch up; longer gaps are dropped. */
-const MAX_CATCH_UP = 0.25;
 
 export class GameScene extends Phaser.Scene {
   private handle!: GameHandle;
@@ -22,23 +19,22 @@ export class GameScene extends Phaser.Scene {
   /** Frames to draw with the loading screen alone before the art and the views are built. */
   private framesBeforeParts = 0;
   private artStream: TextureStream | undefined;
-  private accumulator = 0;
+  /** Fed the real time of every frame, never the loop's smoothed delta, so no long frame slows the game. */
+  private clock: FrameClock | undefined;
 
   constructor() {
     super("game");
   }
 
-  /** Game seconds per real second; 1 in play, higher only through the developer setting. */
-  private speed = 1;
-
   init(data: { handle: GameHandle; speed?: number }): void {
     this.handle = data.handle;
-    this.speed = data.speed ?? 1;
+    this.clock = new FrameClock((dt) => this.handle.director.tick(dt));
+    this.setSpeed(data.speed ?? 1);
   }
 
   /** Developer setting: game seconds per real second (1..20). */
   setSpeed(speed: number): void {
-    this.speed = Number.isFinite(speed) ? Math.min(20, Math.max(1, speed)) : 1;
+    if (this.clock) this.clock.speed = Number.isFinite(speed) ? Math.min(20, Math.max(1, speed)) : 1;
   }
 
   create(): void {
@@ -70,20 +66,13 @@ export class GameScene extends Phaser.Scene {
     ];
   }
 
-  override update(time: number, delta: number): void {
+  override update(time: number): void {
+    // Logic steps run from the very first frame: the launch picture's seconds are real seconds.
+    const dt = this.clock?.frame(time) ?? 0;
     if (this.partsPending) {
       // The first frame only shows the loading screen; the heavy building waits for the next one.
-      if (this.framesBeforeParts-- > 0) return;
-      this.buildParts();
-      return;
-    }
-    // Fixed steps keep the game at real-time speed on 60, 90 and 120 Hz screens alike.
-    this.accumulator = Math.min(this.accumulator + (delta / 1000) * this.speed, MAX_CATCH_UP * this.speed);
-    while (this.accumulator >= FRAME) {
-      this.accumulator -= FRAME;
-      this.handle.director.tick(FRAME);
-    }
-    for (const p of this.parts) p.update(time, delta / 1000);
+      if (this.framesBeforeParts-- <= 0) this.buildParts();
+    } else for (const p of this.parts) p.update(time, dt);
     if (this.loadingView && !this.loadingView.render(this.handle.Mgr.FirstUI, time))
       this.loadingView = undefined;
   }
