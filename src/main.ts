@@ -18,11 +18,11 @@ function developerSpeed(search: string): number {
 }
 
 /** Seconds since the page first painted its launch picture (0 when it has not painted yet). */
-function launchShownSeconds(): number {
+function launchShownSeconds(now: number): number {
   const paint =
     performance.getEntriesByName("first-paint")[0] ??
     performance.getEntriesByName("first-contentful-paint")[0];
-  return paint ? Math.max(0, performance.now() - paint.startTime) / 1000 : 0;
+  return paint ? Math.max(0, now - paint.startTime) / 1000 : 0;
 }
 
 async function boot(): Promise<void> {
@@ -35,8 +35,9 @@ async function boot(): Promise<void> {
   const seed = (Date.now() ^ (performance.now() * 1000)) >>> 0;
   const speed = developerSpeed(location.search);
   const fastClock = speed > 1 ? new FastClock(speed) : undefined;
+  const bootedAt = performance.now();
   const handle = createGame({
-    launchShownSeconds: launchShownSeconds(),
+    launchShownSeconds: launchShownSeconds(bootedAt),
     storage: new WebStorage(),
     clock: fastClock ?? deviceClock,
     random: new SeededRandom(seed),
@@ -58,7 +59,12 @@ async function boot(): Promise<void> {
     audio: { noAudio: true },
     banner: false,
   });
-  game.scene.add("game", GameScene, true, { handle, speed });
+  game.scene.add("game", GameScene, true, {
+    handle,
+    speed,
+    bootedAt,
+    ...(fastClock ? { beforeStep: (dt: number) => fastClock.step(dt) } : {}),
+  });
   // The page's launch picture stays until the game has drawn its own over it.
   const dropBootPicture = () => {
     if (!game.scene.getScene("game")?.sys.isActive()) return;
@@ -77,6 +83,11 @@ async function boot(): Promise<void> {
     phaser: game,
     audio,
     setSpeed,
+    /** Start-up work still running behind the screens: pictures to draw, whether sounds are still being made. */
+    startupWork: () => ({
+      art: (game.scene.getScene("game") as GameScene | null)?.pendingArt() ?? Number.POSITIVE_INFINITY,
+      sounds: !audio.bank.finished,
+    }),
   };
 }
 

@@ -38,7 +38,7 @@ import {
   startRage,
 } from "./pageProbes";
 
-const CHROMIUM_ARGS = [
+export const CHROMIUM_ARGS = [
   "--headless",
   "--disable-gpu",
   "--disable-quic",
@@ -113,7 +113,13 @@ export async function browserFigures(ctx: BenchContext): Promise<Figure[]> {
     const loads: ColdLoad[] = [];
     for (let i = 0; i < plan.coldLoads; i++) loads.push(await coldLoad(browser, gameBase, requested));
 
-    const game = await openPage(browser, gameBase, requested, heaviestWaveSave(Date.now()));
+    // The speed setting in the address runs the wall clock with the game, so fast-forwarding grows no pool.
+    const game = await openPage(
+      browser,
+      `${gameBase}?speed=${FAST_SPEED}`,
+      requested,
+      heaviestWaveSave(Date.now()),
+    );
     await bootHeaviestWave(game.page);
     const bare = await openPage(browser, bareBase);
     await bare.page.waitForFunction(() => (window as unknown as PageGlobals).__benchScene?.ready === true);
@@ -225,25 +231,25 @@ function jsGzipBytes(size: DownloadSize): number {
   return size.files.filter((f) => f.file.endsWith(".js")).reduce((n, f) => n + f.gzip, 0);
 }
 
-function build(args: string[]): void {
+export function build(args: string[]): void {
   const r = spawnSync("npx", args, { cwd: resolve("."), encoding: "utf8" });
   if (r.status !== 0) throw new Error(`npx ${args.join(" ")} failed:\n${r.stdout}\n${r.stderr}`);
 }
 
-async function serve(dir: string, servers: Server[]): Promise<string> {
+export async function serve(dir: string, servers: Server[]): Promise<string> {
   const server: Server = await startServer({ dir, listenPort: 0, listenHost: "127.0.0.1" });
   servers.push(server);
   return `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 }
 
-interface OpenPage {
+export interface OpenPage {
   page: Page;
   cdp: CDPSession;
   errors: string[];
 }
 
 /** A fresh context (no cache, no storage) with the page loaded; `save` goes into local storage first. */
-async function openPage(
+export async function openPage(
   browser: Browser,
   url: string,
   requested?: string[],
@@ -308,7 +314,7 @@ async function coldLoad(browser: Browser, url: string, requested: string[]): Pro
 }
 
 /** The saved stage-60 garden, past its loading screen, rage on, its first wave of 12 on the way. */
-async function bootHeaviestWave(page: Page): Promise<void> {
+export async function bootHeaviestWave(page: Page): Promise<void> {
   await page.waitForFunction(() => Boolean((window as unknown as PageGlobals).__thornwake?.handle));
   await page.evaluate(armBusyWave, TOUGHNESS);
   // The launch picture and the loading bar are played fast; they are not what this measures.
@@ -322,17 +328,26 @@ async function bootHeaviestWave(page: Page): Promise<void> {
     { timeout: 60_000 },
   );
   await page.evaluate(startRage, RAGE_SECONDS);
+  // The art and sounds still being made behind the first screens are start-up work, timed on their own.
+  await page.waitForFunction(
+    () => {
+      const w = (window as unknown as PageGlobals).__thornwake!.startupWork?.();
+      return w !== undefined && w.art === 0 && !w.sounds;
+    },
+    undefined,
+    { timeout: 60_000 },
+  );
 }
 
-function crowdOptions(fresh: boolean) {
+export function crowdOptions(fresh: boolean) {
   return { minEnemies: CROWD, fastSpeed: FAST_SPEED, timeoutMs: 60_000, fresh };
 }
 
-async function sleepLoop(page: Page): Promise<void> {
+export async function sleepLoop(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as PageGlobals).__benchSampler!.sleep());
 }
 
-async function wakeLoop(page: Page): Promise<void> {
+export async function wakeLoop(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as PageGlobals).__benchSampler!.wake());
 }
 
@@ -468,7 +483,7 @@ const START_TIMELINE_MS = 3000 + 100 + 1000 + (50 * 1000) / 60;
 
 function loadFigures(loads: ColdLoad[]): Figure[] {
   const pick = (f: (l: ColdLoad) => number | undefined) => median(loads.map((l) => f(l) ?? Number.NaN));
-  const playable = pick((l) => l.playableShown);
+  const playable = pick((l) => l.playableRender);
   const r1 = (v: number | undefined) => round(v ?? Number.NaN, 1);
   return [
     {
@@ -503,7 +518,7 @@ function loadFigures(loads: ColdLoad[]): Figure[] {
       target: { op: "<", value: 3000 + 100 },
     },
     {
-      name: "first playable garden after navigation, cold",
+      name: "first playable garden after navigation, cold (its first frame drawn)",
       value: Math.round(playable),
       unit: "ms",
       target: { op: "<", value: 5000 },

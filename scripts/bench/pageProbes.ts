@@ -61,6 +61,7 @@ export interface PageGlobals {
     phaser: ProbedGame;
     handle: { Mgr: MgrEntries; director: { engineTime: number; tick(dt: number): void } };
     setSpeed(n: number): void;
+    startupWork?(): { art: number; sounds: boolean };
   };
   __benchScene?: { game: ProbedGame; ready: boolean };
   __benchSampler?: FrameSampler;

@@ -51,4 +51,12 @@ describe("fixed steps from real frame times", () => {
     clock.reset();
     expect(clock.frame(90_000)).toBe(0);
   });
+
+  it("counts the time from boot to the first frame when told when the game booted", () => {
+    let steps = 0;
+    const clock = new FrameClock(() => steps++);
+    clock.startAt(100);
+    expect(clock.frame(300)).toBeCloseTo(0.2, 9);
+    expect(steps).toBe(12);
+  });
 });

@@ -36,6 +36,11 @@ export class FrameClock {
     return real;
   }
 
+  /** Counts the next frame's time from `nowMs` (when the game booted, before the first frame came). */
+  startAt(nowMs: number): void {
+    if (Number.isFinite(nowMs)) this.lastMs = nowMs;
+  }
+
   /** Forgets the last frame: the next one starts afresh (after the loop slept, for instance). */
   reset(): void {
     this.lastMs = undefined;

@@ -26,10 +26,28 @@ export class GameScene extends Phaser.Scene {
     super("game");
   }
 
-  init(data: { handle: GameHandle; speed?: number }): void {
+  init(data: {
+    handle: GameHandle;
+    speed?: number;
+    bootedAt?: number;
+    /** Runs before every logic step (the developer speed setting moves its wall clock there). */
+    beforeStep?: (dt: number) => void;
+  }): void {
     this.handle = data.handle;
-    this.clock = new FrameClock((dt) => this.handle.director.tick(dt));
+    const before = data.beforeStep;
+    this.clock = new FrameClock((dt) => {
+      before?.(dt);
+      this.handle.director.tick(dt);
+    });
+    // the game's clock started at boot, not at the first frame: the time in between is game time too
+    if (data.bootedAt !== undefined) this.clock.startAt(data.bootedAt);
     this.setSpeed(data.speed ?? 1);
+  }
+
+  /** Pictures still to be drawn behind the first screens (the benchmark waits for none). */
+  pendingArt(): number {
+    if (!this.artStream) return Number.POSITIVE_INFINITY;
+    return this.artStream.remaining();
   }
 
   /** Developer setting: game seconds per real second (1..20). */
