@@ -93,6 +93,9 @@ export async function browserFigures(ctx: BenchContext): Promise<Figure[]> {
       "vite",
       "build",
       "tools/bench-scene",
+      // the same Phaser build as the game, so the two differ only in what they draw
+      "--config",
+      "vite.config.ts",
       "--outDir",
       bareDir,
       "--emptyOutDir",

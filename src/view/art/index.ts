@@ -3,7 +3,7 @@
 // key (TextureKeys), and each key's pivot is set, so `scene.add.image(x, y, key)` stands a figure on its feet.
 // Art keys share page textures: never `textures.remove` one of them.
 
-import Phaser from "phaser";
+import * as Phaser from "phaser";
 import { TextureKeys } from "./keys";
 import type { Ctx } from "./kit";
 import { packRecipes } from "./pack";
