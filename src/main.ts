@@ -9,6 +9,7 @@ import { loadRemoteConfig, WebPlatform } from "./platform/web/WebPlatform";
 import { WebStorage } from "./platform/web/WebStorage";
 import { createWebAudio } from "./view/audio";
 import { GameScene } from "./view/GameScene";
+import { LoadGates, START_GATES } from "./view/loadGates";
 import { installPageShell, loadFonts } from "./view/pageShell";
 
 /** Developer setting ?speed=N runs the game N times faster (1..20), for browser tests of long fights. */
@@ -28,7 +29,9 @@ function launchShownSeconds(now: number): number {
 async function boot(): Promise<void> {
   installPageShell();
   // Made first, so the first touch anywhere on the page unlocks sound.
-  const audio = createWebAudio();
+  // Prefab loads wait for the start-up work they stand for, so the loading bar shows real progress.
+  const gates = new LoadGates(START_GATES, (fn) => requestAnimationFrame(() => fn()));
+  const audio = createWebAudio({ inner: gates });
   const [remote] = await Promise.all([loadRemoteConfig(), loadFonts()]);
   const platform = new WebPlatform({ storeUrl: import.meta.env.VITE_STORE_URL ?? "", remote });
   // The seed only has to differ between runs; the game never needs to replay a browser session.
@@ -63,6 +66,7 @@ async function boot(): Promise<void> {
     handle,
     speed,
     bootedAt,
+    gates,
     ...(fastClock ? { beforeStep: (dt: number) => fastClock.step(dt) } : {}),
   });
   // The page's launch picture stays until the game has drawn its own over it.
@@ -83,9 +87,9 @@ async function boot(): Promise<void> {
     phaser: game,
     audio,
     setSpeed,
-    /** Start-up work still running behind the screens: pictures to draw, whether sounds are still being made. */
+    /** Start-up work still running behind the screens: jobs of pictures and views, whether sounds are being made. */
     startupWork: () => ({
-      art: (game.scene.getScene("game") as GameScene | null)?.pendingArt() ?? Number.POSITIVE_INFINITY,
+      art: (game.scene.getScene("game") as GameScene | null)?.pendingWork() ?? Number.POSITIVE_INFINITY,
       sounds: !audio.bank.finished,
     }),
   };

@@ -276,7 +276,7 @@ export async function openPage(
 }
 
 /** Our compiler names functions through a helper; the copies sent to the page need it too. */
-function nameShim(): void {
+export function nameShim(): void {
   (globalThis as { __name?: unknown }).__name = (f: unknown) => f;
 }
 

@@ -1,4 +1,5 @@
-// npx tsx scripts/bench/profile.ts [frames] [how many functions]
+// npx tsx scripts/bench/profile.ts [frames] [how many functions] [--start]
+// With --start: the stretch of a cold start from the loading bar's first frame to two seconds into play.
 // A CPU profile of the heaviest wave on an unminified production build: the functions with the most self time,
 // and the self time by source (the engine's renderer, its scene graph, the game's view, the game's logic).
 
@@ -7,9 +8,15 @@ import type { Server } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
-import { bootHeaviestWave, build, CHROMIUM_ARGS, crowdOptions, openPage, serve } from "./browser";
+import { bootHeaviestWave, build, CHROMIUM_ARGS, crowdOptions, nameShim, openPage, serve } from "./browser";
 import { heaviestWaveSave } from "./figures";
-import { fastForwardToCrowd, installFrameSampler, type PageGlobals, type SamplerTarget } from "./pageProbes";
+import {
+  fastForwardToCrowd,
+  installFrameSampler,
+  installLoadProbe,
+  type PageGlobals,
+  type SamplerTarget,
+} from "./pageProbes";
 
 interface ProfileNode {
   id: number;
@@ -57,18 +64,57 @@ async function main(): Promise<void> {
   try {
     build(["vite", "build", "--outDir", dir, "--emptyOutDir", "--minify", "false"]);
     const base = await serve(dir, servers);
-    const game = await openPage(browser, `${base}?speed=20`, undefined, heaviestWaveSave(Date.now()));
-    await bootHeaviestWave(game.page);
-    await game.page.evaluate(installFrameSampler, "game" as SamplerTarget);
-    await game.page.evaluate(fastForwardToCrowd, crowdOptions(false));
-    await game.cdp.send("Profiler.enable");
-    await game.cdp.send("Profiler.setSamplingInterval", { interval: 100 });
-    await game.cdp.send("Profiler.start");
-    const w = await game.page.evaluate(
-      (n) => (window as unknown as PageGlobals).__benchSampler!.collect(n, 10, 6, 30_000),
-      frames,
-    );
-    const { profile } = (await game.cdp.send("Profiler.stop")) as unknown as { profile: Profile };
+    const startUp = process.argv.includes("--start");
+    let profile: Profile;
+    let timedFrames: number;
+    if (startUp) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 1,
+      });
+      const page = await context.newPage();
+      await page.addInitScript(nameShim);
+      await page.addInitScript(installLoadProbe, 2000);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Profiler.enable");
+      await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+      await page.goto(base);
+      await page.waitForFunction(
+        () => (window as unknown as PageGlobals).__benchLoad?.barRender !== undefined,
+        undefined,
+        {
+          polling: 5,
+          timeout: 30_000,
+        },
+      );
+      await cdp.send("Profiler.start");
+      await page.waitForFunction(
+        () => {
+          const m = (window as unknown as PageGlobals).__benchLoad!;
+          return m.playableRender !== undefined && performance.now() - m.playableRender > 2000;
+        },
+        undefined,
+        { timeout: 30_000 },
+      );
+      profile = ((await cdp.send("Profiler.stop")) as unknown as { profile: Profile }).profile;
+      const marks = await page.evaluate(() => (window as unknown as PageGlobals).__benchLoad!);
+      timedFrames = marks.stepsAfterBar ?? 1;
+      console.log(JSON.stringify(marks));
+    } else {
+      const game = await openPage(browser, `${base}?speed=20`, undefined, heaviestWaveSave(Date.now()));
+      await bootHeaviestWave(game.page);
+      await game.page.evaluate(installFrameSampler, "game" as SamplerTarget);
+      await game.page.evaluate(fastForwardToCrowd, crowdOptions(false));
+      await game.cdp.send("Profiler.enable");
+      await game.cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+      await game.cdp.send("Profiler.start");
+      const w = await game.page.evaluate(
+        (n) => (window as unknown as PageGlobals).__benchSampler!.collect(n, 10, 6, 30_000),
+        frames,
+      );
+      profile = ((await game.cdp.send("Profiler.stop")) as unknown as { profile: Profile }).profile;
+      timedFrames = w.total.length;
+    }
     const js = readdirSync(join(dir, "assets")).filter((f) => f.endsWith(".js"));
     const regionsByFile = new Map(js.map((f) => [f, regions(readFileSync(join(dir, "assets", f), "utf8"))]));
     const self = new Map<number, number>();
@@ -91,10 +137,10 @@ async function main(): Promise<void> {
       const g = sourceGroup(source);
       byGroup.set(g, (byGroup.get(g) ?? 0) + us);
     }
-    const perFrame = (us: number) => (us / 1000 / w.total.length).toFixed(3);
+    const perFrame = (us: number) => (us / 1000 / timedFrames).toFixed(3);
     const top = (m: Map<string, number>, n: number) =>
       [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, n);
-    console.log(`${w.total.length} frames; busy ${perFrame(total)} ms per frame (sampled self time)`);
+    console.log(`${timedFrames} frames; busy ${perFrame(total)} ms per frame (sampled self time)`);
     console.log("\nself time by source, ms per frame (share)");
     for (const [k, us] of top(byGroup, 20))
       console.log(`  ${perFrame(us).padStart(7)}  ${((100 * us) / total).toFixed(1).padStart(5)} %  ${k}`);

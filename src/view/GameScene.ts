@@ -4,21 +4,31 @@ import * as Phaser from "phaser";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../core/Config";
 import type { GameHandle } from "../core/createGame";
 import { FrameClock } from "../engine/FrameClock";
-import { buildBootTextures, streamTextures, type TextureStream } from "./art";
+import { drawTexturePages } from "./art";
 import { DialogView } from "./dialogs/DialogView";
 import { GardenView } from "./garden/GardenView";
 import { HudView } from "./hud/HudView";
 import { LoadingView } from "./LoadingView";
+import type { LoadGates } from "./loadGates";
+import { warmUpShaders } from "./shaderWarmUp";
+import { StartupWork } from "./startupWork";
 import type { ViewPart } from "./ViewPart";
+
+/** Work per frame while the launch picture covers the screen: long frames there show nothing. */
+const LAUNCH_WORK_MS = 60;
+/** Work per frame once the loading bar or the game shows, so no frame runs long. */
+const SCREEN_WORK_MS = 6;
 
 export class GameScene extends Phaser.Scene {
   private handle!: GameHandle;
+  private gates: LoadGates | undefined;
   private loadingView: LoadingView | undefined;
   private parts: ViewPart[] = [];
-  private partsPending = false;
-  /** Frames to draw with the loading screen alone before the art and the views are built. */
-  private framesBeforeParts = 0;
-  private artStream: TextureStream | undefined;
+  /** The art, the views and the shader warm-up, built a slice per frame. */
+  private readonly work = new StartupWork();
+  private artQueued = false;
+  /** Frames to draw with the loading screen alone before the start-up work begins. */
+  private framesBeforeWork = 0;
   /** Fed the real time of every frame, never the loop's smoothed delta, so no long frame slows the game. */
   private clock: FrameClock | undefined;
 
@@ -32,8 +42,11 @@ export class GameScene extends Phaser.Scene {
     bootedAt?: number;
     /** Runs before every logic step (the developer speed setting moves its wall clock there). */
     beforeStep?: (dt: number) => void;
+    /** Opened as the start-up work gets done, so the prefab loads (and the bar) follow it. */
+    gates?: LoadGates;
   }): void {
     this.handle = data.handle;
+    this.gates = data.gates;
     const before = data.beforeStep;
     this.clock = new FrameClock((dt) => {
       before?.(dt);
@@ -44,10 +57,9 @@ export class GameScene extends Phaser.Scene {
     this.setSpeed(data.speed ?? 1);
   }
 
-  /** Pictures still to be drawn behind the first screens (the benchmark waits for none). */
-  pendingArt(): number {
-    if (!this.artStream) return Number.POSITIVE_INFINITY;
-    return this.artStream.remaining();
+  /** Start-up jobs still to run (the benchmark waits for none). */
+  pendingWork(): number {
+    return this.work.pending;
   }
 
   /** Developer setting: game seconds per real second (1..20). */
@@ -60,37 +72,44 @@ export class GameScene extends Phaser.Scene {
     this.handle.onRestart(() => this.buildViews());
   }
 
-  /** The loading screen shows at once; the art and the game's views follow on the next frame. */
+  /** The loading screen shows at once; the art (once) and the game's views follow a slice per frame. */
   private buildViews(): void {
     this.loadingView?.destroy();
     for (const p of this.parts) p.destroy();
     this.parts = [];
     this.loadingView = new LoadingView(this, DESIGN_WIDTH, DESIGN_HEIGHT);
-    this.partsPending = true;
-    this.framesBeforeParts = 1;
+    if (!this.artQueued) {
+      this.artQueued = true;
+      this.work.add(drawTexturePages(this), () => this.gates?.open("art"));
+    }
+    this.work.add(this.partSlices(), () => {
+      warmUpShaders(this);
+      this.gates?.open("views");
+    });
+    this.framesBeforeWork = 1;
   }
 
-  private buildParts(): void {
-    this.partsPending = false;
-    if (!this.artStream) {
-      buildBootTextures(this);
-      // The rest of the art is drawn a few milliseconds per frame behind the launch picture.
-      this.artStream = streamTextures(this);
-    }
-    this.parts = [
-      new GardenView(this, this.handle),
-      new HudView(this, this.handle),
-      new DialogView(this, this.handle),
-    ];
+  /** One view part per slice; each draws from the next frame on. */
+  private *partSlices(): Generator<void, void, void> {
+    this.parts.push(new GardenView(this, this.handle));
+    yield;
+    this.parts.push(new HudView(this, this.handle));
+    yield;
+    this.parts.push(new DialogView(this, this.handle));
+  }
+
+  private launchShowing(): boolean {
+    const ui = this.handle.Mgr.FirstUI;
+    return ui !== undefined && !ui.destroyed && ui.launchScreenBgVisible;
   }
 
   override update(time: number): void {
     // Logic steps run from the very first frame: the launch picture's seconds are real seconds.
     const dt = this.clock?.frame(time) ?? 0;
-    if (this.partsPending) {
-      // The first frame only shows the loading screen; the heavy building waits for the next one.
-      if (this.framesBeforeParts-- <= 0) this.buildParts();
-    } else for (const p of this.parts) p.update(time, dt);
+    // The first frame only shows the loading screen; the heavy building starts on the next one.
+    if (this.framesBeforeWork > 0) this.framesBeforeWork--;
+    else if (this.work.pending > 0) this.work.run(this.launchShowing() ? LAUNCH_WORK_MS : SCREEN_WORK_MS);
+    for (const p of this.parts) p.update(time, dt);
     if (this.loadingView && !this.loadingView.render(this.handle.Mgr.FirstUI, time))
       this.loadingView = undefined;
   }

@@ -11,6 +11,9 @@ export { SoundBank, type SynthStats } from "./SoundBank";
 export { WebAudioOutput } from "./WebAudioOutput";
 export { createWebLoader } from "./webLoader";
 
+/** Synthesis per slice between frames; a slice overruns by at most one short chunk, staying within 4 ms. */
+const SYNTH_SLICE_MS = 3;
+
 export interface WebAudio {
   bank: SoundBank;
   /** Hand to createGame as `audioOutput`. */
@@ -38,7 +41,7 @@ export function createWebAudio(options: WebAudioOptions = {}): WebAudio {
     requestAnimationFrame(() =>
       setTimeout(() => {
         bank
-          .synthesize((next) => setTimeout(next, 0))
+          .synthesize((next) => setTimeout(next, 0), SYNTH_SLICE_MS)
           .then((stats) => {
             console.debug(
               `sounds made: ${stats.workMs.toFixed(0)} ms of work in ${stats.slices} slices ` +
