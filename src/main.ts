@@ -7,7 +7,7 @@ import { SeededRandom } from "./engine/Random";
 import { deviceClock, FastClock } from "./platform/web/deviceClock";
 import { loadRemoteConfig, WebPlatform } from "./platform/web/WebPlatform";
 import { WebStorage } from "./platform/web/WebStorage";
-import { createWebAudio } from "./view/audio";
+import { createWebAudio, SYNTH_SLICE_MS } from "./view/audio";
 import { GameScene } from "./view/GameScene";
 import { LoadGates, START_GATES } from "./view/loadGates";
 import { installPageShell, loadFonts } from "./view/pageShell";
@@ -17,6 +17,9 @@ function developerSpeed(search: string): number {
   const n = Number(new URLSearchParams(search).get("speed"));
   return Number.isFinite(n) && n >= 1 ? Math.min(20, Math.floor(n)) : 1;
 }
+
+/** Synthesis per frame while the launch picture covers the screen. */
+const LAUNCH_SYNTH_MS = 30;
 
 /** Seconds since the page first painted its launch picture (0 when it has not painted yet). */
 function launchShownSeconds(now: number): number {
@@ -31,7 +34,12 @@ async function boot(): Promise<void> {
   // Made first, so the first touch anywhere on the page unlocks sound.
   // Prefab loads wait for the start-up work they stand for, so the loading bar shows real progress.
   const gates = new LoadGates(START_GATES, (fn) => requestAnimationFrame(() => fn()));
-  const audio = createWebAudio({ inner: gates });
+  // While the launch picture covers the screen the sounds get a bigger share of each frame.
+  let launchShowing = () => true;
+  const audio = createWebAudio({
+    inner: gates,
+    sliceBudgetMs: () => (launchShowing() ? LAUNCH_SYNTH_MS : SYNTH_SLICE_MS),
+  });
   const [remote] = await Promise.all([loadRemoteConfig(), loadFonts()]);
   const platform = new WebPlatform({ storeUrl: import.meta.env.VITE_STORE_URL ?? "", remote });
   // The seed only has to differ between runs; the game never needs to replay a browser session.
@@ -48,6 +56,11 @@ async function boot(): Promise<void> {
     loader: audio.loader,
     audioOutput: audio.output,
   });
+
+  launchShowing = () => {
+    const ui = handle.Mgr.FirstUI;
+    return ui !== undefined && !ui.destroyed && ui.launchScreenBgVisible;
+  };
 
   const game = new Phaser.Game({
     type: Phaser.AUTO,
