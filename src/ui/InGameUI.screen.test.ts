@@ -315,10 +315,10 @@ describe("red dots", () => {
     f.advance(0.5);
     expect(screen.missionTipVisible).toBe(true);
     g.claimMissionRewardById(0);
-    GlobalEvent.emit(Event.checkMissionAndAchieve, {});
+    GlobalEvent.emit(Event.checkMissionAndAchieve);
     expect(screen.missionTipVisible).toBe(false);
     g.plantsOwn[3]!.ownNum = 5;
-    GlobalEvent.emit(Event.checkMissionAndAchieve, {});
+    GlobalEvent.emit(Event.checkMissionAndAchieve);
     expect(screen.missionTipVisible).toBe(true);
   });
 
