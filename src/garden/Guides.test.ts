@@ -1,11 +1,8 @@
-import "../features/plantGetUI";
-import "./Guides";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Event, type GuideStepPayload } from "../core/Event";
 import { GridState, GuideType } from "../core/MyEnum";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import type { plantGetUI } from "../features/plantGetUI";
-import type { Guides } from "./Guides";
 import type { plant } from "./plant";
 import { setupPods } from "./podFixture";
 
@@ -20,7 +17,7 @@ function tutorial(curGuide = 0) {
   GlobalEvent.on(Event.AllGuideComplete, ended);
   f.ui.openGuide();
   f.advance(1 / 60);
-  const guides = f.ui.guideNode as Guides;
+  const guides = f.ui.guideNode!;
   expect(guides).toBeDefined();
   return { f, guides, ended };
 }
