@@ -4,6 +4,7 @@
 
 import { Config } from "../core/Config";
 import { DataType } from "../core/DataType";
+import { type OwedKind, OwedRewards } from "../core/OwedRewards";
 import { Utils } from "../core/Utils";
 import { Mgr } from "../engine/Mgr";
 import { LimitClick } from "../ui/LimitClick";
@@ -80,6 +81,8 @@ export class assetGetUI extends Popup implements AssetGetUIModel, AssetGetUIActi
   plantId = 0;
   droneId = 0;
   plantNodeA: DialogFigure | undefined;
+  /** The stored entry of what this dialog owes; paid when it closes. */
+  owedId = "";
 
   // View model.
   titleLbl = "";
@@ -119,7 +122,11 @@ export class assetGetUI extends Popup implements AssetGetUIModel, AssetGetUIActi
     return this.fromType === SIGN_SOURCE && Mgr.game.isFreeDoubleDaily === true;
   }
 
-  showUI(kind: AssetKind | string, amount: number, source = "", callback?: () => void): void {
+  /**
+   * Opens the dialog. `owedId` names a reward already stored as owed (a roulette prize spun for); without
+   * it the dialog stores what it owes itself.
+   */
+  showUI(kind: AssetKind | string, amount: number, source = "", callback?: () => void, owedId = ""): void {
     this.titleLbl = Utils.getTranslation("getReward-title");
     this.freeLabelNode = Utils.getTranslation("btn-claim");
     this.checkboxLabel = Utils.getTranslation("getReward-checkbox");
@@ -170,6 +177,7 @@ export class assetGetUI extends Popup implements AssetGetUIModel, AssetGetUIActi
         console.error(`assetGetUI: unknown reward kind ${String(kind)}; nothing will be paid`);
         this.num = 0;
     }
+    this.oweReward(owedId);
     if (payment && (kind === "money" || kind === "gem")) this.btnNode.active = true;
     else this.doubleGetNode.active = true;
 
@@ -195,6 +203,7 @@ export class assetGetUI extends Popup implements AssetGetUIModel, AssetGetUIActi
     if (!this.limit.clickTime()) return;
     if (this.autoDouble || this.freeDoubleSign) {
       this.num *= 2;
+      OwedRewards.setAmount(this.owedId, this.num);
       this.closeUI();
       return;
     }
@@ -208,6 +217,7 @@ export class assetGetUI extends Popup implements AssetGetUIModel, AssetGetUIActi
         (rewarded) => {
           if (!rewarded || !this.node.active || this.closing) return;
           this.num *= 2;
+          OwedRewards.setAmount(this.owedId, this.num);
           this.closeUI();
         },
         this.node,
@@ -225,10 +235,15 @@ export class assetGetUI extends Popup implements AssetGetUIModel, AssetGetUIActi
     playSound();
     this.playClose(() => {
       this.releaseFigure();
-      this.pay();
       const done = this.callback;
       this.callback = undefined;
-      done?.();
+      const owedId = this.owedId;
+      this.owedId = "";
+      // The payment and the claim booked by the callback reach storage in one save.
+      OwedRewards.pay(owedId, () => {
+        this.pay();
+        done?.();
+      });
       const roulette = Mgr.UIMgr?.turnTableUI;
       if (roulette?.node?.active === true) roulette.showBtns();
     });
@@ -241,6 +256,25 @@ export class assetGetUI extends Popup implements AssetGetUIModel, AssetGetUIActi
     const doubled = !payment && (this.autoDouble || (this.toggle.isChecked && this.videoReady));
     this.numEffect.setNumber(this.amountText(doubled ? 2 * this.num : this.num), true);
     this.layoutButtons();
+  }
+
+  /** Stores what the dialog owes, unless the opener stored it already. */
+  private oweReward(owedId: string): void {
+    const kind = this.rtype as OwedKind;
+    const pods = kind === "plant" || kind === "drone";
+    if (owedId !== "") {
+      this.owedId = owedId;
+      return;
+    }
+    this.owedId =
+      this.num > 0
+        ? OwedRewards.owe({
+            kind,
+            amount: this.num,
+            source: this.fromType || "assetGetUI",
+            ...(pods ? { level: kind === "plant" ? this.plantId : this.droneId } : {}),
+          })
+        : "";
   }
 
   private layoutButtons(): void {
