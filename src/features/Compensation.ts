@@ -107,7 +107,11 @@ function offerId(raw: unknown): string | undefined {
 
 /** A remote text as a dialog can draw it: at most `max` characters, long unbroken runs broken up. */
 export function clampText(text: string, max: number): string {
-  const chars = Array.from(text.replace(/[\u0000-\u0008\u000b-\u001f\u007f]/g, ""));
+  // Control characters (other than tab and line feed) are dropped: the dialog cannot draw them.
+  const chars = Array.from(text).filter((c) => {
+    const code = c.codePointAt(0)!;
+    return code === 9 || code === 10 || (code >= 32 && code !== 127);
+  });
   const cut = chars.length > max ? `${chars.slice(0, max - 1).join("")}…` : chars.join("");
   return cut.replace(/\S{24}(?=\S)/gu, (run) => `${run}\n`);
 }
