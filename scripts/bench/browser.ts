@@ -84,11 +84,14 @@ export async function browserFigures(ctx: BenchContext): Promise<Figure[]> {
   const started = performance.now();
   const tmp = mkdtempSync(join(tmpdir(), "thornwake-bench-"));
   const gameDir = join(tmp, "game");
+  // The heaviest wave is reached with the developer speed setting, which only a developer build reads.
+  const devDir = join(tmp, "game-dev");
   const bareDir = join(tmp, "bare");
   const servers: Server[] = [];
   let browser: Browser | undefined;
   try {
     build(["vite", "build", "--outDir", gameDir, "--emptyOutDir"]);
+    build(["vite", "build", "--outDir", devDir, "--emptyOutDir"], { VITE_DEV_TOOLS: "1" });
     build([
       "vite",
       "build",
@@ -105,6 +108,7 @@ export async function browserFigures(ctx: BenchContext): Promise<Figure[]> {
       "es2022",
     ]);
     const gameBase = await serve(gameDir, servers);
+    const devBase = await serve(devDir, servers);
     const bareBase = await serve(bareDir, servers);
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
@@ -119,8 +123,8 @@ export async function browserFigures(ctx: BenchContext): Promise<Figure[]> {
     // The speed setting in the address runs the wall clock with the game, so fast-forwarding grows no pool.
     const game = await openPage(
       browser,
-      `${gameBase}?speed=${FAST_SPEED}`,
-      requested,
+      `${devBase}?debug=1&speed=${FAST_SPEED}`,
+      undefined,
       heaviestWaveSave(Date.now()),
     );
     await bootHeaviestWave(game.page);
@@ -219,7 +223,7 @@ export async function browserFigures(ctx: BenchContext): Promise<Figure[]> {
           files: size.files,
           fontsLeftOut: size.fontsLeftOut,
           missing: size.missing,
-          how: "every same-origin file the cold loads and the measured session requested, gzipped by zlib at its default level",
+          how: "every same-origin file the cold loads of the production build requested, gzipped by zlib at its default level",
         },
       },
     ];
@@ -234,8 +238,8 @@ function jsGzipBytes(size: DownloadSize): number {
   return size.files.filter((f) => f.file.endsWith(".js")).reduce((n, f) => n + f.gzip, 0);
 }
 
-export function build(args: string[]): void {
-  const r = spawnSync("npx", args, { cwd: resolve("."), encoding: "utf8" });
+export function build(args: string[], env: Record<string, string> = {}): void {
+  const r = spawnSync("npx", args, { cwd: resolve("."), encoding: "utf8", env: { ...process.env, ...env } });
   if (r.status !== 0) throw new Error(`npx ${args.join(" ")} failed:\n${r.stdout}\n${r.stderr}`);
 }
 

@@ -62,7 +62,7 @@ async function main(): Promise<void> {
     args: CHROMIUM_ARGS,
   });
   try {
-    build(["vite", "build", "--outDir", dir, "--emptyOutDir", "--minify", "false"]);
+    build(["vite", "build", "--outDir", dir, "--emptyOutDir", "--minify", "false"], { VITE_DEV_TOOLS: "1" });
     const base = await serve(dir, servers);
     const startUp = process.argv.includes("--start");
     let profile: Profile;
@@ -101,7 +101,12 @@ async function main(): Promise<void> {
       timedFrames = marks.stepsAfterBar ?? 1;
       console.log(JSON.stringify(marks));
     } else {
-      const game = await openPage(browser, `${base}?speed=20`, undefined, heaviestWaveSave(Date.now()));
+      const game = await openPage(
+        browser,
+        `${base}?debug=1&speed=20`,
+        undefined,
+        heaviestWaveSave(Date.now()),
+      );
       await bootHeaviestWave(game.page);
       await game.page.evaluate(installFrameSampler, "game" as SamplerTarget);
       await game.page.evaluate(fastForwardToCrowd, crowdOptions(false));
