@@ -13,6 +13,7 @@ import type { RandomSource } from "../engine/Random";
 import { flowerPotManage } from "../garden/flowerPotManage";
 import { plantManage } from "../garden/plantManage";
 import type { KeyValueStorage, NativePlatform } from "../platform/NativePlatform";
+import { AudioMgr, type AudioOutput } from "../presentation/AudioMgr";
 import { ABTest } from "../services/ABTest";
 import { Admob, createNativeEntryPoints } from "../services/Admob";
 import { Analytics } from "../services/Analytics";
@@ -20,11 +21,6 @@ import { ICloud } from "../services/ICloud";
 import { Notification } from "../services/Notification";
 import { TEA } from "../services/TEA";
 import { UIMgr } from "../ui/UIMgr";
-// Dialogs register themselves with the popup manager when their modules load.
-import "../combat/dialogs";
-import "../garden/Guides";
-import "../features/UpdateAvailable";
-import { AudioMgr, type AudioOutput } from "../presentation/AudioMgr";
 import { AppStart } from "./AppStart";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./Config";
 import { FirstUI } from "./FirstUI";
@@ -45,6 +41,11 @@ export interface GameOptions {
   gardenFrame?: () => GardenFrame;
   /** Where sound goes; headless it is only recorded. */
   audioOutput?: AudioOutput;
+  /**
+   * Seconds the page showed the launch picture before the game booted (the page draws it from its first paint);
+   * they count towards the picture's 3 s on the first boot only.
+   */
+  launchShownSeconds?: number;
 }
 
 export interface GameHandle {
@@ -65,7 +66,7 @@ export interface GameHandle {
 }
 
 /** The main scene in scene order: the root node's components first, `AppStart` leading. */
-function buildScene(options: GameOptions): SceneComponent[] {
+function buildScene(options: GameOptions, firstBoot: boolean): SceneComponent[] {
   const scene: SceneComponent[] = [
     new AppStart(),
     new Admob(),
@@ -81,7 +82,7 @@ function buildScene(options: GameOptions): SceneComponent[] {
     new flowerPotManage(),
     new plantManage(),
     new ZomBieMgr(),
-    new FirstUI(),
+    new FirstUI(firstBoot ? (options.launchShownSeconds ?? 0) : 0),
     new UIMgr(),
   );
   return scene;
@@ -92,12 +93,14 @@ export function createGame(options: GameOptions): GameHandle {
   const restartListeners: Array<() => void> = [];
   let components: SceneComponent[] = [];
   let restartPending = false;
+  let booted = false;
 
   const boot = () => {
     game.resetInstance();
     DragonMgr.clear();
     director.addUpdatable({ update: (dt) => DragonMgr.update(dt) });
-    components = buildScene(options);
+    components = buildScene(options, !booted);
+    booted = true;
     for (const c of components) c.onLoad?.();
     for (const c of components) c.start?.();
     options.platform.setEntryPoints(createNativeEntryPoints());

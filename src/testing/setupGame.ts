@@ -22,6 +22,8 @@ export interface GameFixture {
   manualLoads?: boolean;
   remote?: Record<string, string>;
   storage?: MemoryStorage;
+  /** Seconds the page already showed the launch picture before the game booted. */
+  launchShownSeconds?: number;
 }
 
 export interface TestGame {
@@ -88,6 +90,7 @@ export function setupGame(fixture: GameFixture = {}): TestGame {
     platform,
     loader: loader as AssetLoader | undefined,
     audioOutput: audio,
+    ...(fixture.launchShownSeconds !== undefined ? { launchShownSeconds: fixture.launchShownSeconds } : {}),
   });
   const g: TestGame = {
     handle,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { NativeEntryPoints } from "../NativePlatform";
+import { FastClock } from "./deviceClock";
 import { PageLifecycle } from "./PageLifecycle";
 import { type AdMode, adModeFromQuery, WebAds } from "./WebAds";
 import { WebPlatform } from "./WebPlatform";
@@ -185,12 +186,56 @@ describe("web storage", () => {
     expect(storage.getItem("userdata")).toBe("newer");
   });
 
-  it("a storage too full even for the probe falls back to memory", () => {
+  it("a storage that refuses every write from the start still gives the stored save", () => {
     const page = fakeStorage();
+    page.map.set("userdata", '{"level":40}');
     page.full = true;
     const storage = new WebStorage(() => page as unknown as Storage);
     expect(storage.persistent).toBe(false);
-    expect(() => storage.setItem("VolumeData", "{}")).not.toThrow();
+    expect(storage.getItem("userdata")).toBe('{"level":40}');
+    // The write is refused (the save manager reports it), yet the session reads its newest value.
+    expect(() => storage.setItem("VolumeData", "{}")).toThrow();
     expect(storage.getItem("VolumeData")).toBe("{}");
+  });
+
+  it("a read the browser refuses throws instead of reading as a missing key", () => {
+    const page = fakeStorage();
+    page.map.set("userdata", "{}");
+    let refuse = true;
+    const storage = new WebStorage(
+      () =>
+        ({
+          ...page,
+          getItem: (k: string) => {
+            if (refuse) throw new DOMException("busy", "UnknownError");
+            return page.getItem(k);
+          },
+        }) as unknown as Storage,
+    );
+    expect(() => storage.getItem("userdata")).toThrow();
+    refuse = false;
+    expect(storage.getItem("userdata")).toBe("{}");
+  });
+});
+
+describe("developer speed clock", () => {
+  it("moves one step of wall time per game step while sped up, then follows the device from where it stood", () => {
+    let device = 1_000_000;
+    const clock = new FastClock(20, () => device);
+    // a browser frame of 40 ms runs 48 steps at 20×: the wall clock moves with the steps, not with the frame
+    device += 40;
+    expect(clock.now()).toBe(1_000_000);
+    for (let i = 0; i < 48; i++) clock.step(1 / 60);
+    expect(clock.now()).toBeCloseTo(1_000_800, 6);
+    clock.setSpeed(1);
+    device += 100;
+    expect(clock.now()).toBeCloseTo(1_000_900, 6);
+    // steps at speed 1 leave the device time alone
+    clock.step(1 / 60);
+    expect(clock.now()).toBeCloseTo(1_000_900, 6);
+    clock.setSpeed(4);
+    device += 500;
+    clock.step(0.5);
+    expect(clock.now()).toBeCloseTo(1_001_400, 6);
   });
 });

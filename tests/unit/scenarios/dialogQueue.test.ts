@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { plantGetUI } from "../../../src/features/plantGetUI";
-import { dragCell, settleDialog } from "../../../src/sim/actions";
+import { dragCell, settleDialog, settleDialogs } from "../../../src/sim/actions";
 import { setupGame } from "../../../src/testing/setupGame";
 import { layout, nextStage, popups, quietSave, stageResult } from "./play";
 
@@ -83,8 +83,7 @@ describe("dialogs that arrive together wait in line", () => {
       const shown = popups(g);
       expect(shown).toHaveLength(1);
       seen.push(shown[0]!);
-      const top = ui.visiblePopups()[0]!;
-      expect(settleDialog(top.entry, top.dialog, "close")).toBe(true);
+      expect(settleDialogs(g.Mgr, "close")).toEqual(shown);
       g.advance(0.3);
     }
     expect(seen).toEqual(["newRecordUI", "offlineAssetUI", "updateAvailable"]);
