@@ -308,7 +308,7 @@ export class HintBubble {
 export class RollingNumber {
   readonly root: Phaser.GameObjects.Container;
   private readonly strips: Phaser.GameObjects.Image[] = [];
-  private readonly point: Phaser.GameObjects.Arc;
+  private readonly point: Phaser.GameObjects.Graphics;
   private readonly unit: Phaser.GameObjects.Text;
   private layoutOf: unknown = undefined;
   private readonly lastY: number[] = [];
@@ -324,7 +324,13 @@ export class RollingNumber {
     this.root = scene.add.container(x, y);
     this.digitScale = size / DIGIT_STRIP.font;
     // a round dot on the digits' baseline: a stroked "." of the font reads as a comma at this size
-    this.point = scene.add.circle(0, 0, Math.max(3, size * 0.1), 0xffffff).setStrokeStyle(4, INK_NUMBER);
+    const r = Math.max(3, size * 0.1);
+    this.point = scene.add.graphics();
+    this.point
+      .fillStyle(INK_NUMBER, 1)
+      .fillCircle(0, 0, r + 3)
+      .fillStyle(0xffffff, 1)
+      .fillCircle(0, 0, r);
     this.unit = makeLabel(scene, 0, 0, "", size, { strokeThickness: 6, shadow: false });
     this.root.add([this.point, this.unit]);
   }
