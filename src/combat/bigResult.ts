@@ -49,6 +49,8 @@ export interface BigResultModel extends PopupModel {
     claim: string;
     retry: string;
     double: string;
+    /** What a rewarded Retry adds: rage time. */
+    retryRage: string;
   }>;
 }
 
@@ -80,7 +82,7 @@ export class bigResult extends Popup implements BigResultModel, BigResultActions
   timeLbl = "";
   /** The coin picture is grey while no video is available. */
   coinGrey = true;
-  texts = { checkbox: "", reborn: "", claim: "", retry: "", double: "" };
+  texts = { checkbox: "", reborn: "", claim: "", retry: "", double: "", retryRage: "" };
   /** What the closing will pay; set once per showing so nothing pays twice. */
   private payout: Payout | undefined;
   private settled = false;
@@ -124,6 +126,7 @@ export class bigResult extends Popup implements BigResultModel, BigResultActions
       claim: Utils.getTranslation("btn-claim"),
       retry: Utils.getTranslation("btn-retry"),
       double: Utils.getTranslation("btn-double"),
+      retryRage: `${Utils.getTranslation("rage-title")}: ${Utils.getTranslation("rage-speedup-tip-2")}`,
     };
     this.coin = roundHalfUp(0.8 * (Number.isFinite(coins) ? coins : 0));
     this.suc = won === true;

@@ -212,8 +212,9 @@ type Reader<T> = (args: [any, any]) => T;
 
 /** A page-side reference to the game's registry; the reader functions run next to it, in the page. */
 async function registry(page: Page) {
+  // a page on a loaded machine can take a while before its script has even built the game
   await page.waitForFunction(() => Boolean((window as any).__thornwake?.handle), undefined, {
-    timeout: 20000,
+    timeout: 60000,
   });
   return page.evaluateHandle(() => (window as any).__thornwake.handle.Mgr);
 }

@@ -101,7 +101,8 @@ export class DialogView implements ViewPart {
     for (const r of this.made) if (!drawn.has(r)) r.hide();
 
     this.syncGuides(ui, step);
-    this.prompts.sync(ui.prompts, (parent) => this.promptParentDepth(ui, parent));
+    // a prompt (the tutorial's "please finish" included) never covers the tutorial's hint panel
+    this.prompts.sync(ui.prompts, (parent) => this.promptParentDepth(ui, parent), this.guides.panelSpan());
     const frame = Config.winSize;
     this.bursts.sync(
       ui.bursts,

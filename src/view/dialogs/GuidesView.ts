@@ -62,6 +62,13 @@ export class GuidesView {
     this.root.add([this.dim, this.ring, this.finger, this.panel]);
   }
 
+  /** The screen band the hint panel covers while it shows; prompts keep out of it. */
+  panelSpan(): { top: number; bottom: number } | undefined {
+    if (!this.root.visible || !this.panel.visible) return undefined;
+    const b = this.panel.getBounds();
+    return { top: b.top, bottom: b.bottom };
+  }
+
   /** Draws the step; nothing shows between steps or once the tutorial has ended. */
   sync(model: GuideModel | undefined, dt: number): void {
     setShown(this.root, model !== undefined);

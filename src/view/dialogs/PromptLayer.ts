@@ -8,10 +8,12 @@ import { TextureKeys } from "../art";
 import {
   bentPiecePosition,
   burstLogicTarget,
+  clearOf,
   frameToScreen,
   type Point,
   type PurseTargets,
   type Size,
+  type Span,
 } from "./layout";
 import { makeText, setLabel, setShown } from "./style";
 import { DIALOG_TEX } from "./textures";
@@ -25,6 +27,7 @@ class PromptSprite {
   private readonly coin: Phaser.GameObjects.Image;
   private readonly gem: Phaser.GameObjects.Image;
   private layoutKey = "";
+  private height: number = PROMPT_PAD.h;
 
   constructor(scene: Phaser.Scene) {
     this.root = scene.add.container(0, 0);
@@ -35,7 +38,7 @@ class PromptSprite {
     this.root.add([this.back, this.text, this.coin, this.gem]);
   }
 
-  sync(p: promptUI, screen: Size, depth: number): void {
+  sync(p: promptUI, screen: Size, depth: number, avoid?: Span): void {
     const node = p.node;
     setShown(this.root, node.active && p.alive);
     if (!this.root.visible) return;
@@ -47,6 +50,7 @@ class PromptSprite {
       const iconW = icon ? 64 : 0;
       const w = this.text.width + iconW + PROMPT_PAD.x * 2;
       const h = Math.max(PROMPT_PAD.h, this.text.height + 28);
+      this.height = h;
       this.back.clear();
       this.back.fillStyle(0x000000, 0.28).fillRoundedRect(-w / 2, -h / 2 + 6, w, h, h / 2);
       this.back.fillStyle(0x2a1608, 0.86).fillRoundedRect(-w / 2, -h / 2, w, h, h / 2);
@@ -58,6 +62,7 @@ class PromptSprite {
       this.gem.setX(-w / 2 + PROMPT_PAD.x + 26);
     }
     const at = frameToScreen({ x: node.x, y: node.y }, screen);
+    if (avoid) at.y = clearOf(at.y, this.height, avoid, screen.height);
     this.root.setPosition(at.x, at.y).setDepth(depth);
     this.root.setAlpha(Number.isFinite(node.opacity) ? Math.max(0, node.opacity / 255) : 1);
   }
@@ -73,7 +78,7 @@ export class PromptLayer {
   ) {}
 
   /** `depthOf` gives the depth of the dialog a prompt was shown on, else the free prompt depth. */
-  sync(prompts: readonly promptUI[], depthOf: (parent: unknown) => number): void {
+  sync(prompts: readonly promptUI[], depthOf: (parent: unknown) => number, avoid?: Span): void {
     for (const [p, sprite] of this.live) {
       if (!prompts.includes(p) || !p.alive) {
         this.live.delete(p);
@@ -88,7 +93,7 @@ export class PromptLayer {
         sprite = this.free.pop() ?? new PromptSprite(this.scene);
         this.live.set(p, sprite);
       }
-      sprite.sync(p, this.screen, depthOf(p.node.parent));
+      sprite.sync(p, this.screen, depthOf(p.node.parent), avoid);
     }
   }
 

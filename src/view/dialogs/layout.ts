@@ -127,3 +127,20 @@ function validPoint(p: Point | null | undefined): Point | undefined {
   if (!p || !Number.isFinite(p.x) || !Number.isFinite(p.y)) return undefined;
   return { x: p.x, y: p.y };
 }
+
+/** A band of the screen (top and bottom y) that a prompt must not cover. */
+export interface Span {
+  top: number;
+  bottom: number;
+}
+
+const SPAN_GAP = 10;
+
+/** The prompt's centre moved off `span`: above it while it fits there, else below it. */
+export function clearOf(y: number, height: number, span: Span, screenHeight: number): number {
+  const half = height / 2;
+  if (y + half <= span.top || y - half >= span.bottom) return y;
+  const above = span.top - SPAN_GAP - half;
+  if (above - half >= 0) return above;
+  return Math.min(screenHeight - half, span.bottom + SPAN_GAP + half);
+}

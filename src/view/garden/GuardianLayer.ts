@@ -2,7 +2,7 @@
 // lifted look while the player drags one. The logic moves the guardian; the view only eases jumps.
 
 import type * as Phaser from "phaser";
-import { GridState } from "../../core/MyEnum";
+import { GridState, GuideType } from "../../core/MyEnum";
 import type { plant } from "../../garden/plant";
 import type { plantManage } from "../../garden/plantManage";
 import { guardianPose, mixTint, TextureKeys } from "../art";
@@ -14,6 +14,8 @@ const SQUASH_TIME = 0.22;
 /** How fast a guardian glides after the logic puts it somewhere new (per second, exponential). */
 const GLIDE_RATE = 22;
 const DRAG_LIFT = 1.12;
+/** The one guardian the tutorial's first step lets the player pick up. */
+const TUTORIAL_PICK_CELL = 7;
 /**
  * Small figures are drawn larger than their design size so a phone shows every guardian at a readable size;
  * the grand ones of the late levels are big enough already and would only pile up.
@@ -59,6 +61,8 @@ class GuardianSprite implements Pooled {
 export class GuardianLayer {
   private readonly pool: KeyedPool<plant, GuardianSprite>;
   private frame = 0;
+  private time = 0;
+  private cueCell = -1;
   private built = false;
   /** Guardians born of a merge already pop through their own scale; they skip the pop-in. */
   private readonly noPop = new WeakSet<object>();
@@ -73,6 +77,9 @@ export class GuardianLayer {
 
   update(garden: plantManage, dt: number): void {
     this.frame++;
+    this.time += dt;
+    // the tutorial's first merge takes only the guardian of cell 7: it bounces to say "drag me"
+    this.cueCell = garden.isGuideStep(GuideType.guide3) ? TUTORIAL_PICK_CELL : -1;
     const grids = garden.grids;
     for (let i = 0; i < grids.length; i++) {
       const cell = grids[i]!;
@@ -130,7 +137,9 @@ export class GuardianLayer {
     const pose = guardianPose(g.dragon.animationName, g.dragon.progress, rage);
     const zoom = Math.abs(g.dragonScaleY) || 0.75;
     const lifted = g.isMoving ? DRAG_LIFT : 1;
-    const s = figureScale(g.level) * zoom * (Number.isFinite(g.nodeScale) ? g.nodeScale : 1) * pop * lifted;
+    const cue = g.index === this.cueCell && !g.isMoving ? 1 + 0.09 * Math.max(0, Math.sin(this.time * 7)) : 1;
+    const s =
+      figureScale(g.level) * zoom * (Number.isFinite(g.nodeScale) ? g.nodeScale : 1) * pop * lifted * cue;
     // landing squash: a quick flatten and spring back after a drop
     const q = v.squash < 1 ? Math.sin(v.squash * Math.PI) * (1 - v.squash) : 0;
     const sqX = 1 + 0.22 * q;

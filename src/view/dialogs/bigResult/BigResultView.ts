@@ -7,7 +7,7 @@ import type { DialogControls } from "../buttons";
 import { easeOutBack, popScale, stepProgress } from "../motion";
 import { PopupRenderer, type RenderContext } from "../PopupRenderer";
 import { CountdownPill, DialogPanel } from "../panel";
-import { COLOURS, LETTERING, setShown } from "../style";
+import { COLOURS, LETTERING, makeText, setLabel, setShown } from "../style";
 import { Rays, RollingNumber, Sparkles } from "../widgets";
 import { bigResultControls } from "./controls";
 
@@ -47,11 +47,22 @@ export class BigResultView extends PopupRenderer<BigResultModel, BigResultAction
     this.panel.addTickBox(140);
     this.panel.addButton("claim", 0, 256, 320, 116, true);
     this.panel.addButton("double", 0, 256, 320, 116, true);
-    this.panel.addButton("reborn", -140, 256, 262);
-    this.panel.addButton("retry", 140, 256, 262);
+    // the loss page's two ways differ at a glance: Retry is the big video button that adds rage, Restart
+    // Stage the plain one below it
+    this.panel.addButton("retry", 0, 170, 400, 112, true);
+    this.rageTag = s.add.container(0, 246);
+    this.rageIcon = s.add.image(0, 0, "icon-rage").setDisplaySize(44, 44);
+    this.rageText = makeText(s, 0, 0, "", 28, { color: "#ffe27a", strokeThickness: 6 }).setOrigin(0, 0.5);
+    this.rageTag.add([this.rageIcon, this.rageText]);
+    g.add(this.rageTag);
+    this.panel.addButton("reborn", 0, 330, 300, 88);
     this.countdown = new CountdownPill(s, 0, 372);
     g.add(this.countdown.root);
   }
+
+  private readonly rageTag: Phaser.GameObjects.Container;
+  private readonly rageText: Phaser.GameObjects.Text;
+  private readonly rageIcon: Phaser.GameObjects.Image;
 
   protected draw(d: BigResultModel, controls: DialogControls, dt: number): void {
     const won = d.sucNode;
@@ -87,6 +98,15 @@ export class BigResultView extends PopupRenderer<BigResultModel, BigResultAction
       this.coinIcon.setDisplaySize(won ? 170 : 150, won ? 170 : 150);
     }
     this.panel.sync(controls);
+    setShown(this.rageTag, !won && d.lossButtonsVisible);
+    if (!won && d.lossButtonsVisible && this.rageText.text !== d.texts.retryRage) {
+      setLabel(this.rageText, d.texts.retryRage);
+      const iconW = 44 + 10;
+      const w = iconW + this.rageText.width;
+      this.rageIcon.setX(-w / 2 + 22);
+      this.rageText.setX(-w / 2 + iconW);
+    }
+    this.countdown.root.setY(won ? 372 : 412);
     this.countdown.sync(d.timeLbl, d.countdownVisible);
   }
 
