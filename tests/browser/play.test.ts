@@ -154,24 +154,22 @@ describe("playing in the browser", { concurrency: false }, () => {
     await s.page.goto(`${s.baseUrl}?debug=1&speed=20`);
     await started(s);
     const { page } = s;
-    // The fast clock makes the reload look like time away: the offline payout comes first, and the
-    // stage result waits in line behind it, so the player answers it.
-    await waitForGame(page, ([M]) => M.UIMgr.offlineAssetUINode?.node.active, 20000);
-    await waitForGame(page, ([M]) => (M.UIMgr.offlineAssetUINode.content?.scale ?? 1) === 1, 5000);
-    await tapText(page, "^CLAIM$");
-    await waitForGame(page, ([M]) => !M.UIMgr.offlineAssetUINode.node.active, 10000);
     const coins0 = await gameValue(page, ([M]) => M.game.money);
     const label0 = await gameValue(page, ([M]) => M.UIMgr.InGameUI.coinText);
     await waitForGame(page, ([M, coins]) => M.game.money > coins, 30000, coins0);
     await waitForGame(page, ([M, label]) => M.UIMgr.InGameUI.coinText !== label, 20000, label0);
     // The boss falls; the stage result shows; the player doubles it by watching the video to its end.
-    // Fast through the ordinary waves; back to a near-normal pace once the boss is announced.
-    await waitForGame(page, ([M]) => M.UIMgr.bossComingNode?.node.active, 90000);
+    // The fast clock made the reload look like time away: the offline payout is up, and the stage result
+    // waits in line behind it. Back to a near-normal pace, then the player takes the payout.
+    await waitForGame(page, ([M]) => M.UIMgr.offlineAssetUINode?.node.active, 20000);
     await page.evaluate(() => (window as any).__thornwake.setSpeed(2));
+    await waitForGame(page, ([M]) => (M.UIMgr.offlineAssetUINode.content?.scale ?? 1) === 1, 5000);
+    await tapText(page, "^CLAIM$");
+    await waitForGame(page, ([M]) => !M.UIMgr.offlineAssetUINode.node.active, 10000);
     await waitForGame(
       page,
       ([M]) => M.UIMgr.bigResultNode?.node.active && !M.UIMgr.bigResultNode.closing,
-      90000,
+      180000,
     );
     // The result claims itself after its 9 s countdown of real time: one read, then the tap, no round trips.
     const { won, result, beforeClaim } = await gameValue(page, ([M]) => {

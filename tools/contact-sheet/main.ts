@@ -101,6 +101,18 @@ function sheets(): void {
   out["guardians-small"] = grid(guardians, 10, 110, 110, 0.55, "Guardians at phone size").toDataURL(
     "image/png",
   );
+  // all 60 at 48 px, the size a guardian has in a full garden on a phone: every level must read apart
+  const at48 = (t: Tile): Tile => {
+    const k = 48 / t.canvas.height;
+    const small = document.createElement("canvas");
+    small.width = Math.max(1, Math.round(t.canvas.width * k));
+    small.height = 48;
+    const c = small.getContext("2d")!;
+    c.imageSmoothingQuality = "high";
+    c.drawImage(t.canvas, 0, 0, small.width, small.height);
+    return { canvas: small, text: t.text.split(" ")[0]! };
+  };
+  out["guardians-48"] = grid(guardians.map(at48), 10, 64, 52, 1, "All 60 at 48 px").toDataURL("image/png");
   const heads = GUARDIAN_LOOKS.map((g) => tile(`guardian-head-${g.level}`, `${g.level}`));
   const bullets = GUARDIAN_LOOKS.map((g) => tile(`bullet-${g.level}`, `${g.level}`));
   out.heads = grid([...heads, ...bullets], 15, 100, 100, 1, "Head icons and shots").toDataURL("image/png");

@@ -55,10 +55,10 @@ const sprout: Plan = (c, g) => {
 };
 
 const stump: Plan = (c, g) => {
-  const bark = g.kind === "bark";
-  const tall = g.kind === "cyclog" ? 78 : bark ? 74 : 62;
-  const w = g.kind === "cyclog" ? 30 : 27;
-  if (bark) return barkling(c, g);
+  if (g.kind === "bark") return barkling(c, g);
+  if (g.kind === "cyclog") return cyclog(c, g);
+  const tall = 62;
+  const w = 27;
   const trunk: PathFn = (k) => {
     k.moveTo(-w, -tall);
     k.lineTo(-w + 1, -12);
@@ -91,24 +91,6 @@ const stump: Plan = (c, g) => {
   for (const r of [0.7, 0.45, 0.2]) {
     line(c, (k) => ellipse(k, 0, -tall, w * r, w * 0.34 * r), darken(g.second, 0.25), 1.6, 0.8);
   }
-  if (g.kind === "cyclog") {
-    cloud(
-      c,
-      [
-        [-14, -tall - 2, 12],
-        [2, -tall - 5, 14],
-        [17, -tall - 1, 10],
-      ],
-      g.third,
-    );
-    // two toadstools in the moss
-    paint(c, (k) => roundRect(k, -17, -tall - 18, 5, 12, 2), "#fff1dc");
-    paint(c, (k) => ellipse(k, -14.5, -tall - 18, 9, 6), "#ff5a4a", { ball: [-14.5, -tall - 18, 9] });
-    paint(c, (k) => roundRect(k, 10, -tall - 22, 4, 10, 2), "#fff1dc");
-    paint(c, (k) => ellipse(k, 12, -tall - 22, 7, 5), "#ff5a4a", { ball: [12, -tall - 22, 7] });
-    face(c, 0, -tall * 0.52, { s: 9.5, eyes: "one", mouth: "grin", iris: "#35a4ff" });
-    return { hx: 0, hy: -tall * 0.55, hr: 44, top: -tall - 28 };
-  }
   // Woody: a fresh shoot on the cut
   tube(
     c,
@@ -124,6 +106,46 @@ const stump: Plan = (c, g) => {
   face(c, 0, -tall * 0.5, { s: 7, mouth: "open" });
   return { hx: 0, hy: -tall * 0.55, hr: 40, top: -tall - 26 };
 };
+
+// a one-eyed log lying on its side, the cut end towards the viewer: wide and low, never another stump
+function cyclog(c: Ctx, g: G): Anchor {
+  feet(c, darken(g.main, 0.2), 22, -3, 9, 5);
+  const body: PathFn = (k) => roundRect(k, -44, -50, 80, 46, 22);
+  paint(c, body, g.main, { vert: [-50, -4] });
+  inside(c, body, () => {
+    for (const by of [-38, -26, -15]) {
+      line(
+        c,
+        (k) => {
+          k.moveTo(-38, by);
+          k.quadraticCurveTo(-4, by + 4, 24, by - 1);
+        },
+        darken(g.main, 0.3),
+        2.2,
+        0.5,
+      );
+    }
+    shadeIn(c, body, g.main, 6, 0, 0.35);
+  });
+  // the cut end with its rings, on the right
+  paint(c, (k) => ellipse(k, 34, -27, 14, 23), g.second, { line: outlineOf(g.main) });
+  for (const r of [0.65, 0.35])
+    line(c, (k) => ellipse(k, 34, -27, 14 * r, 23 * r), darken(g.second, 0.25), 1.6, 0.8);
+  // moss and a toadstool on its back
+  cloud(
+    c,
+    [
+      [-26, -50, 10],
+      [-10, -53, 12],
+      [6, -50, 9],
+    ],
+    g.third,
+  );
+  paint(c, (k) => roundRect(k, -22, -70, 5, 14, 2), "#fff1dc");
+  paint(c, (k) => ellipse(k, -19.5, -70, 11, 7), "#ff5a4a", { ball: [-19.5, -70, 11] });
+  face(c, -6, -26, { s: 10, eyes: "one", mouth: "grin", iris: "#35a4ff" });
+  return { hx: -4, hy: -30, hr: 44, top: -78 };
+}
 
 // a young tree spirit showing off its branches: root legs, bark armour, a crest of leaves
 function barkling(c: Ctx, g: G): Anchor {
@@ -358,14 +380,34 @@ const mushroom: Plan = (c, g) => {
   shapeBall(c, stem, g.second, 0, -30, 28, false);
   // the red cap is a tall dome, the blue one a wide flat parasol with a droopy rim
   const red = g.kind === "red";
-  const cw = red ? 44 : 52;
+  const cw = red ? 40 : 52;
   const ch = red ? -104 : -86;
-  const cap: PathFn = (k) => {
-    k.moveTo(-cw, red ? -50 : -46);
-    k.bezierCurveTo(-cw - 2, ch, cw + 2, ch, cw, red ? -50 : -46);
-    k.quadraticCurveTo(0, red ? -38 : -50, -cw, red ? -50 : -46);
-    k.closePath();
-  };
+  // the red cap rises to a bent point like a gnome's hat; the blue one is a wide flat parasol
+  const cap: PathFn = red
+    ? (k) => {
+        k.moveTo(-cw, -50);
+        k.bezierCurveTo(-cw, -84, -14, -112, 14, -122);
+        k.bezierCurveTo(4, -104, cw + 4, -84, cw, -50);
+        k.quadraticCurveTo(0, -38, -cw, -50);
+        k.closePath();
+      }
+    : (k) => {
+        k.moveTo(-cw, -46);
+        k.bezierCurveTo(-cw - 2, ch, cw + 2, ch, cw, -46);
+        k.quadraticCurveTo(0, -50, -cw, -46);
+        k.closePath();
+      };
+  if (red) {
+    // two little caps at its feet: a family, where Bluecap stands alone
+    for (const [x, s] of [
+      [-34, 0.8],
+      [36, 0.65],
+    ] as const) {
+      paint(c, (k) => roundRect(k, x - 4 * s, -18 * s, 8 * s, 18 * s, 3), g.second);
+      paint(c, (k) => ellipse(k, x, -18 * s, 14 * s, 9 * s), g.main, { ball: [x, -18 * s, 14 * s] });
+      paint(c, (k) => ellipse(k, x - 3 * s, -21 * s, 3 * s, 2.4 * s), g.third);
+    }
+  }
   shapeBall(c, cap, g.main, -4, -72, 46);
   inside(c, cap, () => {
     for (const [x, y, r] of [
@@ -381,7 +423,7 @@ const mushroom: Plan = (c, g) => {
     fillPath(c, (k) => ellipse(k, 0, -42, 48, 8), darken(g.main, 0.3), 0.5);
   });
   face(c, 0, -30, { s: 6.5, mouth: g.kind === "red" ? "grin" : "open" });
-  return { hx: 0, hy: -52, hr: 48, top: -90 };
+  return { hx: 0, hy: -52, hr: 48, top: red ? -124 : -90 };
 };
 
 function floretRing(c: Ctx, x: number, y: number, r: number, n: number, col: string, petal: number): void {
