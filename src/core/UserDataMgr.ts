@@ -2,6 +2,7 @@
 
 import { Engine } from "../engine/Engine";
 import { Mgr } from "../engine/Mgr";
+import { Log } from "../engine/Runtime";
 import { Config } from "./Config";
 import type { AchievementRecord, CellRecord, MissionRecord, PlantOwnRecord } from "./game";
 import { GridState } from "./MyEnum";
@@ -206,7 +207,7 @@ export class UserDataMgr {
       text = JSON.stringify(this.buildRecord(Utils.GetSysTime()));
     } catch (error) {
       // A broken game-state field must not stop the game; the stored record stays as it was.
-      console.warn("save skipped: the game state could not be written", error);
+      Log.warn("save skipped: the game state could not be written", error);
       return false;
     }
     return this.writeRecord(text);
@@ -305,7 +306,7 @@ export class UserDataMgr {
     if (text === null || text === "") return {};
     const parsed = parseRecord(text);
     if (parsed) return parsed;
-    console.warn("save record unreadable: kept aside, loading the last good copy");
+    Log.warn("save record unreadable: kept aside, loading the last good copy");
     safeSet(CORRUPT_KEY, text);
     const backup = safeGet(BACKUP_KEY);
     return (backup && parseRecord(backup)) || {};
@@ -315,7 +316,7 @@ export class UserDataMgr {
     try {
       Engine.storage.setItem(USERDATA_KEY, text);
     } catch (error) {
-      if (!this.saveFailed) console.warn("save refused by the device; retrying at the next save", error);
+      if (!this.saveFailed) Log.warn("save refused by the device; retrying at the next save", error);
       this.saveFailed = true;
       return false;
     }
@@ -687,7 +688,7 @@ function safe(action: () => void): void {
   try {
     action();
   } catch (error) {
-    console.warn("storage refused", error);
+    Log.warn("storage refused", error);
   }
 }
 
@@ -695,7 +696,7 @@ function safeGet(key: string): string | null {
   try {
     return Engine.storage.getItem(key);
   } catch (error) {
-    console.warn("storage unreadable", error);
+    Log.warn("storage unreadable", error);
     return null;
   }
 }

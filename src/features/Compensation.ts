@@ -3,6 +3,7 @@
 
 import { Utils } from "../core/Utils";
 import { Mgr } from "../engine/Mgr";
+import { Log } from "../engine/Runtime";
 import { LimitClick } from "../ui/LimitClick";
 import { Popup, type PopupModel, type ShownState } from "../ui/Popup";
 import { caculateOfflineAsset } from "./offlineAsset";
@@ -50,16 +51,16 @@ export function parseCompensationOffer(text: string): CompensationOffer | undefi
   try {
     data = JSON.parse(text);
   } catch {
-    console.warn("compensation offer skipped: not valid JSON");
+    Log.warn("compensation offer skipped: not valid JSON");
     return undefined;
   }
   if (!isRecord(data) || typeof data.target !== "string" || !isRecord(data.content)) {
-    console.warn("compensation offer skipped: target or content missing");
+    Log.warn("compensation offer skipped: target or content missing");
     return undefined;
   }
   const amount = wholeAmount(data.content.amount);
   if (amount === undefined) {
-    console.warn("compensation offer skipped: amount is not a whole number of at least 0");
+    Log.warn("compensation offer skipped: amount is not a whole number of at least 0");
     return undefined;
   }
   const rawId = data.id;
