@@ -42,6 +42,11 @@ export interface GameOptions {
   audioOutput?: AudioOutput;
   /** Where diagnostics go; the console when omitted. */
   log?: LogPort;
+  /**
+   * Seconds the page showed the launch picture before the game booted (the page draws it from its first paint);
+   * they count towards the picture's 3 s on the first boot only.
+   */
+  launchShownSeconds?: number;
 }
 
 export interface GameHandle {
@@ -66,7 +71,7 @@ export interface GameHandle {
 }
 
 /** The main scene in scene order: the root node's components first, `AppStart` leading. */
-function buildScene(options: GameOptions): SceneComponent[] {
+function buildScene(options: GameOptions, firstBoot: boolean): SceneComponent[] {
   const scene: SceneComponent[] = [
     new AppStart(),
     new Admob(),
@@ -82,7 +87,7 @@ function buildScene(options: GameOptions): SceneComponent[] {
     new flowerPotManage(),
     new plantManage(),
     new ZomBieMgr(),
-    new FirstUI(),
+    new FirstUI(firstBoot ? (options.launchShownSeconds ?? 0) : 0),
     new UIMgr(),
   );
   return scene;
@@ -95,12 +100,14 @@ export function createGame(options: GameOptions): GameHandle {
   const restartListeners: Array<() => void> = [];
   let components: SceneComponent[] = [];
   let restartPending = false;
+  let booted = false;
 
   const boot = () => {
     game.resetInstance();
     DragonMgr.clear();
     director.addUpdatable({ update: (dt) => DragonMgr.update(dt) });
-    components = buildScene(options);
+    components = buildScene(options, !booted);
+    booted = true;
     for (const c of components) c.onLoad?.();
     for (const c of components) c.start?.();
     options.platform.setEntryPoints(createNativeEntryPoints());

@@ -25,6 +25,8 @@ export interface GameFixture {
   storage?: MemoryStorage;
   /** Where the game's diagnostics go; the console when omitted. */
   log?: LogPort;
+  /** Seconds the page already showed the launch picture before the game booted. */
+  launchShownSeconds?: number;
 }
 
 export interface TestGame {
@@ -92,6 +94,7 @@ export function setupGame(fixture: GameFixture = {}): TestGame {
     loader: loader as AssetLoader | undefined,
     audioOutput: audio,
     log: fixture.log,
+    ...(fixture.launchShownSeconds !== undefined ? { launchShownSeconds: fixture.launchShownSeconds } : {}),
   });
   const g: TestGame = {
     handle,
