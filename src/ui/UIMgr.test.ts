@@ -99,9 +99,9 @@ describe("popup cache and layers", () => {
   });
 
   it("draws by layer, and among equal layers the one opened last on top", () => {
+    const f = setupUI();
     standIn("setUI");
     standIn("missionUI");
-    const f = setupUI();
     f.ui.openAssetGetUI("gem", 5, "mission");
     f.ui.openSetting();
     f.ui.openMissionUI();
