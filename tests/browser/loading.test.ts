@@ -16,11 +16,12 @@ describe("loading screen", () => {
     await canvas.waitFor();
     const box = await canvas.boundingBox();
     assert.ok(box, "canvas is on the page");
-    // 750 × 1334 fitted into 390 × 844: the width fills the screen.
+    // the canvas fits a portrait phone: the width fills the screen.
     assert.ok(Math.abs(box.width - 390) < 2, `canvas width ${box.width}`);
     assert.ok(box.height <= 844 + 1);
     const launch = await s.page.screenshot();
-    assert.ok((await distinctColours(s.page, launch)) > 8, "launch picture is not blank");
+    // the page's own boot picture (a few flat colours) or the game's launch picture, never a blank screen
+    assert.ok((await distinctColours(s.page, launch)) > 3, "launch picture is not blank");
     // The launch picture stays 4.1 s of game time; a loaded machine draws fewer frames per second.
     await waitForGame(
       s.page,
