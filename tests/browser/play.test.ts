@@ -151,7 +151,8 @@ describe("playing in the browser", { concurrency: false }, () => {
     const s = await open({ developer: true });
     const strong = { 7: 30, 8: 30, 9: 30, 10: 30, 11: 30, 12: 30 };
     await seed(s, savedPlayer({ plantMaxLv: 30 }, strong), true);
-    await s.page.goto(`${s.baseUrl}?debug=1&speed=20`);
+    // Four times the pace: the first kills come soon, and the stage is not over before the player looks.
+    await s.page.goto(`${s.baseUrl}?debug=1&speed=4`);
     await started(s);
     const { page } = s;
     const coins0 = await gameValue(page, ([M]) => M.game.money);
@@ -161,8 +162,8 @@ describe("playing in the browser", { concurrency: false }, () => {
     // The boss falls; the stage result shows; the player doubles it by watching the video to its end.
     // The fast clock made the reload look like time away: the offline payout is up, and the stage result
     // waits in line behind it. Back to a near-normal pace, then the player takes the payout.
-    await waitForGame(page, ([M]) => M.UIMgr.offlineAssetUINode?.node.active, 20000);
     await page.evaluate(() => (window as any).__thornwake.setSpeed(2));
+    await waitForGame(page, ([M]) => M.UIMgr.offlineAssetUINode?.node.active, 20000);
     await waitForGame(page, ([M]) => (M.UIMgr.offlineAssetUINode.content?.scale ?? 1) === 1, 5000);
     await tapText(page, "^CLAIM$");
     await waitForGame(page, ([M]) => !M.UIMgr.offlineAssetUINode.node.active, 10000);
