@@ -160,13 +160,14 @@ describe("playing in the browser", { concurrency: false }, () => {
     await waitForGame(page, ([M, coins]) => M.game.money > coins, 30000, coins0);
     await waitForGame(page, ([M, label]) => M.UIMgr.InGameUI.coinText !== label, 20000, label0);
     // The boss falls; the stage result shows; the player doubles it by watching the video to its end.
-    // The fast clock made the reload look like time away: the offline payout is up, and the stage result
-    // waits in line behind it. Back to a near-normal pace, then the player takes the payout.
+    // The fast clock can make the reload look like time away: an offline payout is then up, and the stage
+    // result waits in line behind it. Back to a near-normal pace, then the player takes the payout.
     await page.evaluate(() => (window as any).__thornwake.setSpeed(2));
-    await waitForGame(page, ([M]) => M.UIMgr.offlineAssetUINode?.node.active, 20000);
-    await waitForGame(page, ([M]) => (M.UIMgr.offlineAssetUINode.content?.scale ?? 1) === 1, 5000);
-    await tapText(page, "^CLAIM$");
-    await waitForGame(page, ([M]) => !M.UIMgr.offlineAssetUINode.node.active, 10000);
+    if (await gameValue(page, ([M]) => M.UIMgr.offlineAssetUINode?.node.active === true)) {
+      await waitForGame(page, ([M]) => (M.UIMgr.offlineAssetUINode.content?.scale ?? 1) === 1, 5000);
+      await tapText(page, "^CLAIM$");
+      await waitForGame(page, ([M]) => !M.UIMgr.offlineAssetUINode.node.active, 10000);
+    }
     await waitForGame(
       page,
       ([M]) => M.UIMgr.bigResultNode?.node.active && !M.UIMgr.bigResultNode.closing,
