@@ -4,8 +4,7 @@ import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-// @ts-expect-error plain ES module without types
-import { CHROMIUM_ARGS, findChromium } from "../../scripts/chromium.mjs";
+import { launchOptions } from "../../scripts/chromium.mjs";
 // @ts-expect-error plain ES module without types
 import { startServer } from "../../scripts/serve.mjs";
 
@@ -30,7 +29,7 @@ export async function openGame(options: SessionOptions = {}): Promise<Session> {
   const server: Server = await startServer({ dir: resolve("dist"), listenPort: 0, listenHost: "127.0.0.1" });
   const port = (server.address() as AddressInfo).port;
   const baseUrl = `http://127.0.0.1:${port}/`;
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const browser = await chromium.launch(launchOptions());
   const context = await browser.newContext({
     viewport: { width: options.width ?? 390, height: options.height ?? 844 },
     deviceScaleFactor: 1,
