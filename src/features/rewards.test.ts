@@ -6,9 +6,9 @@ import { Utils } from "../core/Utils";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
 import { flowerPotManage } from "../garden/flowerPotManage";
+import { setupUI, type UIFixture } from "../testing/ui";
 import { Popup } from "../ui/Popup";
 import { registerDialog, unregisterDialog } from "../ui/uiConfig";
-import { setupUI, type UIFixture } from "../ui/uiTesting";
 import type { assetGetUI } from "./assetGetUI";
 import type { plantGetUI } from "./plantGetUI";
 

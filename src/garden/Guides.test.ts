@@ -5,9 +5,9 @@ import { Event } from "../core/Event";
 import { GridState, GuideType } from "../core/MyEnum";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import type { plantGetUI } from "../features/plantGetUI";
+import { setupPods } from "../testing/pods";
 import type { Guides } from "./Guides";
 import type { plant } from "./plant";
-import { setupPods } from "./podFixture";
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -5,7 +5,7 @@ import { GameCenterCtrl } from "../core/GameCenterCtrl";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
 import type { plant } from "../garden/plant";
-import { layoutOf, POD_FIXTURE_NOW, type PodFixtureOptions, setupPods } from "../garden/podFixture";
+import { layoutOf, POD_FIXTURE_NOW, type PodFixtureOptions, setupPods } from "../testing/pods";
 import { DOUBLE_COIN_TIME, HUD_ANCHORS, type InGameUI } from "./InGameUI";
 import { registerDialog, unregisterDialog } from "./uiConfig";
 
