@@ -7,13 +7,13 @@ import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
 import { flowerPotManage } from "../garden/flowerPotManage";
 import { setupUI, type UIFixture } from "../testing/ui";
+import { removeStandIns, standInDialog } from "../ui/dialogList";
 import { Popup } from "../ui/Popup";
-import { registerDialog, unregisterDialog } from "../ui/uiConfig";
 import type { assetGetUI } from "./assetGetUI";
 import type { plantGetUI } from "./plantGetUI";
 
 afterEach(() => {
-  unregisterDialog("enjoyThornwake");
+  removeStandIns();
   vi.restoreAllMocks();
 });
 
@@ -288,7 +288,7 @@ describe("plantGetUI", () => {
 
   it("reaching level 8 asks for a rating after the dialog closes, only the first time", () => {
     const rated: number[] = [];
-    registerDialog("enjoyThornwake", () => {
+    standInDialog("enjoyThornwake", () => {
       const d = new (class extends Popup {
         showUI(): void {
           rated.push(1);

@@ -4,6 +4,8 @@
 // Only tests import it.
 
 import { BulletPool } from "../combat/BulletPool";
+import { defense, rebornToLvLastWave, type WaveController } from "../combat/waveOutcome";
+import { ZomBieMgr } from "../combat/ZomBieMgr";
 import { Config } from "../core/Config";
 import { type DefensePayload, Event } from "../core/Event";
 import type { game } from "../core/game";
@@ -21,9 +23,6 @@ import type { EffectMgr } from "../presentation/EffectMgr";
 import { InGameUI } from "../ui/InGameUI";
 import type { UIMgr } from "../ui/UIMgr";
 import { installTestRuntime, withEffects, withGame, withPopups, withServices } from "./runtime";
-import "../combat/dialogs";
-import { defense, rebornToLvLastWave, type WaveController } from "../combat/waveOutcome";
-import { ZomBieMgr } from "../combat/ZomBieMgr";
 
 /** The controller's wave plumbing, as the game controller has it, handing outcomes to the wave outcome. */
 export class TestController implements WaveController {
