@@ -16,14 +16,14 @@ function videos(rewarded: boolean | undefined) {
 describe("claiming with the double-by-video box", () => {
   it.each([
     // doubling, a video service, the video's answer, the dialog still open → what happens
-    { doubling: false, service: true, answer: true, open: true, then: "plain", video: false },
-    { doubling: true, service: true, answer: true, open: true, then: "doubled", video: true },
-    { doubling: true, service: true, answer: false, open: true, then: "nothing", video: true },
-    { doubling: true, service: true, answer: undefined, open: true, then: "nothing", video: true },
-    { doubling: true, service: true, answer: true, open: false, then: "nothing", video: true },
-    { doubling: true, service: false, answer: true, open: true, then: "noVideo", video: false },
-    { doubling: false, service: false, answer: true, open: true, then: "plain", video: false },
-  ])("doubling $doubling, service $service, video answers $answer, open $open: $then", (c) => {
+    { doubling: false, service: true, answer: true, open: true, outcome: "plain", video: false },
+    { doubling: true, service: true, answer: true, open: true, outcome: "doubled", video: true },
+    { doubling: true, service: true, answer: false, open: true, outcome: "nothing", video: true },
+    { doubling: true, service: true, answer: undefined, open: true, outcome: "nothing", video: true },
+    { doubling: true, service: true, answer: true, open: false, outcome: "nothing", video: true },
+    { doubling: true, service: false, answer: true, open: true, outcome: "noVideo", video: false },
+    { doubling: false, service: false, answer: true, open: true, outcome: "plain", video: false },
+  ])("doubling $doubling, service $service, video answers $answer, open $open: $outcome", (c) => {
     const { ads, asked } = videos(c.answer);
     const happened: string[] = [];
     const dialog = { node: { active: true } };
@@ -36,7 +36,7 @@ describe("claiming with the double-by-video box", () => {
       plain: () => happened.push("plain"),
       noVideo: () => happened.push("noVideo"),
     });
-    expect(happened).toEqual(c.then === "nothing" ? [] : [c.then]);
+    expect(happened).toEqual(c.outcome === "nothing" ? [] : [c.outcome]);
     expect(asked).toEqual(c.video ? [{ placement: "win", parent: dialog.node }] : []);
   });
 });
