@@ -3,6 +3,7 @@
 
 import "../features/assetGetUI";
 import "../features/Compensation";
+import "../features/missionUI";
 import "../features/offlineAssetUI";
 import "../features/plantGetUI";
 import { BurstType, jinbiCtrl } from "../combat/jinbiCtrl";
