@@ -129,7 +129,7 @@ describe("daily missions", () => {
     expect(events(t, "mission_get_gems")).toEqual([]);
   });
 
-  it("a page closed while the reward dialog is open keeps the claim for the next start, unpaid", () => {
+  it("a page closed while the reward dialog is open pays the reward at the next start and books the claim with it", () => {
     const t = boot({ ago: DAY, extra: { plantMaxLv: 10 } });
     const money = t.Mgr.game.money;
     const d = open(t);
@@ -141,8 +141,10 @@ describe("daily missions", () => {
     expect(saved.money).toBe(money);
 
     const again = boot({ storage: t.storage, now: FIXTURE_NOW + 5000 });
-    const d2 = open(again);
-    expect(row(d2, 0).claimable).toBe(true);
+    expect(again.Mgr.game.money).toBeGreaterThanOrEqual(money + 139571);
+    expect(again.Mgr.game.money).toBeLessThan(money + 2 * 139571);
+    expect(again.Mgr.game.dailyMissions[0]!.claimed).toBe(1);
+    expect(shown(open(again))).not.toContain(0);
   });
 
   it("the video mission: 3 then 6 after tier 0 (progress kept), hidden after tier 1 until the next day", () => {

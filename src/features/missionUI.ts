@@ -3,6 +3,7 @@
 
 import { Config, type Size } from "../core/Config";
 import type { MissionRecord } from "../core/game";
+import { OwedRewards, registerOwedBooking } from "../core/OwedRewards";
 import { Utils } from "../core/Utils";
 import { Mgr } from "../engine/Mgr";
 import { runTween, type TweenHandle } from "../engine/Tween";
@@ -11,6 +12,7 @@ import { POPUP_ANIM_TIME, Popup } from "../ui/Popup";
 import { registerDialog } from "../ui/uiConfig";
 import { type AchieveClaimer, type AchieveRowModel, achieveItem } from "./achieveItem";
 import { type MissionClaimer, type MissionRowModel, missionItem } from "./missionItem";
+import { missionTier as missionTierOf } from "./missionRewards";
 import { playSound } from "./rewardCommon";
 
 export type MissionTab = "mission" | "achieve";
@@ -21,6 +23,8 @@ export const ROW_STEP = 0.005;
 /** Where the tab marker stands under each tab. */
 export const TAB_MARKER_X: Readonly<Record<MissionTab, number>> = { mission: 47, achieve: 23 };
 const MISSION_COUNT = 5;
+const MISSION_BOOKING = "missionTier";
+const ACHIEVE_BOOKING = "achievementTier";
 const ONLINE_MISSION = 4;
 
 /** What the renderer may read. */
@@ -132,12 +136,20 @@ export class missionUI
     const id = row.misId;
     const kind = row.rewardType;
     const amount = row.rewardNum;
-    Mgr.UIMgr?.openAssetGetUI(kind, amount, "mission", () => {
-      Mgr.game.claimMissionRewardById(id);
-      if (kind === "gem")
-        Analytics.report("mission_get_gems", { get_gems: amount }, { getGems: amount }, true);
-      if (this.node.active) this.showUI(true);
-    });
+    const booking = { name: MISSION_BOOKING, data: { id, checklv: row.checklv } };
+    const owed = OwedRewards.owe({ kind, amount, source: "mission", booking });
+    Mgr.UIMgr?.openAssetGetUI(
+      kind,
+      amount,
+      "mission",
+      () => {
+        bookMission(booking.data);
+        if (kind === "gem")
+          Analytics.report("mission_get_gems", { get_gems: amount }, { getGems: amount }, true);
+        if (this.node.active) this.showUI(true);
+      },
+      owed,
+    );
   }
 
   claimAchieve(row: achieveItem): void {
@@ -145,16 +157,24 @@ export class missionUI
     playSound();
     const id = row.acId;
     const amount = row.rewardNum;
-    Mgr.UIMgr?.openAssetGetUI("gem", amount, "achieve", () => {
-      Mgr.game.claimAchieveRewardById(id);
-      Analytics.report(
-        "achieveItem_gain",
-        { reward_id: id, reward_count: amount },
-        { rewardCount: amount, rewardID: id },
-        true,
-      );
-      if (this.node.active) this.showUI();
-    });
+    const booking = { name: ACHIEVE_BOOKING, data: { id, checklv: row.checklv } };
+    const owed = OwedRewards.owe({ kind: "gem", amount, source: "achieve", booking });
+    Mgr.UIMgr?.openAssetGetUI(
+      "gem",
+      amount,
+      "achieve",
+      () => {
+        bookAchievement(booking.data);
+        Analytics.report(
+          "achieveItem_gain",
+          { reward_id: id, reward_count: amount },
+          { rewardCount: amount, rewardID: id },
+          true,
+        );
+        if (this.node.active) this.showUI();
+      },
+      owed,
+    );
   }
 
   /** One claim at a time: while the reward dialog is open its claim is still unbooked. */
@@ -257,5 +277,35 @@ export class missionUI
     if (row?.active && m) row.showProgress(m);
   }
 }
+
+interface TierClaim {
+  id: number;
+  checklv: number;
+}
+
+function tierClaim(data: unknown): TierClaim | undefined {
+  const d = data as Partial<TierClaim> | undefined;
+  if (!Number.isInteger(d?.id) || !Number.isInteger(d?.checklv)) return undefined;
+  return { id: d!.id!, checklv: d!.checklv! };
+}
+
+/** Books a mission tier once: a tier already booked (or another day's missions) is left alone. */
+function bookMission(data: unknown): void {
+  const claim = tierClaim(data);
+  const m = claim && Mgr.game.dailyMissions.find((r) => r?.id === claim.id);
+  if (!m || m.claimed || missionTierOf(m) !== claim!.checklv) return;
+  Mgr.game.claimMissionRewardById(claim!.id);
+}
+
+function bookAchievement(data: unknown): void {
+  const claim = tierClaim(data);
+  const a = claim && Mgr.game.achievementProgress.find((r) => r?.id === claim.id);
+  if (!a || a.finished || a.checklv !== claim!.checklv) return;
+  Mgr.game.claimAchieveRewardById(claim!.id);
+}
+
+// A reward still owed at the next start is paid during loading; its claim is booked with it.
+registerOwedBooking(MISSION_BOOKING, bookMission);
+registerOwedBooking(ACHIEVE_BOOKING, bookAchievement);
 
 registerDialog("missionUI", () => new missionUI());
