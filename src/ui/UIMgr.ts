@@ -3,6 +3,7 @@
 
 import "../features/assetGetUI";
 import "../features/Compensation";
+import "../features/EnjoyThornwake";
 import "../features/missionUI";
 import "../features/offlineAssetUI";
 import "../features/plantGetUI";
@@ -15,6 +16,7 @@ import { Mgr } from "../engine/Mgr";
 import { runTween, type TweenHandle } from "../engine/Tween";
 import type { assetGetUI } from "../features/assetGetUI";
 import type { Compensation, CompensationOffer } from "../features/Compensation";
+import type { RatingMilestone } from "../features/EnjoyThornwake";
 import type { offlineAssetUI } from "../features/offlineAssetUI";
 import type { plantGetUI } from "../features/plantGetUI";
 import { grantCoins, playSound } from "../features/rewardCommon";
@@ -262,8 +264,9 @@ export class UIMgr extends Component {
     this.openPopup("updateAvailable", { sound: true, clear: true }, (d) => d.showUI());
   }
 
-  openEnjoyThornwake(): void {
-    this.openPopup("enjoyThornwake", { gate: true, sound: true, clear: true }, (d) => d.showUI());
+  /** The rating prompt; `milestone` is spent only if it shows. */
+  openEnjoyThornwake(milestone?: RatingMilestone): void {
+    this.openPopup("enjoyThornwake", { gate: true, sound: true, clear: true }, (d) => d.showUI(milestone));
   }
 
   openOfflineAssetsUI(amount: number): void {

@@ -2,6 +2,7 @@
 // Dialog modules register their factory here at import time, so the popup manager never imports them.
 
 import type { CompensationOffer } from "../features/Compensation";
+import type { RatingMilestone } from "../features/EnjoyThornwake";
 import type { PopupNodeState } from "./Popup";
 
 /** Folder of every popup prefab. */
@@ -75,7 +76,7 @@ export interface DialogEntries {
   paymentUI: { showUI(gemsTab: boolean): void; onClickClose(): void };
   maxLevel: { showUI(): void };
   updateAvailable: { showUI(): void };
-  enjoyThornwake: { showUI(): void };
+  enjoyThornwake: { showUI(milestone?: RatingMilestone): void };
   offlineAssetUI: { showUI(amount: number): void };
   uavUI: { showUI(): void };
   compensationUI: { showUI(offer: CompensationOffer): void };
