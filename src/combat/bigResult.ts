@@ -6,7 +6,7 @@ import { OwedRewards } from "../core/OwedRewards";
 import { Utils } from "../core/Utils";
 import { Mgr } from "../engine/Mgr";
 import { isDoubleRewardChecked, rememberDoubleRewardChoice } from "../features/rewardCommon";
-import { Analytics } from "../services/Analytics";
+import { AnalyticsEvents } from "../services/AnalyticsEvents";
 import { LimitClick } from "../ui/LimitClick";
 import { NumEffect } from "../ui/NumEffect";
 import { Popup } from "../ui/Popup";
@@ -198,7 +198,7 @@ export class bigResult extends Popup {
       const reached = 100 * g.level + g.curBoshu;
       if (reached > g.lastMaxWave && this.suc) {
         combatLinks.ui()?.openRecordUI();
-        Analytics.report("level_up", { stage: g.level }, { stage: g.level }, true);
+        AnalyticsEvents.levelUp(g.level);
       }
       g.lastMaxWave = reached;
     });
@@ -251,13 +251,7 @@ export class bigResult extends Popup {
 }
 
 function reportStageEnd(coin: number, won: boolean, double: boolean): void {
-  const fields = {
-    stage: Mgr.game.level,
-    coin,
-    is_win: won ? "YES" : "NO",
-    double: double ? "YES" : "NO",
-  };
-  Analytics.report("stage_end", fields, fields);
+  AnalyticsEvents.stageEnd(Mgr.game.level, coin, won, double);
 }
 
 registerDialog("bigResult", () => new bigResult());

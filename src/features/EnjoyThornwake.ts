@@ -3,7 +3,7 @@
 
 import { Utils } from "../core/Utils";
 import { Mgr } from "../engine/Mgr";
-import { Analytics } from "../services/Analytics";
+import { AnalyticsEvents } from "../services/AnalyticsEvents";
 import { LimitClick } from "../ui/LimitClick";
 import { Popup } from "../ui/Popup";
 import { registerDialog } from "../ui/uiConfig";
@@ -91,7 +91,7 @@ export class EnjoyThornwake extends Popup implements EnjoyThornwakeModel, EnjoyT
     if (!this.open() || !this.limit.clickTime()) return;
     Utils.openRating();
     this.advanceRateState();
-    Analytics.report("askForRating_love", {}, {}, true);
+    AnalyticsEvents.askForRatingLove();
     this.closeUI(true);
   }
 
@@ -99,14 +99,14 @@ export class EnjoyThornwake extends Popup implements EnjoyThornwakeModel, EnjoyT
   alreadyRate(): void {
     if (!this.open() || !this.limit.clickTime()) return;
     this.advanceRateState();
-    Analytics.report("askForRating_no", {}, {}, true);
+    AnalyticsEvents.askForRatingNo();
     this.closeUI(true);
   }
 
   /** "Next Time" and the close button report a refusal; the two answers above close silently. */
   closeUI(silent = false): void {
     if (!this.open()) return;
-    if (!silent) Analytics.report("askForRating_no", {}, {}, true);
+    if (!silent) AnalyticsEvents.askForRatingNo();
     playSound();
     this.playClose(() => {
       Mgr.game.hasShowRate = true;

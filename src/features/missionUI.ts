@@ -7,7 +7,7 @@ import { OwedRewards, registerOwedBooking } from "../core/OwedRewards";
 import { Utils } from "../core/Utils";
 import { Mgr } from "../engine/Mgr";
 import { runTween, type TweenHandle } from "../engine/Tween";
-import { Analytics } from "../services/Analytics";
+import { AnalyticsEvents } from "../services/AnalyticsEvents";
 import { POPUP_ANIM_TIME, Popup } from "../ui/Popup";
 import { registerDialog } from "../ui/uiConfig";
 import { type AchieveClaimer, type AchieveRowModel, achieveItem } from "./achieveItem";
@@ -144,8 +144,7 @@ export class missionUI
       "mission",
       () => {
         bookMission(booking.data);
-        if (kind === "gem")
-          Analytics.report("mission_get_gems", { get_gems: amount }, { getGems: amount }, true);
+        if (kind === "gem") AnalyticsEvents.missionGetGems(amount);
         if (this.node.active) this.showUI(true);
       },
       owed,
@@ -165,12 +164,7 @@ export class missionUI
       "achieve",
       () => {
         bookAchievement(booking.data);
-        Analytics.report(
-          "achieveItem_gain",
-          { reward_id: id, reward_count: amount },
-          { rewardCount: amount, rewardID: id },
-          true,
-        );
+        AnalyticsEvents.achieveItemGain(id, amount);
         if (this.node.active) this.showUI();
       },
       owed,

@@ -10,7 +10,7 @@ import { OwedRewards } from "../core/OwedRewards";
 import { Utils } from "../core/Utils";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
-import { Analytics } from "../services/Analytics";
+import { AnalyticsEvents } from "../services/AnalyticsEvents";
 import { DB_plantName } from "../tables/DB_plantName";
 import { LimitClick } from "../ui/LimitClick";
 import { NumEffect } from "../ui/NumEffect";
@@ -255,8 +255,7 @@ export class plantGetUI extends Popup {
 
   private afterUnlock(gems: number, coins: number, doubled: boolean): void {
     const level = this.plantLevel;
-    const fields = { gem: gems, coin: coins, level, double: doubled ? "True" : "False" };
-    Analytics.report("unlock_new_guardian", fields, fields, true);
+    AnalyticsEvents.unlockNewGuardian(gems, coins, level, doubled);
     const due = dueRatingMilestone(level);
     if (due) Mgr.UIMgr?.openEnjoyThornwake(due);
   }
