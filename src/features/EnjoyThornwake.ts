@@ -5,8 +5,7 @@ import { Utils } from "../core/Utils";
 import { Mgr } from "../engine/Mgr";
 import { AnalyticsEvents } from "../services/AnalyticsEvents";
 import { LimitClick } from "../ui/LimitClick";
-import { Popup } from "../ui/Popup";
-import { registerDialog } from "../ui/uiConfig";
+import { Popup, type PopupModel } from "../ui/Popup";
 import { playSound } from "./rewardCommon";
 
 export type RatingMilestone = "hasShowLevel8" | "hasShowLevel14" | "hasShowLevel28";
@@ -37,10 +36,7 @@ export function dueRatingMilestone(level: number): RatingMilestone | undefined {
 }
 
 /** What the renderer may read. */
-export interface EnjoyThornwakeModel {
-  readonly node: { readonly active: boolean; readonly opacity: number };
-  readonly content: { readonly scale: number; readonly opacity: number };
-  readonly closing: boolean;
+export interface EnjoyThornwakeModel extends PopupModel {
   /** "Already Rated" shows only after a first "Love It". */
   readonly alreadyBtnVisible: boolean;
   readonly texts: Readonly<{
@@ -123,5 +119,3 @@ export class EnjoyThornwake extends Popup implements EnjoyThornwakeModel, EnjoyT
     g.rateState = g.rateState === RateState.once || g.hasShowRate ? RateState.done : RateState.once;
   }
 }
-
-registerDialog("enjoyThornwake", () => new EnjoyThornwake());

@@ -4,6 +4,8 @@ import type { MissionRecord } from "../core/game";
 import { MissionType } from "../core/MissionType";
 import { MemoryStorage } from "../platform/MemoryStorage";
 import { existingPlayerSave, FIXTURE_NOW, setupGame, type TestGame } from "../testing/setupGame";
+import type { ButtonModel } from "../view/dialogs/buttons";
+import { missionUIControls } from "../view/dialogs/missionUI/controls";
 import type { assetGetUI } from "./assetGetUI";
 import type { missionUI } from "./missionUI";
 
@@ -71,6 +73,18 @@ function watchVideos(t: TestGame, n: number): void {
   }
 }
 
+/** The claim button of a row, as the dialog's controls offer it. */
+function claimButton(d: missionUI, kind: "mission" | "achieve", id: number): ButtonModel | undefined {
+  const c = missionUIControls(d, { videoReady: true });
+  return (kind === "mission" ? c.missionClaims : c.achieveClaims).find((b) => b.id === `${kind}-${id}`);
+}
+
+function tapClaim(d: missionUI, kind: "mission" | "achieve", id: number): void {
+  const b = claimButton(d, kind, id);
+  if (!b) throw new Error(`no claim button for ${kind} ${id}`);
+  b.press();
+}
+
 const row = (d: missionUI, id: number) => d.misList[id]!;
 const shown = (d: missionUI) => d.misList.filter((r) => r.active).map((r) => r.misId);
 const achieveShown = (d: missionUI) => d.achList.filter((r) => r.active).map((r) => r.acId);
@@ -113,13 +127,13 @@ describe("daily missions", () => {
     const t = boot({ ago: DAY, extra: { plantMaxLv: 10 } });
     const money = t.Mgr.game.money;
     const d = open(t);
-    d.claimMissionRow(MissionType.Login);
+    tapClaim(d, "mission", MissionType.Login);
     t.advance(0.1);
     expect(reward(t)).toMatchObject({ rtype: "money", num: 139571, fromType: "mission" });
     expect(t.Mgr.game.dailyMissions[0]!.claimed).toBe(0);
     // A second tap while the reward dialog is open changes nothing.
     t.advance(0.4);
-    d.claimMissionRow(MissionType.Login);
+    tapClaim(d, "mission", MissionType.Login);
     claimReward(t);
     expect(t.Mgr.game.money).toBe(money + 2 * 139571);
     expect(t.Mgr.game.dailyMissions[0]).toMatchObject({ claimed: 1, progress: 0 });
@@ -133,7 +147,7 @@ describe("daily missions", () => {
     const t = boot({ ago: DAY, extra: { plantMaxLv: 10 } });
     const money = t.Mgr.game.money;
     const d = open(t);
-    d.claimMissionRow(MissionType.Login);
+    tapClaim(d, "mission", MissionType.Login);
     t.advance(2.5);
     t.platform.fireClose();
     const saved = t.saved()!;
@@ -159,7 +173,7 @@ describe("daily missions", () => {
     expect(row(d, 3)).toMatchObject({ rewardType: "gem", rewardNum: 5, progress: 3, claimable: true });
 
     const gems = t.Mgr.game.gems;
-    d.claimMissionRow(MissionType.AdsShow);
+    tapClaim(d, "mission", MissionType.AdsShow);
     t.advance(0.1);
     claimReward(t);
     expect(t.Mgr.game.gems).toBe(gems + 10);
@@ -173,7 +187,7 @@ describe("daily missions", () => {
     t.advance(CLOSE);
     watchVideos(t, 3);
     open(t);
-    d.claimMissionRow(MissionType.AdsShow);
+    tapClaim(d, "mission", MissionType.AdsShow);
     t.advance(0.1);
     claimReward(t);
     expect(shown(d)).not.toContain(3);
@@ -222,6 +236,27 @@ describe("daily missions", () => {
   });
 });
 
+describe("the dialog's controls", () => {
+  it("offer a claim button exactly on the rows whose goal is reached, and none while closing", () => {
+    const t = boot({ owned: { 4: 5 }, missions: { 3: { progress: 3 } } });
+    const d = open(t);
+    const visible = (kind: "mission" | "achieve", ids: number[]) =>
+      ids.map((id) => claimButton(d, kind, id)?.visible ?? false);
+    expect(visible("mission", [0, 1, 2, 3, 4])).toEqual([true, false, false, true, false]);
+    expect(visible("achieve", [1, 2])).toEqual([true, false]);
+    expect(claimButton(d, "mission", 0)).toMatchObject({ label: "CLAIM", colour: "green" });
+    const tabs = missionUIControls(d, { videoReady: true }).tabs;
+    expect(tabs.map((tab) => [tab.id, tab.label, tab.selected, tab.dot])).toEqual([
+      ["mission", "Daily Tasks", true, false],
+      ["achieve", "Achievements", false, true],
+    ]);
+    tabs[1]!.press();
+    expect(d.tab).toBe("achieve");
+    missionUIControls(d, { videoReady: true }).close!.press();
+    expect(visible("mission", [0, 3])).toEqual([false, false]);
+  });
+});
+
 describe("achievements", () => {
   it("achievement 1 pays its tier-0 gems once and leaves; the sixth takes its place", () => {
     const t = boot({ owned: { 4: 5 }, missions: { 0: { claimed: 1 } } });
@@ -236,7 +271,7 @@ describe("achievements", () => {
     });
     expect(d.achList[1]).toMatchObject({ level: 7, progress: 0, claimable: false });
     const gems = t.Mgr.game.gems;
-    d.claimAchieveRow(1);
+    tapClaim(d, "achieve", 1);
     t.advance(0.1);
     expect(reward(t)).toMatchObject({ rtype: "gem", num: 1, fromType: "achieve" });
     expect(t.Mgr.game.achievementProgress[0]!.checklv).toBe(0);
@@ -257,7 +292,7 @@ describe("achievements", () => {
   it("a higher tier counts from the start: 20 guardians of level 7 claim tier 0 then tier 1 at once", () => {
     const t = boot({ owned: { 7: 20 } });
     const d = open(t);
-    d.claimAchieveRow(2);
+    tapClaim(d, "achieve", 2);
     t.advance(0.1);
     claimReward(t);
     t.advance(0.2);

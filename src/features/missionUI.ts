@@ -8,8 +8,7 @@ import { Utils } from "../core/Utils";
 import { Mgr } from "../engine/Mgr";
 import { runTween, type TweenHandle } from "../engine/Tween";
 import { AnalyticsEvents } from "../services/AnalyticsEvents";
-import { POPUP_ANIM_TIME, Popup } from "../ui/Popup";
-import { registerDialog } from "../ui/uiConfig";
+import { POPUP_ANIM_TIME, Popup, type PopupModel } from "../ui/Popup";
 import { type AchieveClaimer, type AchieveRowModel, achieveItem } from "./achieveItem";
 import { type MissionClaimer, type MissionRowModel, missionItem } from "./missionItem";
 import { missionTier as missionTierOf } from "./missionRewards";
@@ -28,10 +27,7 @@ const ACHIEVE_BOOKING = "achievementTier";
 const ONLINE_MISSION = 4;
 
 /** What the renderer may read. */
-export interface MissionUIModel {
-  readonly node: { readonly active: boolean; readonly opacity: number };
-  readonly content: { readonly scale: number; readonly opacity: number };
-  readonly closing: boolean;
+export interface MissionUIModel extends PopupModel {
   readonly size: Readonly<Size>;
   readonly tab: MissionTab;
   readonly tabNodeX: number;
@@ -301,5 +297,3 @@ function bookAchievement(data: unknown): void {
 // A reward still owed at the next start is paid during loading; its claim is booked with it.
 registerOwedBooking(MISSION_BOOKING, bookMission);
 registerOwedBooking(ACHIEVE_BOOKING, bookAchievement);
-
-registerDialog("missionUI", () => new missionUI());

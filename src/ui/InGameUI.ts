@@ -17,7 +17,7 @@ import { refuseForCoins } from "../garden/lockGird";
 import { AtlasType } from "../presentation/AtlasMgr";
 import type { PlantData, ShopData } from "../tables/records";
 import { MySprite } from "./MySprite";
-import { NumEffect } from "./NumEffect";
+import { NumEffect, type RollingNumberModel } from "./NumEffect";
 import type { PopupNodeState } from "./Popup";
 
 /** Materials of the buy button: normal when it looks enabled, grey otherwise. */
@@ -103,7 +103,70 @@ export const HUD_ANCHORS = {
   doubleCoinBtn: { x: 122, y: 1096 },
 } as const;
 
-export class InGameUI extends Component {
+/** What the main screen's view reads: captions, numbers, which buttons and hints show. */
+export interface HudModel {
+  readonly topNodeVisible: boolean;
+  readonly coinNumEffect: RollingNumberModel;
+  readonly gemNumEffect: RollingNumberModel;
+  readonly levelLabel: string;
+  /** The stage, 0 until the first refresh. */
+  readonly stage: number;
+  /** The wave running, from 1, and the waves of the stage (0 when the table does not say). */
+  readonly wave: number;
+  readonly waveCount: number;
+  readonly signInLabel: string;
+  readonly taskLabel: string;
+  readonly rouletteLabel: string;
+  readonly rankLabel: string;
+  readonly shopLabel: string;
+  readonly exchangeLabel: string;
+  readonly doubleLabel: string;
+  readonly rageLabel: string;
+  readonly rageTipLabel: string;
+  readonly guideBuyPlant: string;
+  readonly tipBuyTimesText: string;
+  readonly signTipVisible: boolean;
+  readonly missionTipVisible: boolean;
+  readonly shopTipOpacity: number;
+  readonly zoomInBtnVisible: boolean;
+  readonly zoomOutBtnVisible: boolean;
+  readonly showTipLabelList: readonly string[];
+  readonly showTipList: readonly { readonly active: boolean }[];
+  readonly doubleCoinVisible: boolean;
+  readonly doubleCoinLabelVisible: boolean;
+  readonly doubleCoinTimeVisible: boolean;
+  readonly doubleCoinTimeLbl: string;
+  readonly angryLeftTimeLbl: string;
+  readonly angryDialog: { readonly active: boolean };
+  readonly buyBtnInteractable: boolean | undefined;
+  /** Level of the guardian the buy button offers. */
+  readonly buyPlantLevel: number;
+  readonly plantHeadName: string;
+  readonly buyCostLbl: string;
+  readonly tipBuyTimesNodeVisible: boolean;
+  /** The idle coin gauge. */
+  readonly coinBonus: { readonly proBar: number; readonly numLbl: string; readonly coinNum: number };
+}
+
+/** What the main screen's buttons call; only the view's controls reach these. */
+export interface HudActions {
+  showCoinExchange(): void;
+  showPayment(): void;
+  openSetUI(): void;
+  openSignUI(): void;
+  openMissionUI(): void;
+  openTurnTableUI(): void;
+  onClickRank(): void;
+  zoomIn(): void;
+  zoomOut(): void;
+  adsDoubleCoin(): void;
+  openAngryUI(): void;
+  openShopUI(): void;
+  buyButton(): void;
+  readonly coinBonus: { getCoin(): void };
+}
+
+export class InGameUI extends Component implements HudModel, HudActions {
   /** The screen's node; the popup manager puts it on the bottom layer. */
   readonly node: PopupNodeState = { active: false, opacity: 255, scale: 1, layer: 0, order: 0 };
   /** Unset until the first look change, which counts as disabled. */
@@ -138,6 +201,9 @@ export class InGameUI extends Component {
   // ---- stage and wave ----
   curLvLbl = "";
   waveCountLbl = "";
+  stage = 0;
+  wave = 0;
+  waveCount = 0;
 
   // ---- red dots ----
   missionTipVisible = false;
@@ -169,6 +235,7 @@ export class InGameUI extends Component {
   private started = false;
   /** The trash can's reference point is taken from the Double button once. */
   private trashPointDone = false;
+  private popupShownOff: (() => void) | undefined;
 
   /** Sets the screen up: registers itself, shows both purses, chooses the first offer and starts the tick. */
   init(): void {
@@ -181,6 +248,8 @@ export class InGameUI extends Component {
     }
     this.angryLeftTimeLbl = "";
     this.trashPointDone = false;
+    this.popupShownOff?.();
+    this.popupShownOff = ui?.onPopupShown((entry) => this.onPopupShown(entry));
     this.scheduleOnce(this.delayedRefresh, LV_DATA_DELAY);
     GlobalEvent.on(Event.defense, this.onDefense, this);
     this.RefreshAssetData(true, "money");
@@ -224,6 +293,8 @@ export class InGameUI extends Component {
   }
 
   onDestroy(): void {
+    this.popupShownOff?.();
+    this.popupShownOff = undefined;
     GlobalEvent.targetOff(this);
     this.coinBonus.onDestroy();
     this.destroyComponent();
@@ -248,6 +319,10 @@ export class InGameUI extends Component {
 
   get gemText(): string {
     return this.gemNumEffect.currentNumber;
+  }
+
+  get buyPlantLevel(): number {
+    return Mgr.game.canBuyPlantId;
   }
 
   get tipBuyTimesText(): string {
@@ -286,6 +361,9 @@ export class InGameUI extends Component {
     this.curLvLbl = String(stage);
     const waves = (getLevelRow(stage, wave) ?? getLevelRow(stage, 1))?.waveCount;
     this.waveCountLbl = waves ? `${wave}/${waves}` : String(wave);
+    this.stage = stage;
+    this.wave = wave;
+    this.waveCount = waves ?? 0;
   }
 
   // ---- red dots ----
@@ -386,12 +464,17 @@ export class InGameUI extends Component {
 
   openMissionUI(): void {
     Mgr.UIMgr?.openMissionUI();
-    if (!Mgr.game.needGuide) this.acknowledgeBtnTip(BtnTip.mission);
   }
 
   openSignUI(): void {
     Mgr.UIMgr?.openSignUI();
-    if (!Mgr.game.needGuide) this.acknowledgeBtnTip(BtnTip.sign);
+  }
+
+  /** A button's hint is acknowledged once its dialog has really opened (not when the tap was refused). */
+  private onPopupShown(entry: string): void {
+    if (Mgr.game.needGuide) return;
+    if (entry === "missionUI") this.acknowledgeBtnTip(BtnTip.mission);
+    else if (entry === "signUI") this.acknowledgeBtnTip(BtnTip.sign);
   }
 
   onturnTableUIClose(): void {
