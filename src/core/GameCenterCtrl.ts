@@ -129,6 +129,7 @@ export class GameCenterCtrl extends Component {
     const g = Mgr.game;
     Mgr.UIMgr.openGameInUI(() => {
       Mgr.UIMgr.InGameUI?.checkSignState();
+      Mgr.UserDataMgr.showHeldNotice();
       this.targetProgress = 1;
     });
     AnalyticsEvents.enterGame(g.analytics_isFirst, g.first_daily);
