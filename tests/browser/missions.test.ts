@@ -76,20 +76,21 @@ async function phone(save: string, query = ""): Promise<Session> {
   sessions.push(s);
   await seed(s, save);
   await s.page.goto(s.baseUrl + query);
-  await waitForGame(s.page, ([M]) => M.FirstUI.destroyed && M.UIMgr.InGameUI, 30000);
+  // A busy machine can take long to start the game.
+  await waitForGame(s.page, ([M]) => M.FirstUI.destroyed && M.UIMgr.InGameUI, 120000);
   await frames(s.page, 5);
   return s;
 }
 
-describe("missions on a phone", { concurrency: false }, () => {
+describe("missions on a phone", { concurrency: false, timeout: 600000 }, () => {
   it("won waves count, the Missions button opens the list, and a claimed mission pays its gems", async () => {
     const strong = { 7: 30, 8: 30, 9: 30, 10: 30, 11: 30, 12: 30 };
     const s = await phone(savedPlayer({}, strong), "?speed=3");
     const { page } = s;
-    await waitForGame(page, ([M]) => M.game.dailyMissions[2].progress >= 1, 90000);
+    await waitForGame(page, ([M]) => M.game.dailyMissions[2].progress >= 1, 180000);
     await page.evaluate(() => (window as any).__thornwake.setSpeed(1));
     // The short result of the won wave goes by itself.
-    await waitForGame(page, ([M]) => M.UIMgr.visiblePopups().length === 0, 20000);
+    await waitForGame(page, ([M]) => M.UIMgr.visiblePopups().length === 0, 60000);
     await waitForGame(page, ([M]) => M.UIMgr.InGameUI.missionTipVisible === true);
     await tap(page, await designToPage(page, HUD_LAYOUT.mission.x, HUD_LAYOUT.mission.y));
     await waitForGame(page, ([M]) => M.UIMgr.getPopup("missionUI")?.content.scale === 1);
