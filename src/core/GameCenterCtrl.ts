@@ -5,7 +5,7 @@ import { defense as waveDefense, rebornToLvLastWave as waveReborn } from "../com
 import { Component, Engine } from "../engine/Engine";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
-import { offerTargetsPlayer, parseCompensationOffer } from "../features/Compensation";
+import { offerTaken, offerTargetsPlayer, parseCompensationOffer } from "../features/Compensation";
 import { caculateOfflineAsset as offlineCalculation } from "../features/offlineAsset";
 import { AnalyticsEvents } from "../services/AnalyticsEvents";
 import { Config } from "./Config";
@@ -193,7 +193,7 @@ export class GameCenterCtrl extends Component {
     if (text && g.canGetCompensation) {
       const offer = parseCompensationOffer(text);
       if (offer) {
-        const taken = g.compensation?.[offer.id] === true;
+        const taken = offerTaken(g.compensation, offer.id);
         if (!taken && offerTargetsPlayer(offer, g.UUID)) {
           Mgr.UIMgr.openCompensationUI(offer);
           return;
