@@ -277,7 +277,7 @@ export class MissionUIView extends PopupRenderer<MissionUIModel, MissionUIAction
 function ensureClockTexture(scene: Phaser.Scene): void {
   if (scene.textures.exists(CLOCK_TEXTURE)) return;
   const size = 96;
-  const g = scene.make.graphics({ x: 0, y: 0 }, false);
+  const g = scene.add.graphics().setVisible(false);
   const c = size / 2;
   g.fillStyle(0x3a1c08, 1).fillCircle(c, c + 3, 42);
   g.fillStyle(0x4ab8ff, 1).fillCircle(c, c, 42);
