@@ -266,6 +266,9 @@ describe("plantGetUI", () => {
     expect(p.plantNodeB?.color).toBe("#000000");
     p.closeUI();
     f.advance(CLOSE);
+    // the rating prompt that follows the first new guardians is answered before the next one shows
+    f.ui.getPopup("enjoyThornwake")?.closeUI();
+    f.advance(CLOSE);
     p = openPlant(f, "unlock", 60);
     expect(p.plantNodeB).toBeUndefined();
     expect(p.nameLabel).toBe("UltiMagi");

@@ -106,6 +106,8 @@ const DIALOG_BUTTONS: Handlers = {
   newRecordUI: (dialog) => dialog.closeUI(),
   maxLevel: (dialog) => dialog.onClickClose(),
   updateAvailable: (dialog) => dialog.closeUI(),
+  // the rating prompt is answered "later": a stage result waits in line behind it
+  enjoyThornwake: (dialog) => dialog.closeUI(),
 };
 
 /** Presses the settling button of one open dialog; false when it has none (it goes away by itself). */
