@@ -3,6 +3,7 @@
 
 import { Config } from "../core/Config";
 import type { game } from "../core/game";
+import { type GardenUIMgrLike, type InGameUILike, leaveOut } from "../core/links";
 import { GridState } from "../core/MyEnum";
 import type { ManualWallClock } from "../engine/Clock";
 import type { Director } from "../engine/Director";
@@ -10,11 +11,12 @@ import { Mgr } from "../engine/Mgr";
 import { ScriptedRandom } from "../engine/Random";
 import { installTestRuntime, withEffects, withGame } from "../testing/runtime";
 import { flowerPotManage } from "./flowerPotManage";
-import type { InGameUILike, UIMgrLike } from "./gardenLinks";
 import { type GridCellRecord, plantManage } from "./plantManage";
 
 /** Records what the garden asks of the main screen. */
-export class RecordingInGameUI implements InGameUILike {
+export class RecordingInGameUI
+  implements Pick<InGameUILike, "RefreshAssetData" | "RefreshBuyButtonMergeAll" | "showDoubleCoinBtn">
+{
   assetRefreshes: Array<{ animate: boolean; kind: string }> = [];
   buyButtonRefreshes = 0;
   doubleCoinShown: boolean[] = [];
@@ -30,7 +32,7 @@ export class RecordingInGameUI implements InGameUILike {
 }
 
 /** Records what the garden asks of the popup manager. */
-export class RecordingUIMgr implements UIMgrLike {
+export class RecordingUIMgr implements GardenUIMgrLike {
   prompts: Array<{ text: string; icon: string | undefined }> = [];
   plantGetUI: Array<{ kind: string; level: number }> = [];
   maxLevelOpened = 0;
@@ -116,6 +118,8 @@ export function setupGarden(setup: GardenSetup = {}): GardenFixture {
 
   const ui = new RecordingUIMgr();
   if (setup.withUI !== false) (Mgr as Record<string, unknown>).UIMgr = ui;
+  // A garden without a popup manager says so: its calls on it do nothing.
+  else leaveOut("UIMgr");
   withEffects();
 
   const pots = new flowerPotManage();
