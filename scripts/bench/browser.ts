@@ -14,6 +14,7 @@ import { cpus, loadavg, tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { type Browser, type CDPSession, chromium, type Page } from "playwright-core";
 import type { BenchContext, Figure } from "../bench";
+import { launchOptions } from "../chromium.mjs";
 // @ts-expect-error plain ES module without types
 import { startServer } from "../serve.mjs";
 import {
@@ -38,15 +39,6 @@ import {
   startRage,
 } from "./pageProbes";
 
-export const CHROMIUM_ARGS = [
-  "--headless",
-  "--disable-gpu",
-  "--disable-quic",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-];
 /** A phone held upright, as the browser tests use. */
 const VIEWPORT = { width: 390, height: 844 };
 /** Enemies on the path before a window starts (the wave has 12). */
@@ -110,10 +102,7 @@ export async function browserFigures(ctx: BenchContext): Promise<Figure[]> {
     const gameBase = await serve(gameDir, servers);
     const devBase = await serve(devDir, servers);
     const bareBase = await serve(bareDir, servers);
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-      args: CHROMIUM_ARGS,
-    });
+    browser = await chromium.launch(launchOptions());
     const loadBefore = loadavg();
 
     const requested: string[] = [];
@@ -123,7 +112,8 @@ export async function browserFigures(ctx: BenchContext): Promise<Figure[]> {
     // The speed setting in the address runs the wall clock with the game, so fast-forwarding grows no pool.
     const game = await openPage(
       browser,
-      `${devBase}?debug=1&speed=${FAST_SPEED}`,
+      // a speed above 1 in the address makes the page's clock able to speed up; the start runs at 1
+      `${devBase}?debug=1&speed=2`,
       undefined,
       heaviestWaveSave(Date.now()),
     );
@@ -193,7 +183,7 @@ export async function browserFigures(ctx: BenchContext): Promise<Figure[]> {
         detail: {
           objects: objects.bare,
           scene:
-            "tools/bench-scene: 13 guardians in rage, 40 shots, 12 walkers with hit-point bars, 20 tweened labels",
+            "tools/bench-scene: 12 cells, 13 guardians in rage with labels, 12 walkers with hit-point bars and flashes, 22 shots with trails, a HUD of the game's size",
         },
       }),
       ...frameFigures(`bare Phaser scene at ${THROTTLED}× CPU throttling`, measured.bare[THROTTLED]!, {}),
@@ -324,8 +314,8 @@ async function coldLoad(browser: Browser, url: string, requested: string[]): Pro
 export async function bootHeaviestWave(page: Page): Promise<void> {
   await page.waitForFunction(() => Boolean((window as unknown as PageGlobals).__thornwake?.handle));
   await page.evaluate(armBusyWave, TOUGHNESS);
-  // The launch picture and the loading bar are played fast; they are not what this measures.
-  await page.evaluate((speed) => (window as unknown as PageGlobals).__thornwake!.setSpeed(speed), FAST_SPEED);
+  // The start plays at real speed: sped up, the wall clock would run ahead and bring the offline dialog.
+  await page.evaluate(() => (window as unknown as PageGlobals).__thornwake!.setSpeed(1));
   await page.waitForFunction(
     () => {
       const M = (window as unknown as PageGlobals).__thornwake!.handle.Mgr;
