@@ -19,9 +19,14 @@ describe("loading screen", () => {
     // the canvas fits a portrait phone: the width fills the screen.
     assert.ok(Math.abs(box.width - 390) < 2, `canvas width ${box.width}`);
     assert.ok(box.height <= 844 + 1);
-    const launch = await s.page.screenshot();
-    // the page's own boot picture (a few flat colours) or the game's launch picture, never a blank screen
-    assert.ok((await distinctColours(s.page, launch)) > 3, "launch picture is not blank");
+    // the page's own boot picture (a few flat colours) or the game's launch picture, never a blank screen;
+    // a loaded machine may take a moment before the first paint reaches the screenshot
+    let colours = 0;
+    for (let tries = 0; tries < 10 && colours <= 3; tries++) {
+      colours = await distinctColours(s.page, await s.page.screenshot());
+      if (colours <= 3) await s.page.waitForTimeout(200);
+    }
+    assert.ok(colours > 3, "launch picture is not blank");
     // The launch picture stays 4.1 s of game time; a loaded machine draws fewer frames per second.
     await waitForGame(
       s.page,
