@@ -46,7 +46,7 @@ async function boot(): Promise<void> {
   const platform = new WebPlatform({
     storeUrl: import.meta.env.VITE_STORE_URL ?? "",
     remote,
-    debug: new URLSearchParams(location.search).get("debug") === "1",
+    debug: developerSettings(location.search).get("debug") === "1",
     analyticsEndpoint: import.meta.env.VITE_ANALYTICS_URL ?? "",
   });
   // The seed only has to differ between runs; the game never needs to replay a browser session.

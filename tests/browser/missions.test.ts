@@ -71,11 +71,11 @@ after(async () => {
   for (const s of sessions) await s.close();
 });
 
-async function phone(save: string, query = ""): Promise<Session> {
+async function phone(save: string): Promise<Session> {
   const s = await openGame({ touch: true });
   sessions.push(s);
   await seed(s, save);
-  await s.page.goto(s.baseUrl + query);
+  await s.page.goto(s.baseUrl);
   // A busy machine can take long to start the game.
   await waitForGame(s.page, ([M]) => M.FirstUI.destroyed && M.UIMgr.InGameUI, 120000);
   await frames(s.page, 5);
@@ -85,10 +85,9 @@ async function phone(save: string, query = ""): Promise<Session> {
 describe("missions on a phone", { concurrency: false, timeout: 600000 }, () => {
   it("won waves count, the Missions button opens the list, and a claimed mission pays its gems", async () => {
     const strong = { 7: 30, 8: 30, 9: 30, 10: 30, 11: 30, 12: 30 };
-    const s = await phone(savedPlayer({}, strong), "?speed=3");
+    const s = await phone(savedPlayer({}, strong));
     const { page } = s;
     await waitForGame(page, ([M]) => M.game.dailyMissions[2].progress >= 1, 180000);
-    await page.evaluate(() => (window as any).__thornwake.setSpeed(1));
     // The short result of the won wave goes by itself.
     await waitForGame(page, ([M]) => M.UIMgr.visiblePopups().length === 0, 60000);
     await waitForGame(page, ([M]) => M.UIMgr.InGameUI.missionTipVisible === true);
