@@ -66,6 +66,23 @@ async function seed(s: Session, save: string): Promise<void> {
   }, save);
 }
 
+/** Taps again, as a person would, while the game has not answered (a boss announcement can swallow a tap). */
+async function tapUntil(
+  page: Session["page"],
+  press: () => Promise<void>,
+  answered: Parameters<typeof waitForGame>[1],
+) {
+  for (let attempt = 0; ; attempt++) {
+    await press();
+    try {
+      await waitForGame(page, answered, 15000);
+      return;
+    } catch (error) {
+      if (attempt >= 3) throw error;
+    }
+  }
+}
+
 const sessions: Session[] = [];
 after(async () => {
   for (const s of sessions) await s.close();
@@ -91,8 +108,12 @@ describe("missions on a phone", { concurrency: false, timeout: 600000 }, () => {
     // The short result of the won wave goes by itself.
     await waitForGame(page, ([M]) => M.UIMgr.visiblePopups().length === 0, 60000);
     await waitForGame(page, ([M]) => M.UIMgr.InGameUI.missionTipVisible === true);
-    await tap(page, await designToPage(page, HUD_LAYOUT.mission.x, HUD_LAYOUT.mission.y));
-    await waitForGame(page, ([M]) => M.UIMgr.getPopup("missionUI")?.content.scale === 1);
+    const missions = await designToPage(page, HUD_LAYOUT.mission.x, HUD_LAYOUT.mission.y);
+    await tapUntil(
+      page,
+      () => tap(page, missions),
+      ([M]) => M.UIMgr.getPopup("missionUI")?.content.scale === 1,
+    );
     const wins = await gameValue(page, ([M]) => M.UIMgr.getPopup("missionUI").misList[2].progress);
     assert.ok(wins >= 1, `won waves shown: ${wins}`);
     await frames(page, 10);
@@ -141,7 +162,8 @@ describe("missions on a phone", { concurrency: false, timeout: 600000 }, () => {
   });
 
   it("the rating prompt after reaching level 8: the drone crosses its top and Next Time closes it", async () => {
-    const s = await phone(savedPlayer({ plantMaxLv: 7 }, { 7: 7, 8: 7 }));
+    // Stage 60: these guardians never win a wave, so no boss announcement comes in between.
+    const s = await phone(savedPlayer({ plantMaxLv: 7, level: 60 }, { 7: 7, 8: 7 }));
     const { page } = s;
     await drag(page, await cellOnPage(page, 8), await cellOnPage(page, 7));
     await waitForGame(
@@ -155,8 +177,11 @@ describe("missions on a phone", { concurrency: false, timeout: 600000 }, () => {
     await frames(page, 90);
     await page.screenshot({ path: "test-results/rating-prompt.png" });
     assert.equal(await gameValue(page, ([M]) => M.game.hasShowLevel8), true);
-    await tapText(page, "^Next Time$");
-    await waitForGame(page, ([M]) => !M.UIMgr.getPopup("enjoyThornwake").node.active && M.game.hasShowRate);
+    await tapUntil(
+      page,
+      () => tapText(page, "^Next Time$"),
+      ([M]) => !M.UIMgr.getPopup("enjoyThornwake").node.active && M.game.hasShowRate,
+    );
     assert.deepEqual(s.errors, []);
   });
 });
