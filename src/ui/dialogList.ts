@@ -10,6 +10,8 @@ import { smallResult } from "../combat/smallResult";
 import { currentRuntime, RuntimeSlot } from "../engine/Runtime";
 import { assetGetUI } from "../features/assetGetUI";
 import { Compensation } from "../features/Compensation";
+import { EnjoyThornwake } from "../features/EnjoyThornwake";
+import { missionUI } from "../features/missionUI";
 import { offlineAssetUI } from "../features/offlineAssetUI";
 import { plantGetUI } from "../features/plantGetUI";
 import { UpdateAvailable } from "../features/UpdateAvailable";
@@ -37,6 +39,8 @@ export const dialogs = {
   offlineAssetUI: () => new offlineAssetUI(),
   compensationUI: () => new Compensation(),
   updateAvailable: () => new UpdateAvailable(),
+  missionUI: () => new missionUI(),
+  enjoyThornwake: () => new EnjoyThornwake(),
 } as const;
 
 /** The main screen and the tutorial overlay: opened by operations of their own, drawn by views of their own. */
@@ -55,9 +59,7 @@ export interface PlannedDialogs {
   angryUI: { showUI(): void };
   turnTableUI: { showUI(): void; showBtns(): void };
   signUI: { showUI(): void };
-  missionUI: { showUI(): void };
   paymentUI: { showUI(gemsTab: boolean): void; onClickClose(): void };
-  enjoyThornwake: { showUI(): void };
   uavUI: { showUI(): void };
   exchangeCoinUI: { showUI(): void };
 }
@@ -69,9 +71,7 @@ export const PLANNED_DIALOGS = [
   "angryUI",
   "turnTableUI",
   "signUI",
-  "missionUI",
   "paymentUI",
-  "enjoyThornwake",
   "uavUI",
   "exchangeCoinUI",
 ] as const satisfies readonly (keyof PlannedDialogs)[];
