@@ -44,22 +44,27 @@ function player(extra: Record<string, unknown>, cells: Record<number, number>): 
     plantsPK,
     firstTime: now - 86400,
     lastPlayTime: now,
-    lastOfflineTime: now,
+    // Collected "later": however slowly the page loads, no offline earnings cover the garden.
+    lastOfflineTime: now + 86400,
     compensation: { "1": true },
     hasShowLevel8: true,
     ...extra,
   };
 }
 
-/** Stores a save in the open page and loads the game from it. */
-async function loadSave(page: Page, save: Record<string, unknown>): Promise<void> {
+/** Stores a save in the open page and loads the game from it (at `url`, else the same address). */
+async function loadSave(page: Page, save: Record<string, unknown>, url?: string): Promise<void> {
   await page.evaluate((text) => {
     localStorage.clear();
     localStorage.setItem("userdata", text);
   }, JSON.stringify(save));
-  await page.reload();
+  await (url ? page.goto(url) : page.reload());
   await started(page);
 }
+
+/** Developer settings: no video ready (the dialogs offer CLAIM), or videos as usual. */
+const NO_VIDEO = "?debug=1&ads=notready";
+const VIDEO = "?debug=1";
 
 async function started(page: Page): Promise<void> {
   await waitForGame(page, ([M]) => M.FirstUI.destroyed && M.UIMgr.InGameUI, 40000);
@@ -111,7 +116,7 @@ async function closeButtonOnPage(page: Page, localX: number, localY: number) {
 
 describe("rewards across reloads and rapid taps", { concurrency: false }, () => {
   it("a new guardian's reward is paid exactly once, reloading while it is open, doubled, or closing", async () => {
-    const s = await open();
+    const s = await open({ developer: true, query: NO_VIDEO });
     const { page } = s;
     await started(page);
     await loadSave(page, player({ plantMaxLv: 5 }, { 7: 5, 8: 5, 9: 6, 10: 6, 11: 7, 12: 7 }));
@@ -130,6 +135,8 @@ describe("rewards across reloads and rapid taps", { concurrency: false }, () => 
     assert.deepEqual(await purse(page), expected, "a second reload pays nothing more");
 
     // Doubled by a watched video, then the page reloads at once: the doubled reward, once.
+    await page.goto(s.baseUrl + VIDEO);
+    await started(page);
     before = await purse(page);
     reward = await mergeToNewLevel(page, 9, 10);
     const double = await textOnPage(page, `^${reward.double}$`);
@@ -144,13 +151,10 @@ describe("rewards across reloads and rapid taps", { concurrency: false }, () => 
     assert.deepEqual(await purse(page), expected);
 
     // Twenty fast taps on CLAIM, then a reload at once: paid once.
+    await page.goto(s.baseUrl + NO_VIDEO);
+    await started(page);
     before = await purse(page);
     reward = await mergeToNewLevel(page, 11, 12);
-    await gameValue(page, ([M]) => {
-      // Claim the single amount.
-      M.game.isManualSetting = false;
-      M.UIMgr.plantGetUINode.updateReward(false);
-    });
     const claim = await textOnPage(page, "^CLAIM$");
     assert.ok(claim, "the CLAIM button shows");
     for (let i = 0; i < 20; i++) {
@@ -207,7 +211,7 @@ describe("rewards across reloads and rapid taps", { concurrency: false }, () => 
 
 describe("two tabs", { concurrency: false }, () => {
   it("a second tab says the game is open elsewhere; playing there stops the first, which never writes again", async () => {
-    const s = await open();
+    const s = await open({ developer: true, query: NO_VIDEO });
     const first = s.page;
     await started(first);
     await loadSave(first, player({ plantMaxLv: 5, money: 20000 }, { 7: 5, 8: 5 }));
@@ -216,7 +220,8 @@ describe("two tabs", { concurrency: false }, () => {
     await waitForGame(first, ([M]) => M.UIMgr.plantGetUINode?.node.active && !M.UIMgr.plantGetUINode.closing);
     await first.waitForTimeout(400);
     const claim = await textOnPage(first, "^CLAIM$");
-    if (claim) await tap(first, claim);
+    assert.ok(claim, "the CLAIM button shows");
+    await tap(first, claim);
     await waitForGame(first, ([M]) => !M.UIMgr.plantGetUINode.node.active);
     const firstMoney = await gameValue(first, ([M]) => M.game.money);
 
@@ -224,7 +229,7 @@ describe("two tabs", { concurrency: false }, () => {
     await second.addInitScript(() => {
       (globalThis as any).__name = (f: unknown) => f;
     });
-    await second.goto(s.baseUrl);
+    await second.goto(s.baseUrl + NO_VIDEO);
     const notice = second.locator(".tw-tab-play");
     await notice.waitFor({ timeout: 20000 });
     assert.match((await second.locator(".tw-tab-title").textContent()) ?? "", /open in another tab/);
