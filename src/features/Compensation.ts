@@ -5,6 +5,7 @@ import { getLevelRow, waveLeadStats } from "../combat/ZomBieMgr";
 import { OwedRewards, registerOwedBooking } from "../core/OwedRewards";
 import { Utils } from "../core/Utils";
 import { Mgr } from "../engine/Mgr";
+import { Log } from "../engine/Runtime";
 import { LimitClick } from "../ui/LimitClick";
 import { Popup, type PopupModel, type ShownState } from "../ui/Popup";
 import { caculateOfflineAsset } from "./offlineAsset";
@@ -63,16 +64,16 @@ export function parseCompensationOffer(text: string, coinCap = giftCoinCap()): C
   try {
     data = JSON.parse(text);
   } catch {
-    console.warn("compensation offer skipped: not valid JSON");
+    Log.warn("compensation offer skipped: not valid JSON");
     return undefined;
   }
   if (!isRecord(data) || typeof data.target !== "string" || !isRecord(data.content)) {
-    console.warn("compensation offer skipped: target or content missing");
+    Log.warn("compensation offer skipped: target or content missing");
     return undefined;
   }
   const amount = wholeAmount(data.content.amount);
   if (amount === undefined) {
-    console.warn("compensation offer skipped: amount is not a whole number of at least 0");
+    Log.warn("compensation offer skipped: amount is not a whole number of at least 0");
     return undefined;
   }
   const { type, description } = data.content;

@@ -7,8 +7,10 @@ import { AudioType } from "../core/MyEnum";
 import { Utils } from "../core/Utils";
 import { Component, Engine } from "../engine/Engine";
 import { Mgr } from "../engine/Mgr";
+import { Log } from "../engine/Runtime";
 import { runTween, type TweenHandle } from "../engine/Tween";
 import type { CompensationOffer } from "../features/Compensation";
+import type { RatingMilestone } from "../features/EnjoyThornwake";
 import type { plantGetUI } from "../features/plantGetUI";
 import { grantCoins, playSound } from "../features/rewardCommon";
 import { type EffectNode, EffectType } from "../presentation/EffectMgr";
@@ -172,13 +174,13 @@ export class UIMgr extends Component {
   openGameInUI(callback?: () => void): void {
     const factory = dialogFactory("gameInUI");
     if (!factory) {
-      console.error("UIMgr: no main screen is registered");
+      Log.error("UIMgr: no main screen is registered");
       return;
     }
     const path = UI_PREFAB_DIR + uiConfig.gameInUI.Name;
     Engine.loader.load(path, (ok) => {
       if (!ok) {
-        console.error(`UIMgr: failed to load ${path}`);
+        Log.error(`UIMgr: failed to load ${path}`);
         return;
       }
       const screen = this.instantiate(factory);
@@ -260,8 +262,9 @@ export class UIMgr extends Component {
     this.openPopup("updateAvailable", { sound: true, clear: true }, (d) => d.showUI());
   }
 
-  openEnjoyThornwake(): void {
-    this.openPopup("enjoyThornwake", { gate: true, sound: true, clear: true }, (d) => d.showUI());
+  /** The rating prompt; `milestone` is spent only if it shows. */
+  openEnjoyThornwake(milestone?: RatingMilestone): void {
+    this.openPopup("enjoyThornwake", { gate: true, sound: true, clear: true }, (d) => d.showUI(milestone));
   }
 
   openOfflineAssetsUI(amount: number): void {
@@ -300,12 +303,12 @@ export class UIMgr extends Component {
   openGuide(): void {
     const factory = dialogFactory("guide");
     if (!factory) {
-      console.error("UIMgr: the tutorial overlay is not available");
+      Log.error("UIMgr: the tutorial overlay is not available");
       return;
     }
     Engine.loader.load(GUIDES_PREFAB, (ok) => {
       if (!ok) {
-        console.error(`UIMgr: failed to load ${GUIDES_PREFAB}`);
+        Log.error(`UIMgr: failed to load ${GUIDES_PREFAB}`);
         return;
       }
       const overlay = this.instantiate(factory);
@@ -556,7 +559,7 @@ export class UIMgr extends Component {
     }
     const factory = dialogFactory(entry);
     if (!factory) {
-      console.warn(`UIMgr: the dialog "${entry}" is not available in this build`);
+      Log.warn(`UIMgr: the dialog "${entry}" is not available in this build`);
       return;
     }
     // A second request while the prefab is still loading is served by the same instance.
@@ -578,7 +581,7 @@ export class UIMgr extends Component {
       this.pendingLoads.delete(entry);
       if (!ok) {
         // Dropped; the next request tries again.
-        console.error(`UIMgr: failed to load ${path}`);
+        Log.error(`UIMgr: failed to load ${path}`);
         return;
       }
       const dialog = this.instantiate(factory);
@@ -628,7 +631,7 @@ export class UIMgr extends Component {
     Engine.loader.load(path, (ok) => {
       this.promptLoading = false;
       if (!ok) {
-        console.error(`UIMgr: failed to load ${path}`);
+        Log.error(`UIMgr: failed to load ${path}`);
         this.pendingPrompts = [];
         return;
       }
@@ -676,7 +679,7 @@ export class UIMgr extends Component {
     const path = BURST_PREFABS[kind];
     Engine.loader.load(path, (ok) => {
       if (!ok) {
-        console.error(`UIMgr: failed to load ${path}`);
+        Log.error(`UIMgr: failed to load ${path}`);
         return;
       }
       const burst = new jinbiCtrl(kind === "coin" ? BurstType.coin : BurstType.gem);

@@ -7,8 +7,11 @@ import { bossComing } from "../combat/bossComing";
 import { MaxLevel } from "../combat/MaxLevel";
 import { newRecordUI } from "../combat/newRecordUI";
 import { smallResult } from "../combat/smallResult";
+import { currentRuntime, RuntimeSlot } from "../engine/Runtime";
 import { assetGetUI } from "../features/assetGetUI";
 import { Compensation } from "../features/Compensation";
+import { EnjoyThornwake } from "../features/EnjoyThornwake";
+import { missionUI } from "../features/missionUI";
 import { offlineAssetUI } from "../features/offlineAssetUI";
 import { plantGetUI } from "../features/plantGetUI";
 import { UpdateAvailable } from "../features/UpdateAvailable";
@@ -36,6 +39,8 @@ export const dialogs = {
   offlineAssetUI: () => new offlineAssetUI(),
   compensationUI: () => new Compensation(),
   updateAvailable: () => new UpdateAvailable(),
+  missionUI: () => new missionUI(),
+  enjoyThornwake: () => new EnjoyThornwake(),
 } as const;
 
 /** The main screen and the tutorial overlay: opened by operations of their own, drawn by views of their own. */
@@ -54,9 +59,7 @@ export interface PlannedDialogs {
   angryUI: { showUI(): void };
   turnTableUI: { showUI(): void; showBtns(): void };
   signUI: { showUI(): void };
-  missionUI: { showUI(): void };
   paymentUI: { showUI(gemsTab: boolean): void; onClickClose(): void };
-  enjoyThornwake: { showUI(): void };
   uavUI: { showUI(): void };
   exchangeCoinUI: { showUI(): void };
 }
@@ -68,9 +71,7 @@ export const PLANNED_DIALOGS = [
   "angryUI",
   "turnTableUI",
   "signUI",
-  "missionUI",
   "paymentUI",
-  "enjoyThornwake",
   "uavUI",
   "exchangeCoinUI",
 ] as const satisfies readonly (keyof PlannedDialogs)[];
@@ -101,18 +102,29 @@ export function isDialogName(entry: string): entry is DialogName {
 }
 
 const built: DialogFactories = { ...dialogs, ...screens };
-let standIns: DialogFactories = {};
+/** Stand-ins a test set for the running game. */
+const STAND_INS = new RuntimeSlot<DialogFactories>("dialog stand-ins");
+
+function standIns(): DialogFactories {
+  const runtime = currentRuntime();
+  let made = runtime.get(STAND_INS);
+  if (!made) {
+    made = {};
+    runtime.set(STAND_INS, made);
+  }
+  return made;
+}
 
 /** The factory of an entry: a test's stand-in when one is set, else the list's; none for a planned dialog. */
 export function dialogFactory<K extends DialogEntryName>(entry: K): DialogFactory<K> | undefined {
-  return standIns[entry] ?? built[entry];
+  return standIns()[entry] ?? built[entry];
 }
 
-/** Tests only: makes `entry` open instances of a stand-in until `removeStandIns`. */
+/** Tests only: makes `entry` open instances of a stand-in in the running game until `removeStandIns`. */
 export function standInDialog<K extends DialogEntryName>(entry: K, factory: DialogFactory<K>): void {
-  standIns[entry] = factory;
+  standIns()[entry] = factory;
 }
 
 export function removeStandIns(): void {
-  standIns = {};
+  currentRuntime().set(STAND_INS, undefined);
 }

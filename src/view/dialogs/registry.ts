@@ -6,7 +6,9 @@ import { AssetGetUIView } from "./assetGetUI/AssetGetUIView";
 import { BigResultView } from "./bigResult/BigResultView";
 import { BossComingView } from "./bossComing/BossComingView";
 import { CompensationUIView } from "./compensationUI/CompensationUIView";
+import { EnjoyThornwakeView } from "./enjoyThornwake/EnjoyThornwakeView";
 import { MaxLevelView } from "./maxLevel/MaxLevelView";
+import { MissionUIView } from "./missionUI/MissionUIView";
 import { NewRecordUIView } from "./newRecordUI/NewRecordUIView";
 import { OfflineAssetUIView } from "./offlineAssetUI/OfflineAssetUIView";
 import type { DialogRenderer, RenderContext } from "./PopupRenderer";
@@ -30,4 +32,6 @@ export const DIALOG_RENDERERS: DialogRenderers = {
   offlineAssetUI: (ctx) => new OfflineAssetUIView(ctx),
   compensationUI: (ctx) => new CompensationUIView(ctx),
   updateAvailable: (ctx) => new UpdateAvailableView(ctx),
+  missionUI: (ctx) => new MissionUIView(ctx),
+  enjoyThornwake: (ctx) => new EnjoyThornwakeView(ctx),
 };
