@@ -3,6 +3,7 @@
 import assert from "node:assert/strict";
 import { after, describe, it } from "node:test";
 import type { Page } from "playwright-core";
+import { HUD_LAYOUT } from "../../src/view/hud/layout";
 import {
   cellOnPage,
   designToPage,
@@ -248,16 +249,30 @@ describe("two tabs", { concurrency: false }, () => {
     assert.equal(await gameValue(second, ([M]) => M.game.money), firstMoney);
     assert.equal(await gameValue(second, ([M]) => M.game.plantMaxLv), 6);
 
-    // Play on in the second tab; then the first (older) tab is closed: the newer progress stays.
-    await gameValue(second, ([M]) => {
-      M.game.money += 12345;
-    });
-    await second.waitForTimeout(2500);
-    const stored = () => second.evaluate(() => JSON.parse(localStorage.getItem("userdata") as string).money);
-    assert.equal(await stored(), firstMoney + 12345);
+    // Play on in the second tab (buy a guardian); then the first (older) tab is closed: the newer progress stays.
+    const emptyBefore = await gameValue(
+      second,
+      ([M]) => M.plantMgr.grids.filter((c: any) => c.type === 0).length,
+    );
+    await tap(second, await designToPage(second, HUD_LAYOUT.buy.x, HUD_LAYOUT.buy.y));
+    await waitForGame(
+      second,
+      ([M, n]) => M.plantMgr.grids.filter((c: any) => c.type === 0).length === n - 1,
+      20000,
+      emptyBefore,
+    );
+    const newer = await gameValue(second, ([M]) => M.game.money);
+    assert.ok(newer < firstMoney, "the purchase was paid");
+    const storedMoney = () =>
+      second.waitForFunction(
+        (money) => JSON.parse(localStorage.getItem("userdata") as string).money === money,
+        newer,
+        { timeout: 30000, polling: 100 },
+      );
+    await storedMoney();
     await first.close({ runBeforeUnload: true });
     await second.waitForTimeout(300);
-    assert.equal(await stored(), firstMoney + 12345);
+    await storedMoney();
     assert.deepEqual(s.errors, []);
   });
 });

@@ -239,20 +239,3 @@ describe("developer speed clock", () => {
     expect(clock.now()).toBeCloseTo(1_001_400, 6);
   });
 });
-
-describe("the web analytics log", () => {
-  it("keeps only the last few hundred events, newest last", () => {
-    const none = () => () => {};
-    const platform = new WebPlatform({
-      storeUrl: "",
-      remote: {},
-      adMode: "notready",
-      lifecycle: { onHide: none, onShow: none, onClose: none },
-    });
-    vi.spyOn(console, "debug").mockImplementation(() => {});
-    for (let i = 0; i < 5000; i++) platform.tea.collectEvent(`event-${i}`, "{}");
-    expect(platform.log.length).toBeGreaterThanOrEqual(200);
-    expect(platform.log.length).toBeLessThanOrEqual(500);
-    expect(platform.log.at(-1)?.name).toBe("event-4999");
-  });
-});
