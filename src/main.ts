@@ -7,6 +7,7 @@ import { UserDataMgr } from "./core/UserDataMgr";
 import { SeededRandom } from "./engine/Random";
 import { developerSettings } from "./platform/web/developerSettings";
 import { deviceClock, FastClock } from "./platform/web/deviceClock";
+import { holdInstallOffer, keepStorageOnce, registerOfflineWorker } from "./platform/web/offline";
 import { loadRemoteConfig } from "./platform/web/remoteConfig";
 import { showStoppedHere, TabLock, waitForOurTurn } from "./platform/web/TabLock";
 import { WebPlatform } from "./platform/web/WebPlatform";
@@ -33,8 +34,13 @@ function launchShownSeconds(now: number): number {
   return paint ? Math.max(0, now - paint.startTime) / 1000 : 0;
 }
 
+/** Seconds between looks at whether the tutorial has ended, to ask the browser to keep the save. */
+const KEEP_STORAGE_CHECK_MS = 5000;
+
 async function boot(): Promise<void> {
   installPageShell();
+  holdInstallOffer();
+  if (import.meta.env.PROD) registerOfflineWorker();
   // Made first, so the first touch anywhere on the page unlocks sound.
   // Prefab loads wait for the start-up work they stand for, so the loading bar shows real progress.
   const gates = new LoadGates(START_GATES, (fn) => requestAnimationFrame(() => fn()));
@@ -54,7 +60,7 @@ async function boot(): Promise<void> {
   const platform = new WebPlatform({
     storeUrl: import.meta.env.VITE_STORE_URL ?? "",
     remote,
-    debug: new URLSearchParams(location.search).get("debug") === "1",
+    debug: developerSettings(location.search).get("debug") === "1",
     analyticsEndpoint: import.meta.env.VITE_ANALYTICS_URL ?? "",
   });
   // The seed only has to differ between runs; the game never needs to replay a browser session.
@@ -115,6 +121,13 @@ async function boot(): Promise<void> {
     document.getElementById("boot")?.remove();
   };
   game.events.on("postrender", dropBootPicture);
+  // Once the tutorial is over the save is worth keeping: ask the browser once not to evict it.
+  const keepStorage = window.setInterval(() => {
+    const g = handle.Mgr.game;
+    if (!g || g.needGuide) return;
+    window.clearInterval(keepStorage);
+    keepStorageOnce(localStorage);
+  }, KEEP_STORAGE_CHECK_MS);
   // A read-only handle for the browser tests and the debug console.
   const setSpeed = (n: number) => {
     fastClock?.setSpeed(n);
