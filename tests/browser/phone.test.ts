@@ -6,6 +6,7 @@ import { after, describe, it } from "node:test";
 import { HUD_LAYOUT } from "../../src/view/hud/layout";
 import {
   cellOnPage,
+  frames,
   gameValue,
   hudToPage,
   openGame,
@@ -89,6 +90,9 @@ describe("the canvas on the screen", { concurrency: false }, () => {
     });
     await s.page.reload();
     await waitForGame(s.page, ([M]) => M.FirstUI?.destroyed && M.UIMgr?.InGameUI, 60000);
+    // the stage ribbon is filled half a second after the main screen shows
+    await waitForGame(s.page, ([M]) => M.UIMgr.InGameUI.curLvLbl !== "", 20000);
+    await frames(s.page, 5);
     const stage = await textOnPage(s.page, "^Stage \\d+$");
     const rage = await textOnPage(s.page, "^Rage$");
     assert.ok(stage && rage, "the stage ribbon and the Rage button show");
