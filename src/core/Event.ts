@@ -8,6 +8,7 @@ export const Event = {
   showSingleGuide: "showSingleGuide",
   AllGuideComplete: "AllGuideComplete",
   BuyPlantInShop: "BuyPlantInShop",
+  languageChanged: "languageChanged",
   // Named for completeness; nothing raises or handles these two.
   ParseFinish: "ParseFinish",
   flowerPotOpen: "flowerPotOpen",
@@ -26,4 +27,7 @@ export interface UnlockGirdPayload {
 }
 export interface GuideStepPayload {
   step: number;
+}
+export interface BuyPlantInShopPayload {
+  level: number;
 }

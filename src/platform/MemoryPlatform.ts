@@ -45,6 +45,8 @@ export class MemoryPlatform implements NativePlatform {
   isIpad = false;
   isNotch = false;
   notificationsEnabled = true;
+  /** Whether a copy to the clipboard succeeds. */
+  clipboardWorks = true;
   adsInitialised = true;
   entry: NativeEntryPoints | undefined;
   private readonly life = new Lifecycle();
@@ -115,7 +117,10 @@ export class MemoryPlatform implements NativePlatform {
       return this.isIpad;
     },
     isIphoneX: (): boolean => this.isNotch,
-    copyID: (id: string) => this.record("utils", "copyID", id),
+    copyID: (id: string): boolean => {
+      this.record("utils", "copyID", id);
+      return this.clipboardWorks;
+    },
     updateGame: () => this.record("utils", "updateGame"),
     openRating: () => this.record("utils", "openRating"),
   };

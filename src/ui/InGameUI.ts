@@ -207,6 +207,13 @@ export class InGameUI extends Component {
     this.started = true;
     this.zoomInBtnVisible = true;
     this.zoomOutBtnVisible = false;
+    this.fillCaptions();
+    GlobalEvent.on(Event.checkMissionAndAchieve, this.checkMissionAchieveTip, this);
+    GlobalEvent.on(Event.languageChanged, this.fillCaptions, this);
+  }
+
+  /** Every caption of the screen, in the current language. */
+  readonly fillCaptions = (): void => {
     const t = Utils.getTranslation;
     this.levelLabel = t("main-level");
     this.rouletteLabel = t("main-roulette");
@@ -220,8 +227,7 @@ export class InGameUI extends Component {
     this.rageTipLabel = t("main-rage-tip");
     this.guideBuyPlant = t("main-buy-plant-tip");
     this.showTipLabelList = BTN_TIP_KEYS.map((k) => t(k));
-    GlobalEvent.on(Event.checkMissionAndAchieve, this.checkMissionAchieveTip, this);
-  }
+  };
 
   onDestroy(): void {
     GlobalEvent.targetOff(this);

@@ -148,11 +148,10 @@ describe("popup cache and layers", () => {
   it("a dialog that is not in this build logs and opens nothing, and the game carries on", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const f = setupUI();
-    expect(dialogFactory("setUI")).toBeUndefined();
+    expect(dialogFactory("turnTableUI")).toBeUndefined();
     f.ui.showPrompt("hello");
     f.advance(FRAME);
     for (const open of [
-      () => f.ui.openSetting(),
       () => f.ui.openTurnTableUI(),
       () => f.ui.openDoubleCoinUI(),
       () => f.ui.openUavUI(),
@@ -161,7 +160,7 @@ describe("popup cache and layers", () => {
     ])
       expect(open).not.toThrow();
     f.advance(0.1);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining("setUI"));
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining("turnTableUI"));
     expect(f.ui.visiblePopups()).toEqual([]);
     // The openings still cleared the prompt, as every opening does.
     expect(f.ui.prompts).toEqual([]);

@@ -5,6 +5,9 @@ import "../features/assetGetUI";
 import "../features/Compensation";
 import "../features/offlineAssetUI";
 import "../features/plantGetUI";
+import "../features/exchangeCoinUI";
+import "./PaymentUI";
+import "./setPanel";
 import { BurstType, jinbiCtrl } from "../combat/jinbiCtrl";
 import { Config } from "../core/Config";
 import { AudioType } from "../core/MyEnum";
@@ -67,6 +70,8 @@ interface OpenRule {
   sound?: boolean;
   clear?: boolean;
   appearance?: Appearance;
+  /** Draw on this layer instead of the popup's own. */
+  layer?: number;
 }
 
 export interface SimpleNode {
@@ -84,6 +89,7 @@ type PopupListener = (entry: DialogEntryName, dialog: DialogBase, appearance: Ap
 
 interface PendingShow {
   appearance: Appearance;
+  layer?: number;
   enter: (dialog: DialogBase) => void;
 }
 
@@ -287,6 +293,13 @@ export class UIMgr extends Component {
     playSound(AudioType.click);
     if (g.level < config.openLevel) {
       this.showPrompt(EXCHANGE_LEVEL_TEXT, "", this.uiRoot);
+      return;
+    }
+    // An offer made from the open shop shows above it and leaves the shop's own prompt in place.
+    const shop = this.popups.get("paymentUI")?.node;
+    if (automatic && shop?.active) {
+      const layer = Math.max(uiConfig.exchangeCoinUI.Layer, shop.layer);
+      this.openPopup("exchangeCoinUI", { layer }, (d) => d.showUI());
       return;
     }
     this.openPopup("exchangeCoinUI", { clear: true }, (d) => d.showUI());
@@ -551,6 +564,7 @@ export class UIMgr extends Component {
     const show: PendingShow = {
       appearance: rule.appearance ?? "instant",
       enter: enter as (dialog: DialogBase) => void,
+      ...(rule.layer !== undefined ? { layer: rule.layer } : {}),
     };
     const cached = this.popups.get(entry);
     if (cached) {
@@ -595,7 +609,7 @@ export class UIMgr extends Component {
     show.enter(dialog);
     if (node) {
       if (show.appearance === "fade") this.fadeIn(entry, node);
-      node.layer = uiConfig[entry as keyof typeof uiConfig].Layer;
+      node.layer = show.layer ?? uiConfig[entry as keyof typeof uiConfig].Layer;
       node.order = nextPopupOrder();
     }
     for (const l of this.popupListeners.slice()) l(entry, dialog, show.appearance);
