@@ -21,8 +21,8 @@ export const SHOP_ROW_HEIGHT = 140;
 
 export type ShopTab = "shop" | "gems";
 
-/** Height of the list's window, in units (a little over six rows). */
-export const SHOP_VIEW_HEIGHT = 880;
+/** Height of the list's window, in units: six rows, so the opening pages cover it. */
+export const SHOP_VIEW_HEIGHT = 840;
 
 /** What the view draws of the shop. */
 export interface PaymentUIModel extends PopupModel {
