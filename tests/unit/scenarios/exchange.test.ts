@@ -99,7 +99,7 @@ describe("the day's exchanges", () => {
     }
     expect(g.Mgr.game.currentExchangeCount).toBe(0);
     expect(popups(g)).toContain("paymentUI");
-    expect((g.Mgr.UIMgr.getPopup("paymentUI") as { tab: string }).tab).toBe("gems");
+    expect((g.Mgr.UIMgr.getPopup("paymentUI") as unknown as { tab: string }).tab).toBe("gems");
   });
 });
 
