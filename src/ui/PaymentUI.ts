@@ -1,6 +1,7 @@
 // The shop: a guardian tab listing every level (bought with coins or gems, or free by video) and a gems
 // tab with free gems by video (5 a day) and a daily gift. The list keeps at most 12 rows alive.
 
+import { OwedRewards, registerOwedBooking } from "../core/OwedRewards";
 import { Utils } from "../core/Utils";
 import { Mgr } from "../engine/Mgr";
 import { playSound } from "../features/rewardCommon";
@@ -20,6 +21,17 @@ export const SHOP_MAX_ROWS = 12;
 export const SHOP_ROW_HEIGHT = 140;
 
 export type ShopTab = "shop" | "gems";
+
+/** Claims booked in the same save that pays their gems (also when the payment is made at the next start). */
+const DAILY_GIFT_BOOKING = "paymentDailyGift";
+const FREE_GEMS_BOOKING = "paymentFreeGems";
+registerOwedBooking(DAILY_GIFT_BOOKING, () => {
+  Mgr.game.dailyGemGift = false;
+});
+registerOwedBooking(FREE_GEMS_BOOKING, () => {
+  const g = Mgr.game;
+  g.paymentAdCount = Math.max(0, (Number(g.paymentAdCount) || 0) - 1);
+});
 
 /** Height of the list's window, in units: six rows, so the opening pages cover it. */
 export const SHOP_VIEW_HEIGHT = 840;
@@ -144,11 +156,23 @@ export class PaymentUI extends Popup implements PaymentUIModel, PaymentUIActions
     ads.showRewardedVideoAd(
       (rewarded) => {
         if (!rewarded) return;
-        // The video is counted once its gems are paid, so a page closed meanwhile loses nothing.
-        Mgr.UIMgr?.openAssetGetUI("gem", FREE_GEMS_PER_VIDEO, "payment", () => {
-          g.paymentAdCount = Math.max(0, (Number(g.paymentAdCount) || 0) - 1);
-          this.showAdCount();
+        // The video is counted in the save that pays its gems: never lost, never paid twice.
+        const owed = OwedRewards.owe({
+          kind: "gem",
+          amount: FREE_GEMS_PER_VIDEO,
+          source: "payment",
+          booking: { name: FREE_GEMS_BOOKING },
         });
+        Mgr.UIMgr?.openAssetGetUI(
+          "gem",
+          FREE_GEMS_PER_VIDEO,
+          "payment",
+          () => {
+            g.paymentAdCount = Math.max(0, (Number(g.paymentAdCount) || 0) - 1);
+            this.showAdCount();
+          },
+          owed,
+        );
         this.updateAdsBtnState();
       },
       this.node,
@@ -166,11 +190,23 @@ export class PaymentUI extends Popup implements PaymentUIModel, PaymentUIActions
     }
     this.dailyGiftClaimed = true;
     this.texts = { ...this.texts, gift: Utils.getTranslation("btn-claimed") };
-    // Booked once paid: a page closed while the reward shows still offers the gift next time.
-    Mgr.UIMgr?.openAssetGetUI("gem", DAILY_GIFT_GEMS, "payment", () => {
-      g.dailyGemGift = false;
-      this.showDailyGift();
+    // Booked in the save that pays it: a page closed while the reward shows pays it at the next start.
+    const owed = OwedRewards.owe({
+      kind: "gem",
+      amount: DAILY_GIFT_GEMS,
+      source: "payment",
+      booking: { name: DAILY_GIFT_BOOKING },
     });
+    Mgr.UIMgr?.openAssetGetUI(
+      "gem",
+      DAILY_GIFT_GEMS,
+      "payment",
+      () => {
+        g.dailyGemGift = false;
+        this.showDailyGift();
+      },
+      owed,
+    );
   }
 
   onClickClose(): void {

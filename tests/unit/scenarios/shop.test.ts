@@ -326,33 +326,47 @@ describe("free gems and the daily gift", () => {
     expect(openShop(next, true).adCount).toBe(5);
   });
 
-  it("the daily gift pays 30 gems once, shows CLAIMED at every opening, and a page closed before the payment keeps it", () => {
+  it("the daily gift pays 30 gems once and shows CLAIMED at every opening", () => {
     const g = boot({ gems: 0 });
     let shop = openShop(g, true);
     expect(shop.dailyGiftClaimed).toBe(false);
     expect(shop.texts.gift).toBe("CLAIM");
     shop.onClickDailyGift();
     g.advance(0.3);
-    // Closed while the reward shows: the gift is still owed.
-    g.platform.fireClose();
-    g.handle.destroy();
-    const again = setupGame({ storage: g.storage, now: g.clock.ms + 5000 });
-    again.bootToGarden();
-    shop = openShop(again, true);
-    expect(shop.dailyGiftClaimed).toBe(false);
-    shop.onClickDailyGift();
-    g.advance(0);
-    again.advance(0.3);
-    expect(receiveReward(again)).toBe(30);
-    expect(again.Mgr.game.gems).toBe(30);
-    expect(again.Mgr.game.dailyGemGift).toBe(false);
+    // Booked only once paid.
+    expect(g.Mgr.game.dailyGemGift).toBe(true);
+    expect(receiveReward(g)).toBe(30);
+    expect([g.Mgr.game.gems, g.Mgr.game.dailyGemGift]).toEqual([30, false]);
     shop.onClickClose();
-    again.advance(0.5);
-    shop = openShop(again, true);
+    g.advance(0.5);
+    shop = openShop(g, true);
     expect([shop.dailyGiftClaimed, shop.texts.gift]).toEqual([true, "CLAIMED"]);
     shop.onClickDailyGift();
-    again.advance(0.4);
-    expect(again.Mgr.game.gems).toBe(30);
-    expect(promptTexts(again.Mgr)).toContain("Come back tomorrow!");
+    g.advance(0.4);
+    expect(g.Mgr.game.gems).toBe(30);
+    expect(promptTexts(g.Mgr)).toContain("Come back tomorrow!");
   });
+
+  it.each([
+    ["the daily gift", (s: PaymentUI) => s.onClickDailyGift(), 30],
+    ["a free-gem video", (s: PaymentUI) => s.onClickWatchAd(), 3],
+  ])(
+    "%s: a page closed while its reward shows pays it at the next start, once, and books it",
+    (_n, claim, gems) => {
+      const g = boot({ gems: 0 });
+      claim(openShop(g, true));
+      g.advance(0.3);
+      expect(g.Mgr.UIMgr.getPopup("assetGetUI")?.node?.active).toBe(true);
+      g.platform.fireClose();
+      g.handle.destroy();
+      const again = setupGame({ storage: g.storage, now: g.clock.ms + 5000 });
+      again.bootToGarden();
+      expect(again.Mgr.game.gems).toBe(gems);
+      expect(again.Mgr.game.dailyGemGift).toBe(gems !== 30);
+      expect(again.Mgr.game.paymentAdCount).toBe(gems === 3 ? 4 : 5);
+      // The gift cannot be taken twice.
+      const shop = openShop(again, true);
+      expect(shop.dailyGiftClaimed).toBe(gems === 30);
+    },
+  );
 });
