@@ -1,7 +1,7 @@
 // Boot: the web platform, the headless game, then the Phaser view.
 
 import * as Phaser from "phaser";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./core/Config";
+import { Config, DESIGN_HEIGHT, DESIGN_WIDTH } from "./core/Config";
 import { createGame } from "./core/createGame";
 import { SeededRandom } from "./engine/Random";
 import { deviceClock, FastClock } from "./platform/web/deviceClock";
@@ -17,7 +17,13 @@ function developerSpeed(search: string): number {
   return Number.isFinite(n) && n >= 1 ? Math.min(20, Math.floor(n)) : 1;
 }
 
+/** Developer tools in the settings: only a developer build honours ?debug=1; the shipped build never shows them. */
+function developerTools(search: string): boolean {
+  return import.meta.env.DEV && new URLSearchParams(search).get("debug") === "1";
+}
+
 async function boot(): Promise<void> {
+  Config.isDebug = developerTools(location.search);
   installPageShell();
   // Made first, so the first touch anywhere on the page unlocks sound.
   const audio = createWebAudio();

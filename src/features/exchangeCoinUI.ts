@@ -7,7 +7,7 @@ import { Utils } from "../core/Utils";
 import { Mgr } from "../engine/Mgr";
 import type { PlantData, ShopData } from "../tables/records";
 import { LimitClick } from "../ui/LimitClick";
-import { Popup } from "../ui/Popup";
+import { Popup, type PopupModel } from "../ui/Popup";
 import { refuseForGems, shopCoinPrice } from "../ui/shopItem";
 import { EXCHANGE_GEM_STEPS } from "../ui/UIMgr";
 import { registerDialog } from "../ui/uiConfig";
@@ -28,18 +28,21 @@ const REFERENCE_COLUMNS = [
 ] as const;
 
 /** What the view draws of the exchange. */
-export interface ExchangeCoinView {
-  readonly titleLabel: string;
-  readonly desLabel: string;
-  /** Exchanges left today, as "{left} / 20". */
-  readonly lastNunDis: string;
-  /** "x" and the coins offered. */
-  readonly coinLabel: string;
+export interface ExchangeCoinUIModel extends PopupModel {
+  /** Coins and gem cost of the next exchange. */
   readonly exchangeCoinNum: number;
   readonly exchangeGemNum: number;
+  /** Exchanges left today, out of `maxExchanges`. */
+  readonly exchangesLeft: number;
+  readonly maxExchanges: number;
   readonly getBtnVisible: boolean;
   readonly maxNode: { readonly active: boolean };
-  readonly maxCountLabel: string;
+  readonly texts: Readonly<{ title: string; des: string; max: string }>;
+}
+
+export interface ExchangeCoinUIActions {
+  exchangeButtonOnclick(): void;
+  closeUI(): void;
 }
 
 /** Gem cost of exchange number `count` of the day (0-based). */
@@ -76,16 +79,16 @@ export function exchangeRate(): number {
   return Number.isFinite(rate) && rate > 0 ? rate : 0;
 }
 
-export class exchangeCoinUI extends Popup implements ExchangeCoinView {
-  titleLabel = "";
-  desLabel = "";
+export class exchangeCoinUI extends Popup implements ExchangeCoinUIModel, ExchangeCoinUIActions {
+  texts = { title: "", des: "", max: "" };
+  /** "{left} / {max}", as the counter reads. */
   lastNunDis = "";
-  coinLabel = "";
+  exchangesLeft = 20;
+  maxExchanges = 20;
   exchangeCoinNum = 0;
   exchangeGemNum = 1;
   getBtnVisible = true;
   readonly maxNode = { active: false };
-  maxCountLabel = "";
 
   private readonly limit = new LimitClick();
 
@@ -107,8 +110,9 @@ export class exchangeCoinUI extends Popup implements ExchangeCoinView {
     const max = maxPerDay();
     this.exchangeCoinNum = this.coinNum();
     this.exchangeGemNum = exchangeGemCost(done);
-    this.coinLabel = `x${Utils.getNumStr(this.exchangeCoinNum)}`;
-    this.lastNunDis = Utils.format("{0} / {1}", Math.max(0, max - done), max);
+    this.exchangesLeft = Math.max(0, max - done);
+    this.maxExchanges = max;
+    this.lastNunDis = Utils.format("{0} / {1}", this.exchangesLeft, max);
     const atLimit = done >= max;
     this.maxNode.active = atLimit;
     // An exchange that would pay nothing is never offered.
@@ -149,9 +153,11 @@ export class exchangeCoinUI extends Popup implements ExchangeCoinView {
   }
 
   private fillCaptions(): void {
-    this.titleLabel = Utils.getTranslation("coinExchange-title");
-    this.desLabel = Utils.getTranslation("coinExchange-des");
-    this.maxCountLabel = Utils.getTranslation("coinExchange-max");
+    this.texts = {
+      title: Utils.getTranslation("coinExchange-title"),
+      des: Utils.getTranslation("coinExchange-des"),
+      max: Utils.getTranslation("coinExchange-max"),
+    };
   }
 
   private prompt(text: string, icon = ""): void {

@@ -121,7 +121,9 @@ export class InGameUI extends Component {
   /** The idle coin gauge ("Collect"). */
   readonly coinBonus = new coinBonus();
 
-  // ---- captions (filled on the first frame) ----
+  // ---- captions (filled on the first frame, and again when the language changes) ----
+  /** Grows whenever the captions are filled, so the view knows to draw them again. */
+  captionsVersion = 0;
   levelLabel = "";
   rouletteLabel = "";
   taskLabel = "";
@@ -214,6 +216,7 @@ export class InGameUI extends Component {
 
   /** Every caption of the screen, in the current language. */
   readonly fillCaptions = (): void => {
+    this.captionsVersion += 1;
     const t = Utils.getTranslation;
     this.levelLabel = t("main-level");
     this.rouletteLabel = t("main-roulette");

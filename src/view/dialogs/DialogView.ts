@@ -12,6 +12,7 @@ import type { DialogBase, DialogEntryName } from "../../ui/uiConfig";
 import { ensureTexture, TextureKeys } from "../art";
 import { fieldToScreen } from "../coords";
 import type { ViewPart } from "../ViewPart";
+import { ExchangeCoinUIView } from "./exchangeCoinUI/ExchangeCoinUIView";
 import { GuidesView } from "./GuidesView";
 import {
   burstDepth,
@@ -25,7 +26,9 @@ import {
 } from "./layout";
 import { type GuideCell, guideModel } from "./models";
 import type { PopupRenderer, RenderContext } from "./PopupRenderer";
+import { adapt } from "./PopupRendererNext";
 import { BurstLayer, PromptLayer } from "./PromptLayer";
+import { PaymentUIView } from "./paymentUI/PaymentUIView";
 import { BigResultView, BossComingView, MaxLevelView, NewRecordView, SmallResultView } from "./resultViews";
 import {
   AssetGetView,
@@ -34,6 +37,7 @@ import {
   PlantGetView,
   UpdateAvailableView,
 } from "./rewardViews";
+import { SetPanelView } from "./setUI/SetPanelView";
 import { makeText, setShown } from "./style";
 import { buildDialogTextures } from "./textures";
 import { blockerZone } from "./widgets";
@@ -57,6 +61,9 @@ const RENDERERS: Partial<Record<DialogEntryName, RendererFactory>> = {
   offlineAssetUI: (c) => new OfflineView(c) as PopupRenderer,
   compensationUI: (c) => new CompensationView(c) as PopupRenderer,
   updateAvailable: (c) => new UpdateAvailableView(c) as PopupRenderer,
+  paymentUI: (c) => adapt(c, new PaymentUIView(c)) as unknown as PopupRenderer,
+  setUI: (c) => adapt(c, new SetPanelView(c)) as unknown as PopupRenderer,
+  exchangeCoinUI: (c) => adapt(c, new ExchangeCoinUIView(c)) as unknown as PopupRenderer,
 };
 
 export class DialogView implements ViewPart {

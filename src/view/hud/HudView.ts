@@ -38,6 +38,7 @@ export class HudView implements ViewPart {
   private readonly bubbles: HintBubble[] = [];
   private readonly tweens: Phaser.Tweens.Tween[] = [];
   private bound: InGameUI | undefined;
+  private captionsVersion = -1;
 
   // top bar
   private readonly coinNumber: RollingNumber;
@@ -305,7 +306,7 @@ export class HudView implements ViewPart {
       this.bottom.setVisible(false);
       return;
     }
-    if (screen !== this.bound) this.bind(screen);
+    if (screen !== this.bound || screen.captionsVersion !== this.captionsVersion) this.bind(screen);
     this.top.setVisible(screen.topNodeVisible);
     this.bottom.setVisible(true);
 
@@ -347,6 +348,7 @@ export class HudView implements ViewPart {
 
   private bind(screen: InGameUI): void {
     this.bound = screen;
+    this.captionsVersion = screen.captionsVersion;
     setText(this.side.sign.caption, screen.signInLabel, SIDE_CAPTION_WIDTH);
     setText(this.side.mission.caption, screen.taskLabel, SIDE_CAPTION_WIDTH);
     setText(this.side.roulette.caption, screen.rouletteLabel, SIDE_CAPTION_WIDTH);
