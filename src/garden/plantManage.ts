@@ -567,9 +567,16 @@ export class plantManage extends Component implements GuardianGarden {
   }
 
   showTrashGuide(from: Point, to: Point): void {
-    if (this.unlockTip) return;
-    if (this.grids[FIRST_UNLOCK_CELL]?.type === GridState.lock) return;
-    if (this.showGuideUnlockGrid()) return;
+    // The trash hint and an unlock bubble never show at once: a bubble, once due, goes first.
+    const bubble =
+      this.unlockTip !== null ||
+      this.grids[FIRST_UNLOCK_CELL]?.type === GridState.lock ||
+      this.showGuideUnlockGrid();
+    if (bubble) {
+      links.ui()?.showTipToTrash(false);
+      this.hideTrashGuide();
+      return;
+    }
     if (this.trashGuide?.active) return;
     links.ui()?.showTipToTrash(true);
     if (!this.trashGuide) this.trashGuide = new PlantMergeGuide();
@@ -629,6 +636,8 @@ export class plantManage extends Component implements GuardianGarden {
   AllGuideComplete(): void {
     this.gardenTouchEnabled = true;
     this.scheduleOnce(this.checkMerge, Mgr.game.plantMergeGuideTime);
+    // A tutorial ended before its pod step (a save past the last step) never started the landing check.
+    this.checkSpaceGird();
     this.generateDropFlowerFot();
   }
 
@@ -679,11 +688,13 @@ export class plantManage extends Component implements GuardianGarden {
     if (this.grids[FIRST_UNLOCK_CELL]?.type !== GridState.lock) return;
     if (this.checkHasAnySpaceGird()) return;
     this.unlockTip = new UnlockTip(FIRST_UNLOCK_CELL, this.plantPos[FIRST_UNLOCK_CELL]!);
+    links.ui()?.showTipToTrash(false);
+    this.hideTrashGuide();
   }
 
   /** The bubble over an affordable locked cell when the garden is full and stuck; answers whether it shows. */
   showGuideUnlockGrid(): boolean {
-    if (this.unlockTip || this.guideUnlockTip) return false;
+    if (this.unlockTip) return false;
     const cell = this.getMinLockGrid();
     const levels = this.guardians().map((p) => p.level);
     const lowest = levels.length > 0 ? Math.min(...levels) : 0;
@@ -692,7 +703,11 @@ export class plantManage extends Component implements GuardianGarden {
       this.hideGuideUnlockGrid();
       return false;
     }
-    this.guideUnlockTip = new UnlockTip(cell, this.plantPos[cell]!);
+    // Asked again while it shows, the bubble stays (or moves to the cell now due).
+    if (this.guideUnlockTip?.index !== cell) {
+      this.hideGuideUnlockGrid();
+      this.guideUnlockTip = new UnlockTip(cell, this.plantPos[cell]!);
+    }
     return true;
   }
 
