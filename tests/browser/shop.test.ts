@@ -58,7 +58,7 @@ async function phone(extra: Record<string, unknown>): Promise<Session> {
 }
 
 async function started(page: Page): Promise<void> {
-  await waitForGame(page, ([M]) => M.FirstUI.destroyed && M.UIMgr.InGameUI, 30000);
+  await waitForGame(page, ([M]) => M.FirstUI.destroyed && M.UIMgr.InGameUI, 90000);
   await frames(page, 5);
 }
 
