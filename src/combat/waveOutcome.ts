@@ -8,6 +8,7 @@ import { Engine } from "../engine/Engine";
 import { Mgr } from "../engine/Mgr";
 import { combatLinks } from "./combatLinks";
 import { getLevelRow, waveLeadStats } from "./ZomBieMgr";
+import { jitteredCoins } from "./zombie";
 
 type TimerCallback = (dt: number) => void;
 
@@ -49,7 +50,7 @@ export function defense(ctrl: WaveController, payload: DefensePayload): void {
     g.updateMissionProgressById(MissionType.DefenseSuc);
     if (g.curBoshu >= waveCount) {
       stageEnded = true;
-      coins = Math.floor((boss?.money ?? 0) * (0.8 + 0.4 * Engine.random.next()));
+      coins = jitteredCoins(boss?.money ?? 0, Engine.random.next());
       g.level += 1;
       g.curBoshu = 1;
     } else {
