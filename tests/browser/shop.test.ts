@@ -59,6 +59,18 @@ async function phone(extra: Record<string, unknown>): Promise<Session> {
 
 async function started(page: Page): Promise<void> {
   await waitForGame(page, ([M]) => M.FirstUI.destroyed && M.UIMgr.InGameUI, 90000);
+  // A slow (re)load counts as time away: the offline payout may be offered 3 s in; a player claims it.
+  const at = await gameValue(page, () => (window as any).__thornwake.handle.director.engineTime);
+  await waitForGame(
+    page,
+    (args) => (window as any).__thornwake.handle.director.engineTime > args[1] + 4,
+    60000,
+    at,
+  );
+  if (await gameValue(page, ([M]) => M.UIMgr.getPopup("offlineAssetUI")?.node.active === true)) {
+    await tapText(page, "^CLAIM$");
+    await waitForGame(page, ([M]) => !M.UIMgr.getPopup("offlineAssetUI").node.active);
+  }
   await frames(page, 5);
 }
 
@@ -101,7 +113,8 @@ async function waitOpen(page: Page, entry: string): Promise<void> {
 
 describe("the shop on a phone", { concurrency: false }, () => {
   it("opens from the Shop button, scrolls by dragging, and a guardian bought with coins falls into the garden", async () => {
-    const s = await phone({ plantMaxLv: 5, money: 1000000, gems: 0 });
+    // Stage 60's Muckmongers shrug off a level-1 guardian, so no kill coins muddle the purse.
+    const s = await phone({ plantMaxLv: 5, money: 1000000, gems: 0, level: 60 });
     const { page } = s;
     const cdp = await s.context.newCDPSession(page);
     await touch(page, HUD_LAYOUT.shop.x, HUD_LAYOUT.shop.y);
