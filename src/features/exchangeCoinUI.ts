@@ -10,7 +10,6 @@ import { LimitClick } from "../ui/LimitClick";
 import { Popup, type PopupModel } from "../ui/Popup";
 import { refuseForGems, shopCoinPrice } from "../ui/shopItem";
 import { EXCHANGE_GEM_STEPS } from "../ui/UIMgr";
-import { registerDialog } from "../ui/uiConfig";
 import { grantCoins, playSound } from "./rewardCommon";
 
 /** Used when either reference guardian has no gem price. */
@@ -174,5 +173,3 @@ function maxPerDay(): number {
   const m = Number(Mgr.game.exchangeCoinConfig?.maxExchangeNum);
   return Number.isFinite(m) && m > 0 ? m : 20;
 }
-
-registerDialog("exchangeCoinUI", () => new exchangeCoinUI());

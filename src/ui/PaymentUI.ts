@@ -8,7 +8,6 @@ import { playSound } from "../features/rewardCommon";
 import { LimitClick } from "./LimitClick";
 import { Popup, type PopupModel } from "./Popup";
 import { COMING_SOON_LEVEL, type ShopItemModel, type ShopRecord, shopItem } from "./shopItem";
-import { registerDialog } from "./uiConfig";
 import { type FlowNode, WaterfallFlow } from "./WaterfallFlow";
 
 /** Free gems per video, videos per day, and the daily gift. */
@@ -289,5 +288,3 @@ export class PaymentUI extends Popup implements PaymentUIModel, PaymentUIActions
     Mgr.UIMgr?.showPrompt(text, "", this.node);
   }
 }
-
-registerDialog("paymentUI", () => new PaymentUI());

@@ -24,6 +24,11 @@ export interface PopupContentState {
   opacity: number;
 }
 
+/** A part of a dialog that shows or not. */
+export interface ShownState {
+  readonly active: boolean;
+}
+
 /** What every dialog's view model carries: the node the view draws and its open and close state. */
 export interface PopupModel {
   readonly node: Readonly<PopupNodeState>;

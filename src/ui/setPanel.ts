@@ -9,7 +9,6 @@ import { Engine } from "../engine/Engine";
 import { Mgr } from "../engine/Mgr";
 import { grantCoins, grantGems, playSound } from "../features/rewardCommon";
 import { Popup, type PopupModel } from "./Popup";
-import { registerDialog } from "./uiConfig";
 
 /** How a row looks: an on/off switch, a value that changes on tap, a text with a button, or a plain text. */
 export type SettingsRowKind = "switch" | "choice" | "copy" | "button" | "info";
@@ -277,5 +276,3 @@ export class setPanel extends Popup implements SetPanelModel, SetPanelActions {
 function modeText(): string {
   return Config.isFacebook ? "Web build mode" : "Native mode";
 }
-
-registerDialog("setUI", () => new setPanel());

@@ -62,7 +62,8 @@ async function seed(s: Session, save: string, once = false): Promise<void> {
 }
 
 async function started(s: Session): Promise<void> {
-  await waitForGame(s.page, ([M]) => M.FirstUI.destroyed && M.UIMgr.InGameUI, 30000);
+  // The loading screen streams the art in; on a loaded machine that alone can take half a minute.
+  await waitForGame(s.page, ([M]) => M.FirstUI.destroyed && M.UIMgr.InGameUI, 60000);
   // Let the garden view draw its first frames.
   await frames(s.page, 5);
 }

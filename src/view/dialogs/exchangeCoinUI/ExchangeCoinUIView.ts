@@ -6,8 +6,7 @@ import { Utils } from "../../../core/Utils";
 import type { ExchangeCoinUIActions, ExchangeCoinUIModel } from "../../../features/exchangeCoinUI";
 import { TextureKeys } from "../../art";
 import type { DialogControls } from "../buttons";
-import type { RenderContext } from "../PopupRenderer";
-import { PopupRendererNext } from "../PopupRendererNext";
+import { PopupRenderer, type RenderContext } from "../PopupRenderer";
 import { DialogPanel } from "../panel";
 import { makeText, setLabel, setShown } from "../style";
 import { Rays } from "../widgets";
@@ -15,7 +14,7 @@ import { exchangeCoinUIControls } from "./controls";
 
 const BROWN_TEXT = { color: "#5a2e14", stroke: "#fff4de", strokeThickness: 3, shadow: false } as const;
 
-export class ExchangeCoinUIView extends PopupRendererNext<ExchangeCoinUIModel, ExchangeCoinUIActions> {
+export class ExchangeCoinUIView extends PopupRenderer<ExchangeCoinUIModel, ExchangeCoinUIActions> {
   private readonly panel: DialogPanel;
   private readonly rays: Rays;
   private readonly coins: Phaser.GameObjects.Text;

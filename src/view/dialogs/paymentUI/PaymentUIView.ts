@@ -8,8 +8,7 @@ import type { PaymentUIActions, PaymentUIModel } from "../../../ui/PaymentUI";
 import type { ShopItemModel } from "../../../ui/shopItem";
 import { ensureTexture, TextureKeys } from "../../art";
 import type { ButtonModel } from "../buttons";
-import type { RenderContext } from "../PopupRenderer";
-import { PopupRendererNext } from "../PopupRendererNext";
+import { PopupRenderer, type RenderContext } from "../PopupRenderer";
 import { DialogPanel } from "../panel";
 import { makeText, setLabel, setShown } from "../style";
 import { DialogButton, hitZone } from "../widgets";
@@ -207,7 +206,7 @@ class ShopRowView {
   }
 }
 
-export class PaymentUIView extends PopupRendererNext<PaymentUIModel, PaymentUIActions, PaymentUIControls> {
+export class PaymentUIView extends PopupRenderer<PaymentUIModel, PaymentUIActions, PaymentUIControls> {
   private readonly panel: DialogPanel;
   private readonly tabShop: DialogButton;
   private readonly tabGems: DialogButton;

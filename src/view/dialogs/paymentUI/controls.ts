@@ -1,7 +1,6 @@
 // The shop's controls: the two tabs, the close button, the gems tab's two buttons, each row's action
 // button and guardian picture, and the finger on the list. The only code that calls the shop's actions.
 
-import { ShopItemType } from "../../../core/MyEnum";
 import type { PaymentUIActions, PaymentUIModel } from "../../../ui/PaymentUI";
 import type { ShopItemModel } from "../../../ui/shopItem";
 import { button, type ControlsEnv, type DialogControls, videoButton } from "../buttons";
@@ -30,20 +29,11 @@ export interface PaymentUIControls extends DialogControls {
   list: { drag(delta: number): void; release(speed: number): void; wheel(delta: number): void };
 }
 
-/** The action button a row shows for its action type. */
+/** The action button of each action type of the shop table ("M" coins, "G" gems, "AD" video, "U" locked). */
+const ACTIONS: Readonly<Record<string, ShopAction>> = { M: "coin", G: "gem", AD: "video", U: "lock" };
+
 export function shopAction(row: ShopItemModel): ShopAction {
-  switch (row.btnType) {
-    case ShopItemType.Money:
-      return "coin";
-    case ShopItemType.Gem:
-      return "gem";
-    case ShopItemType.Ads:
-      return "video";
-    case ShopItemType.Lock:
-      return "lock";
-    default:
-      return "none";
-  }
+  return ACTIONS[row.btnType] ?? "none";
 }
 
 export function paymentUIControls(d: PaymentUIModel & PaymentUIActions, env: ControlsEnv): PaymentUIControls {

@@ -6,8 +6,7 @@ import type * as Phaser from "phaser";
 import type { SetPanelActions, SetPanelModel, SettingsRowModel } from "../../../ui/setPanel";
 import { ensureTexture, TextureKeys } from "../../art";
 import type { ButtonModel } from "../buttons";
-import type { RenderContext } from "../PopupRenderer";
-import { PopupRendererNext } from "../PopupRendererNext";
+import { PopupRenderer, type RenderContext } from "../PopupRenderer";
 import { DialogPanel } from "../panel";
 import { makeText, setLabel, setShown } from "../style";
 import { DialogButton, hitZone } from "../widgets";
@@ -146,7 +145,7 @@ function rowButton(row: SettingsRowModel, control: SettingsRowControl): ButtonMo
   };
 }
 
-export class SetPanelView extends PopupRendererNext<SetPanelModel, SetPanelActions, SetUIControls> {
+export class SetPanelView extends PopupRenderer<SetPanelModel, SetPanelActions, SetUIControls> {
   private readonly panel: DialogPanel;
   private readonly rows: RowView[] = [];
   private field: HTMLInputElement | undefined;
