@@ -81,7 +81,7 @@ async function open(options: Parameters<typeof openGame>[0] = {}): Promise<Sessi
 
 describe("playing in the browser", { concurrency: false }, () => {
   it("a new player goes through the tutorial to the first wave, and the game saves", async () => {
-    const s = await open({ query: "?speed=2" });
+    const s = await open({ developer: true, query: "?debug=1&speed=2" });
     await started(s);
     const { page } = s;
     assert.equal(await gameValue(page, ([M]) => M.game.needGuide), true);
@@ -148,10 +148,10 @@ describe("playing in the browser", { concurrency: false }, () => {
   });
 
   it("kills in a wave raise the coin counter, a won stage pays its result, and a reload keeps it all", async () => {
-    const s = await open();
+    const s = await open({ developer: true });
     const strong = { 7: 30, 8: 30, 9: 30, 10: 30, 11: 30, 12: 30 };
     await seed(s, savedPlayer({ plantMaxLv: 30 }, strong), true);
-    await s.page.goto(`${s.baseUrl}?speed=20`);
+    await s.page.goto(`${s.baseUrl}?debug=1&speed=20`);
     await started(s);
     const { page } = s;
     const coins0 = await gameValue(page, ([M]) => M.game.money);
@@ -167,13 +167,16 @@ describe("playing in the browser", { concurrency: false }, () => {
       ([M]) => M.UIMgr.bigResultNode?.node.active && !M.UIMgr.bigResultNode.closing,
       90000,
     );
-    await page.evaluate(() => (window as any).__thornwake.setSpeed(1));
-    const won = await gameValue(page, ([M]) => ({ win: M.UIMgr.bigResultNode.sucNode, stage: M.game.level }));
-    const result = await gameValue(page, ([M]) => ({
-      coin: M.UIMgr.bigResultNode.coin,
-      label: M.UIMgr.bigResultNode.texts.double,
-    }));
-    const beforeClaim = await gameValue(page, ([M]) => M.game.money);
+    // The result claims itself after its 9 s countdown of real time: one read, then the tap, no round trips.
+    const { won, result, beforeClaim } = await gameValue(page, ([M]) => {
+      (window as any).__thornwake.setSpeed(1);
+      const r = M.UIMgr.bigResultNode;
+      return {
+        won: { win: r.sucNode, stage: M.game.level },
+        result: { coin: r.coin, label: r.texts.double },
+        beforeClaim: M.game.money,
+      };
+    });
     await waitForGame(page, ([M]) => M.UIMgr.bigResultNode.content.scale === 1);
     await tapText(page, `^${result.label}$`);
     await page.locator(".tw-ad").waitFor();
