@@ -123,7 +123,8 @@ export async function browserFigures(ctx: BenchContext): Promise<Figure[]> {
     // The speed setting in the address runs the wall clock with the game, so fast-forwarding grows no pool.
     const game = await openPage(
       browser,
-      `${devBase}?debug=1&speed=${FAST_SPEED}`,
+      // a speed above 1 in the address makes the page's clock able to speed up; the start runs at 1
+      `${devBase}?debug=1&speed=2`,
       undefined,
       heaviestWaveSave(Date.now()),
     );
@@ -193,7 +194,7 @@ export async function browserFigures(ctx: BenchContext): Promise<Figure[]> {
         detail: {
           objects: objects.bare,
           scene:
-            "tools/bench-scene: 13 guardians in rage, 40 shots, 12 walkers with hit-point bars, 20 tweened labels",
+            "tools/bench-scene: 12 cells, 13 guardians in rage with labels, 12 walkers with hit-point bars and flashes, 22 shots with trails, a HUD of the game's size",
         },
       }),
       ...frameFigures(`bare Phaser scene at ${THROTTLED}× CPU throttling`, measured.bare[THROTTLED]!, {}),
@@ -324,8 +325,8 @@ async function coldLoad(browser: Browser, url: string, requested: string[]): Pro
 export async function bootHeaviestWave(page: Page): Promise<void> {
   await page.waitForFunction(() => Boolean((window as unknown as PageGlobals).__thornwake?.handle));
   await page.evaluate(armBusyWave, TOUGHNESS);
-  // The launch picture and the loading bar are played fast; they are not what this measures.
-  await page.evaluate((speed) => (window as unknown as PageGlobals).__thornwake!.setSpeed(speed), FAST_SPEED);
+  // The start plays at real speed: sped up, the wall clock would run ahead and bring the offline dialog.
+  await page.evaluate(() => (window as unknown as PageGlobals).__thornwake!.setSpeed(1));
   await page.waitForFunction(
     () => {
       const M = (window as unknown as PageGlobals).__thornwake!.handle.Mgr;

@@ -103,7 +103,7 @@ async function main(): Promise<void> {
     } else {
       const game = await openPage(
         browser,
-        `${base}?debug=1&speed=20`,
+        `${base}?debug=1&speed=2`,
         undefined,
         heaviestWaveSave(Date.now()),
       );

@@ -7,7 +7,7 @@ import { Utils } from "../core/Utils";
 import type { AnimationModel } from "../engine/DragonDisplay";
 import { Mgr } from "../engine/Mgr";
 import { isDoubleRewardChecked, rememberDoubleRewardChoice } from "../features/rewardCommon";
-import { Analytics } from "../services/Analytics";
+import { AnalyticsEvents } from "../services/AnalyticsEvents";
 import { LimitClick } from "../ui/LimitClick";
 import type { RollingNumberModel } from "../ui/NumEffect";
 import { NumEffect } from "../ui/NumEffect";
@@ -237,7 +237,7 @@ export class bigResult extends Popup implements BigResultModel, BigResultActions
       const reached = 100 * g.level + g.curBoshu;
       if (reached > g.lastMaxWave && this.suc) {
         combatLinks.ui()?.openRecordUI();
-        Analytics.report("level_up", { stage: g.level }, { stage: g.level }, true);
+        AnalyticsEvents.levelUp(g.level);
       }
       g.lastMaxWave = reached;
     });
@@ -290,11 +290,5 @@ export class bigResult extends Popup implements BigResultModel, BigResultActions
 }
 
 function reportStageEnd(coin: number, won: boolean, double: boolean): void {
-  const fields = {
-    stage: Mgr.game.level,
-    coin,
-    is_win: won ? "YES" : "NO",
-    double: double ? "YES" : "NO",
-  };
-  Analytics.report("stage_end", fields, fields);
+  AnalyticsEvents.stageEnd(Mgr.game.level, coin, won, double);
 }

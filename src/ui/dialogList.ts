@@ -10,7 +10,9 @@ import { smallResult } from "../combat/smallResult";
 import { currentRuntime, RuntimeSlot } from "../engine/Runtime";
 import { assetGetUI } from "../features/assetGetUI";
 import { Compensation } from "../features/Compensation";
+import { EnjoyThornwake } from "../features/EnjoyThornwake";
 import { exchangeCoinUI } from "../features/exchangeCoinUI";
+import { missionUI } from "../features/missionUI";
 import { offlineAssetUI } from "../features/offlineAssetUI";
 import { plantGetUI } from "../features/plantGetUI";
 import { UpdateAvailable } from "../features/UpdateAvailable";
@@ -43,6 +45,8 @@ export const dialogs = {
   exchangeCoinUI: () => new exchangeCoinUI(),
   compensationUI: () => new Compensation(),
   updateAvailable: () => new UpdateAvailable(),
+  missionUI: () => new missionUI(),
+  enjoyThornwake: () => new EnjoyThornwake(),
 } as const;
 
 /** The main screen and the tutorial overlay: opened by operations of their own, drawn by views of their own. */
@@ -60,8 +64,6 @@ export interface PlannedDialogs {
   angryUI: { showUI(): void };
   turnTableUI: { showUI(): void; showBtns(): void };
   signUI: { showUI(): void };
-  missionUI: { showUI(): void };
-  enjoyThornwake: { showUI(): void };
   uavUI: { showUI(): void };
 }
 
@@ -71,8 +73,6 @@ export const PLANNED_DIALOGS = [
   "angryUI",
   "turnTableUI",
   "signUI",
-  "missionUI",
-  "enjoyThornwake",
   "uavUI",
 ] as const satisfies readonly (keyof PlannedDialogs)[];
 

@@ -6,8 +6,10 @@ import { AssetGetUIView } from "./assetGetUI/AssetGetUIView";
 import { BigResultView } from "./bigResult/BigResultView";
 import { BossComingView } from "./bossComing/BossComingView";
 import { CompensationUIView } from "./compensationUI/CompensationUIView";
+import { EnjoyThornwakeView } from "./enjoyThornwake/EnjoyThornwakeView";
 import { ExchangeCoinUIView } from "./exchangeCoinUI/ExchangeCoinUIView";
 import { MaxLevelView } from "./maxLevel/MaxLevelView";
+import { MissionUIView } from "./missionUI/MissionUIView";
 import { NewRecordUIView } from "./newRecordUI/NewRecordUIView";
 import { OfflineAssetUIView } from "./offlineAssetUI/OfflineAssetUIView";
 import type { DialogRenderer, RenderContext } from "./PopupRenderer";
@@ -36,4 +38,6 @@ export const DIALOG_RENDERERS: DialogRenderers = {
   paymentUI: (ctx) => new PaymentUIView(ctx),
   setUI: (ctx) => new SetPanelView(ctx),
   exchangeCoinUI: (ctx) => new ExchangeCoinUIView(ctx),
+  missionUI: (ctx) => new MissionUIView(ctx),
+  enjoyThornwake: (ctx) => new EnjoyThornwakeView(ctx),
 };
