@@ -6,7 +6,7 @@ import { OwedRewards } from "../core/OwedRewards";
 import { Utils } from "../core/Utils";
 import type { AnimationModel } from "../engine/DragonDisplay";
 import { Mgr } from "../engine/Mgr";
-import { isDoubleRewardChecked, rememberDoubleRewardChoice } from "../features/rewardCommon";
+import { claimByVideo, isDoubleRewardChecked, rememberDoubleRewardChoice } from "../features/rewardCommon";
 import { AnalyticsEvents } from "../services/AnalyticsEvents";
 import { LimitClick } from "../ui/LimitClick";
 import type { RollingNumberModel } from "../ui/NumEffect";
@@ -169,19 +169,16 @@ export class bigResult extends Popup implements BigResultModel, BigResultActions
   adsDoubleClaim(): void {
     if (!this.limitClick.clickTime() || this.settled) return;
     this.stopCountdown();
-    if (this.doubling) {
-      const admob = combatLinks.admob();
-      admob?.showRewardedVideoAd(
-        (rewarded) => {
-          if (rewarded) this.doubleClaim();
-        },
-        this.node,
-        "win",
-        this,
-      );
-      return;
-    }
-    this.claim();
+    claimByVideo(combatLinks.admob(), {
+      doubling: this.doubling,
+      placement: "win",
+      dialog: this,
+      // the dialog's own settling refuses a second payment
+      stillOpen: () => true,
+      doubled: () => this.doubleClaim(),
+      plain: () => this.claim(),
+      noVideo: () => combatLinks.ui()?.showPrompt(Utils.getTranslation("ad-tip-3"), "", this.node),
+    });
   }
 
   claim(): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Mgr } from "../engine/Mgr";
 import { flowerPotManage } from "../garden/flowerPotManage";
-import { setupUI, type UIFixture } from "../ui/uiTesting";
+import { setupUI, type UIFixture } from "../testing/ui";
 import type { EnjoyThornwake } from "./EnjoyThornwake";
 import type { plantGetUI } from "./plantGetUI";
 

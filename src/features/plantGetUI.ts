@@ -19,6 +19,7 @@ import { Popup, type PopupModel, type ShownState } from "../ui/Popup";
 import { PLANT_PREFAB_DIR } from "./assetGetUI";
 import { dueRatingMilestone } from "./EnjoyThornwake";
 import {
+  claimByVideo,
   type DialogFigure,
   grantCoins,
   grantGems,
@@ -227,28 +228,21 @@ export class plantGetUI extends Popup implements PlantGetUIModel, PlantGetUIActi
   adsDoubleGet(): void {
     if (!this.node.active || this.closing) return;
     if (!this.limit.clickTime()) return;
-    if (this.toggle.isChecked && this.checkboxNode.active && !this.tutorial) {
-      const ads = Mgr.admob;
-      if (!ads) {
-        Mgr.UIMgr?.showPrompt(Utils.getTranslation("ad-tip-3"), "", this.node);
-        return;
-      }
-      ads.showRewardedVideoAd(
-        (rewarded) => {
-          if (!rewarded || !this.node.active || this.closing) return;
-          this.getCoin *= 2;
-          this.getGems *= 2;
-          OwedRewards.setAmount(this.owedIds[0] ?? "", this.getCoin);
-          OwedRewards.setAmount(this.owedIds[1] ?? "", this.getGems);
-          this.closeUI();
-        },
-        this.node,
-        this.fromType,
-        this,
-      );
-      return;
-    }
-    this.closeUI();
+    claimByVideo(Mgr.admob, {
+      doubling: this.toggle.isChecked && this.checkboxNode.active && !this.tutorial,
+      placement: this.fromType,
+      dialog: this,
+      stillOpen: () => this.node.active && !this.closing,
+      doubled: () => {
+        this.getCoin *= 2;
+        this.getGems *= 2;
+        OwedRewards.setAmount(this.owedIds[0] ?? "", this.getCoin);
+        OwedRewards.setAmount(this.owedIds[1] ?? "", this.getGems);
+        this.closeUI();
+      },
+      plain: () => this.closeUI(),
+      noVideo: () => Mgr.UIMgr?.showPrompt(Utils.getTranslation("ad-tip-3"), "", this.node),
+    });
   }
 
   /** No video is available after all: the undoubled numbers and the claim button. */

@@ -6,7 +6,7 @@ import { Utils } from "../core/Utils";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
 import { flowerPotManage } from "../garden/flowerPotManage";
-import { setupUI, type UIFixture } from "../ui/uiTesting";
+import { setupUI, type UIFixture } from "../testing/ui";
 import type { assetGetUI } from "./assetGetUI";
 import type { plantGetUI } from "./plantGetUI";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { existingPlayerSave, FIXTURE_NOW, setupGame } from "../testing/setupGame";
-import { setupUI } from "../ui/uiTesting";
+import { setupUI } from "../testing/ui";
 import { NOTIFICATION_DAYS, Notification } from "./Notification";
 
 const HOUR = 3600 * 1000;

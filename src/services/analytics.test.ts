@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { GridState } from "../core/MyEnum";
 import type { MemoryPlatform } from "../platform/MemoryPlatform";
 import { existingPlayerSave, FIXTURE_NOW, setupGame } from "../testing/setupGame";
-import { setupUI } from "../ui/uiTesting";
+import { setupUI } from "../testing/ui";
 import { AnalyticsEvents } from "./AnalyticsEvents";
 import { gridText } from "./TEA";
 

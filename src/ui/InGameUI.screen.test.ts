@@ -6,7 +6,7 @@ import { Engine } from "../engine/Engine";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
 import type { plant } from "../garden/plant";
-import { layoutOf, POD_FIXTURE_NOW, type PodFixtureOptions, setupPods } from "../garden/podFixture";
+import { layoutOf, POD_FIXTURE_NOW, type PodFixtureOptions, setupPods } from "../testing/pods";
 import { removeStandIns, standInDialog } from "./dialogList";
 import { DOUBLE_COIN_TIME, HUD_ANCHORS, type InGameUI } from "./InGameUI";
 
