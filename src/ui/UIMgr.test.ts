@@ -151,14 +151,7 @@ describe("popup cache and layers", () => {
     expect(dialogFactory("setUI")).toBeUndefined();
     f.ui.showPrompt("hello");
     f.advance(FRAME);
-    for (const open of [
-      () => f.ui.openSetting(),
-      () => f.ui.openTurnTableUI(),
-      () => f.ui.openDoubleCoinUI(),
-      () => f.ui.openUavUI(),
-      () => f.ui.openUpdateAvailable(),
-      () => f.ui.closeShop(),
-    ])
+    for (const open of [() => f.ui.openSetting(), () => f.ui.openUpdateAvailable(), () => f.ui.closeShop()])
       expect(open).not.toThrow();
     f.advance(0.1);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining("setUI"));

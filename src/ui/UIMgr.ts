@@ -1,10 +1,15 @@
 // The one owner of everything laid over the game scene: popups (one cached instance each, drawn by layer),
 // prompts, the loading overlay, the trash-can hints, the recycle coin figure and the coin and gem bursts.
 
+import "../features/angryUI";
 import "../features/assetGetUI";
 import "../features/Compensation";
+import "../features/doubleCoinUI";
 import "../features/offlineAssetUI";
 import "../features/plantGetUI";
+import "../features/signUI";
+import "../features/turnTableUI";
+import "../features/uavUI";
 import { BurstType, jinbiCtrl } from "../combat/jinbiCtrl";
 import { Config } from "../core/Config";
 import { AudioType } from "../core/MyEnum";

@@ -1,0 +1,115 @@
+// The daily bonus: seven day tiles of gems, one claim per UTC day, the cycle back to day 1 after day 7 or
+// after a gap of three day numbers. The claim is booked only once the reward dialog has paid it.
+
+import { Config } from "../core/Config";
+import { Utils } from "../core/Utils";
+import { Mgr } from "../engine/Mgr";
+import { LimitClick } from "../ui/LimitClick";
+import { Popup } from "../ui/Popup";
+import { registerDialog } from "../ui/uiConfig";
+import { SIGN_SOURCE } from "./assetGetUI";
+import { playSound } from "./rewardCommon";
+import { daysSinceLastSign, SIGN_CYCLE_DAYS, type SignItemModel, signItem } from "./signItem";
+
+/** Day numbers since the last claim above which the cycle starts again at day 1. */
+export const SIGN_KEEP_GAP = 2;
+
+export interface SignUIModel {
+  readonly node: { readonly active: boolean; readonly opacity: number };
+  readonly content: { readonly scale: number; readonly opacity: number };
+  readonly closing: boolean;
+  readonly dayList: readonly SignItemModel[];
+  readonly dayLabelList: readonly string[];
+  /** The claim button ("Receive"). */
+  readonly adsDoubleSignBtn: boolean;
+  readonly btnLabel: string;
+  /** The "claimed today" note. */
+  readonly hasSignTip: boolean;
+  readonly checkedLabel: string;
+  readonly tip: string;
+}
+
+export class signUI extends Popup implements SignUIModel {
+  readonly dayList: signItem[] = Array.from({ length: SIGN_CYCLE_DAYS }, () => new signItem());
+  dayLabelList: string[] = [];
+  adsDoubleSignBtn = false;
+  readonly btnLabel = "Receive";
+  hasSignTip = false;
+  checkedLabel = "";
+  tip = "";
+  size = { width: 0, height: 0 };
+  /** A claim's reward dialog is open: the claim is booked when it pays. */
+  private claiming = false;
+  private readonly limit = new LimitClick();
+
+  showUI(): void {
+    const t = Utils.getTranslation;
+    this.dayLabelList = this.dayList.map((_, i) => t("signIn-day", [i + 1]));
+    this.checkedLabel = t("signIn-checked");
+    this.tip = t("signIn-tip");
+    this.size = { ...Config.winSize };
+    // A reward dialog that never opened leaves no claim waiting.
+    if (this.claiming && !rewardDialogOpen()) this.claiming = false;
+    this.refreshUI();
+    this.playOpen();
+  }
+
+  refreshUI(): void {
+    const g = Mgr.game;
+    const days = daysSinceLastSign();
+    if (days < 1) {
+      this.adsDoubleSignBtn = false;
+      this.hasSignTip = true;
+    } else {
+      this.adsDoubleSignBtn = true;
+      this.hasSignTip = false;
+      if (days > SIGN_KEEP_GAP) g.hasSignDayNum = 0;
+    }
+    if (!(Number.isInteger(g.hasSignDayNum) && g.hasSignDayNum >= 0 && g.hasSignDayNum < SIGN_CYCLE_DAYS))
+      g.hasSignDayNum = 0;
+    this.dayList.forEach((item, i) => {
+      item.setData(i + 1);
+    });
+  }
+
+  /** The claim button (no video, whatever its name): today's gems through the reward dialog. */
+  adsDoubleSign(): void {
+    if (!this.node.active || this.closing || this.claiming) return;
+    if (!this.limit.clickTime()) return;
+    if (daysSinceLastSign() < 1) return;
+    playSound();
+    const amount = Config.signDataList[Mgr.game.hasSignDayNum]?.rewardNum ?? 0;
+    this.getRewards(amount);
+  }
+
+  getRewards(amount: number): void {
+    this.claiming = true;
+    Mgr.UIMgr?.openAssetGetUI("gem", amount, SIGN_SOURCE, () => this.bookClaim());
+    if (!rewardDialogOpen()) this.claiming = false;
+  }
+
+  closeUI(): void {
+    if (!this.node.active || this.closing) return;
+    playSound();
+    this.playClose(() => {
+      Mgr.UIMgr?.InGameUI?.checkSignState();
+    });
+  }
+
+  /** The reward has been paid: the day counts as claimed. */
+  private bookClaim(): void {
+    const g = Mgr.game;
+    this.claiming = false;
+    g.hasSignDayNum = (g.hasSignDayNum + 1) % SIGN_CYCLE_DAYS;
+    g.lastSignDate = Utils.GetSysTime();
+    this.refreshUI();
+    Mgr.UIMgr?.InGameUI?.checkSignState();
+  }
+}
+
+function rewardDialogOpen(): boolean {
+  const ui = Mgr.UIMgr;
+  return ui?.isOpening("assetGetUI") === true || ui?.assetGetUINode?.node.active === true;
+}
+
+registerDialog("signUI", () => new signUI());
