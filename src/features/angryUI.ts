@@ -8,7 +8,7 @@ import { runTween } from "../engine/Tween";
 import { Analytics } from "../services/Analytics";
 import { plantEnterAngryState } from "../ui/InGameUI";
 import { LimitClick } from "../ui/LimitClick";
-import { Popup } from "../ui/Popup";
+import { Popup, type PopupModel } from "../ui/Popup";
 import { registerDialog } from "../ui/uiConfig";
 import { MAX_RAGE_SECONDS } from "./assetGetUI";
 import { refuseForGems, requestVideo, spendGems } from "./paying";
@@ -23,51 +23,45 @@ export const RAGE_BAR_WIDTH = 456;
 export const RAGE_FIGURE_POP = 0.25;
 export const RAGE_VIDEO_PLACEMENT = "rage";
 
-export type CoinMaterial = "normal" | "grey";
-
 /** What the rage dialog shows; numbers stay numbers, the view formats them. */
-export interface AngryUIModel {
-  readonly node: { readonly active: boolean; readonly opacity: number };
-  readonly content: { readonly scale: number; readonly opacity: number };
-  readonly closing: boolean;
-  readonly titleLabel: string;
-  readonly tip_1: string;
-  readonly tip_2: string;
-  readonly okLabel: string;
-  readonly freeLabelNode: string;
+export interface AngryUIModel extends PopupModel {
+  readonly texts: Readonly<{ title: string; tip1: string; tip2: string; ok: string; get: string }>;
   readonly costGem: number;
-  /** Rage seconds left, as the bar and the label show them. */
+  /** Rage seconds left. */
   readonly leftTime: number;
-  readonly angryLeftTimeLbl: string;
-  /** Filled width of the time bar, 0..456. */
+  /** Filled width of the time bar, 456 at 150 s. */
   readonly progressWidth: number;
-  readonly dragonNode: { readonly opacity: number; readonly scale: number };
-  readonly spriteCoin: CoinMaterial;
+  /** The rage figure popping in. */
+  readonly dragonNode: Readonly<{ opacity: number; scale: number }>;
+  /** A rewarded video is ready: the video button's coin picture is normal, grey otherwise. */
+  readonly checkAvailabelAds: boolean;
 }
 
-export class angryUI extends Popup implements AngryUIModel {
+export interface AngryUIActions {
+  adsGetMoreTime(): void;
+  gemsGetMoreTime(): void;
+  closeUI(): void;
+}
+
+export class angryUI extends Popup implements AngryUIModel, AngryUIActions {
   costGem = RAGE_GEM_COST;
   checkAvailabelAds = false;
-  titleLabel = "";
-  tip_1 = "";
-  tip_2 = "";
-  okLabel = "";
-  freeLabelNode = "";
-  gemLabel = "";
-  angryLeftTimeLbl = "00:00";
+  texts = { title: "", tip1: "", tip2: "", ok: "", get: "" };
   progressWidth = 0;
   readonly dragonNode = { opacity: 255, scale: 1 };
-  spriteCoin: CoinMaterial = "grey";
   size = { width: 0, height: 0 };
 
   private readonly limit = new LimitClick();
 
   start(): void {
     const t = Utils.getTranslation;
-    this.titleLabel = t("rage-title");
-    this.tip_1 = t("rage-speedup-tip-1");
-    this.tip_2 = t("rage-speedup-tip-2");
-    this.okLabel = t("btn-ok");
+    this.texts = {
+      title: t("rage-title"),
+      tip1: t("rage-speedup-tip-1"),
+      tip2: t("rage-speedup-tip-2"),
+      ok: t("btn-ok"),
+      get: t("btn-get"),
+    };
   }
 
   get leftTime(): number {
@@ -91,8 +85,6 @@ export class angryUI extends Popup implements AngryUIModel {
       this.dragonNode.opacity = 255 * t;
       this.dragonNode.scale = t;
     });
-    this.gemLabel = String(this.costGem);
-    this.freeLabelNode = Utils.getTranslation("btn-get");
     this.playOpen();
     this.updateAdsBtnState();
   }
@@ -166,13 +158,10 @@ export class angryUI extends Popup implements AngryUIModel {
 
   updateAdsBtnState(): void {
     this.checkAvailabelAds = isVideoReady();
-    this.spriteCoin = this.checkAvailabelAds ? "normal" : "grey";
   }
 
   private showTime(): void {
-    const left = rageLeft();
-    this.progressWidth = (Math.min(left, MAX_RAGE_SECONDS) / MAX_RAGE_SECONDS) * RAGE_BAR_WIDTH;
-    this.angryLeftTimeLbl = Utils.FormatNumToTime(left);
+    this.progressWidth = (Math.min(rageLeft(), MAX_RAGE_SECONDS) / MAX_RAGE_SECONDS) * RAGE_BAR_WIDTH;
   }
 
   private canTap(): boolean {

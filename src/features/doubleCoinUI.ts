@@ -4,37 +4,36 @@ import { Utils } from "../core/Utils";
 import { Mgr } from "../engine/Mgr";
 import { DOUBLE_COIN_TIME } from "../ui/InGameUI";
 import { LimitClick } from "../ui/LimitClick";
-import { Popup } from "../ui/Popup";
+import { Popup, type PopupModel } from "../ui/Popup";
 import { registerDialog } from "../ui/uiConfig";
-import type { CoinMaterial } from "./angryUI";
 import { requestVideo } from "./paying";
 import { isVideoReady, playSound } from "./rewardCommon";
 
 export const DOUBLE_COIN_VIDEO_PLACEMENT = "doubleCoin";
 
-export interface DoubleCoinUIModel {
-  readonly node: { readonly active: boolean; readonly opacity: number };
-  readonly content: { readonly scale: number; readonly opacity: number };
-  readonly closing: boolean;
-  readonly desLabel: string;
-  /** The period's length, as the countdown of the main screen runs it. */
-  readonly timeTipLabel: string;
-  readonly freeLabelNode: string;
-  readonly spriteCoin: CoinMaterial;
+export interface DoubleCoinUIModel extends PopupModel {
+  /** The period's length is the one the main screen's countdown runs. */
+  readonly texts: Readonly<{ des: string; timeTip: string; get: string }>;
+  readonly checkAvailabelAds: boolean;
 }
 
-export class doubleCoinUI extends Popup implements DoubleCoinUIModel {
-  desLabel = "";
-  timeTipLabel = "";
-  freeLabelNode = "";
+export interface DoubleCoinUIActions {
+  adsDouble(): void;
+  closeUI(): void;
+}
+
+export class doubleCoinUI extends Popup implements DoubleCoinUIModel, DoubleCoinUIActions {
+  texts = { des: "", timeTip: "", get: "" };
   checkAvailabelAds = false;
-  spriteCoin: CoinMaterial = "grey";
   private readonly limit = new LimitClick();
 
   showUI(): void {
-    this.desLabel = Utils.getTranslation("doubleCoin-des-1");
-    this.timeTipLabel = Utils.getTranslation("doubleCoin-des-2", [DOUBLE_COIN_TIME]);
-    this.freeLabelNode = Utils.getTranslation("btn-get");
+    const t = Utils.getTranslation;
+    this.texts = {
+      des: t("doubleCoin-des-1"),
+      timeTip: t("doubleCoin-des-2", [DOUBLE_COIN_TIME]),
+      get: t("btn-get"),
+    };
     this.playOpen();
     this.updateAdsBtnState();
   }
@@ -56,7 +55,6 @@ export class doubleCoinUI extends Popup implements DoubleCoinUIModel {
 
   updateAdsBtnState(): void {
     this.checkAvailabelAds = isVideoReady();
-    this.spriteCoin = this.checkAvailabelAds ? "normal" : "grey";
   }
 }
 

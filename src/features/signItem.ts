@@ -9,11 +9,12 @@ import { Mgr } from "../engine/Mgr";
 export const SIGN_CYCLE_DAYS = 7;
 
 export interface SignItemModel {
-  readonly day: number;
+  /** The day of the cycle, 1..7. */
+  readonly id: number;
+  /** The tile's caption ("Get"). */
   readonly checkedLabel: string;
   /** The day's gems. */
   readonly reward: number;
-  readonly rewardLbl: string;
   /** Claimed in this cycle. */
   readonly maskNode: boolean;
   /** The day that can be claimed now. */
@@ -21,20 +22,18 @@ export interface SignItemModel {
 }
 
 export class signItem implements SignItemModel {
-  day = 0;
+  id = 0;
   checkedLabel = "";
   reward = 0;
-  rewardLbl = "";
   maskNode = false;
   selectedNode = false;
 
   /** Fills the tile of day 1..7 from the cycle position and the days since the last claim. */
   setData(day: number): void {
     const g = Mgr.game;
-    this.day = day;
+    this.id = day;
     this.checkedLabel = Utils.getTranslation("btn-get");
     this.reward = Config.signDataListSub[day - 1]?.rewardNum ?? 0;
-    this.rewardLbl = `x${this.reward}`;
     this.maskNode = day <= g.hasSignDayNum;
     this.selectedNode = !this.maskNode && day === g.hasSignDayNum + 1 && daysSinceLastSign() >= 1;
   }

@@ -5,7 +5,7 @@ import { Config } from "../core/Config";
 import { Utils } from "../core/Utils";
 import { Mgr } from "../engine/Mgr";
 import { LimitClick } from "../ui/LimitClick";
-import { Popup } from "../ui/Popup";
+import { Popup, type PopupModel } from "../ui/Popup";
 import { registerDialog } from "../ui/uiConfig";
 import { SIGN_SOURCE } from "./assetGetUI";
 import { playSound } from "./rewardCommon";
@@ -14,29 +14,28 @@ import { daysSinceLastSign, SIGN_CYCLE_DAYS, type SignItemModel, signItem } from
 /** Day numbers since the last claim above which the cycle starts again at day 1. */
 export const SIGN_KEEP_GAP = 2;
 
-export interface SignUIModel {
-  readonly node: { readonly active: boolean; readonly opacity: number };
-  readonly content: { readonly scale: number; readonly opacity: number };
-  readonly closing: boolean;
+export interface SignUIModel extends PopupModel {
+  readonly texts: Readonly<{ days: readonly string[]; checked: string; tip: string; receive: string }>;
   readonly dayList: readonly SignItemModel[];
-  readonly dayLabelList: readonly string[];
-  /** The claim button ("Receive"). */
+  /** The claim button. */
   readonly adsDoubleSignBtn: boolean;
-  readonly btnLabel: string;
   /** The "claimed today" note. */
   readonly hasSignTip: boolean;
-  readonly checkedLabel: string;
-  readonly tip: string;
 }
 
-export class signUI extends Popup implements SignUIModel {
+export interface SignUIActions {
+  adsDoubleSign(): void;
+  closeUI(): void;
+}
+
+/** The claim button's caption, as the dialog's layout carries it. */
+const RECEIVE = "Receive";
+
+export class signUI extends Popup implements SignUIModel, SignUIActions {
   readonly dayList: signItem[] = Array.from({ length: SIGN_CYCLE_DAYS }, () => new signItem());
-  dayLabelList: string[] = [];
+  texts: SignUIModel["texts"] = { days: [], checked: "", tip: "", receive: RECEIVE };
   adsDoubleSignBtn = false;
-  readonly btnLabel = "Receive";
   hasSignTip = false;
-  checkedLabel = "";
-  tip = "";
   size = { width: 0, height: 0 };
   /** A claim's reward dialog is open: the claim is booked when it pays. */
   private claiming = false;
@@ -44,9 +43,12 @@ export class signUI extends Popup implements SignUIModel {
 
   showUI(): void {
     const t = Utils.getTranslation;
-    this.dayLabelList = this.dayList.map((_, i) => t("signIn-day", [i + 1]));
-    this.checkedLabel = t("signIn-checked");
-    this.tip = t("signIn-tip");
+    this.texts = {
+      days: this.dayList.map((_, i) => t("signIn-day", [i + 1])),
+      checked: t("signIn-checked"),
+      tip: t("signIn-tip"),
+      receive: RECEIVE,
+    };
     this.size = { ...Config.winSize };
     // A reward dialog that never opened leaves no claim waiting.
     if (this.claiming && !rewardDialogOpen()) this.claiming = false;

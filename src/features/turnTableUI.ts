@@ -13,7 +13,7 @@ import { randomInt } from "../engine/Random";
 import { runTween, type TweenHandle } from "../engine/Tween";
 import type { TurnTableData } from "../tables/records";
 import { LimitClick } from "../ui/LimitClick";
-import { Popup } from "../ui/Popup";
+import { Popup, type PopupModel } from "../ui/Popup";
 import { registerDialog } from "../ui/uiConfig";
 import type { AssetKind } from "./assetGetUI";
 import { type OwedPrize, type PrizeLedger, prizeLedger } from "./owedPrizes";
@@ -87,41 +87,41 @@ export function pickSector(weights: readonly number[], s: number): number {
   return weights.length - 1;
 }
 
-export interface SpinButtonsModel {
-  /** The free/video button (hidden at rest). */
-  readonly freeBtn: boolean;
-  readonly freeBtnPos: { readonly x: number; readonly y: number };
-  /** "FREE !" while a free spin waits; the video picture and counter otherwise. */
-  readonly free: boolean;
-  readonly freeLabelNode: string;
-  readonly freetimeLbl: string;
-  readonly adsIconGrey: boolean;
-  readonly gemBtn: boolean;
-  readonly gemBtnPos: { readonly x: number; readonly y: number };
-  readonly startLabel: string;
-  readonly costGem: number;
-  readonly closeBtn: boolean;
-}
-
-export interface TurnTableUIModel extends SpinButtonsModel {
-  readonly node: { readonly active: boolean; readonly opacity: number };
-  readonly content: { readonly scale: number; readonly opacity: number };
-  readonly closing: boolean;
-  readonly titleLabel: string;
-  readonly rewardList: readonly rewardBox[];
-  /** The wheel's angle in degrees; sector k sits under the pointer at 60k (mod 360). */
+export interface TurnTableUIModel extends PopupModel {
+  readonly texts: Readonly<{ title: string; free: string; start: string; get: string; timeTip: string }>;
+  /** The six prizes, sector 0 to 5. */
+  readonly rewardList: readonly Readonly<rewardBox>[];
+  /** The wheel's angle in degrees; sector k stands under the pointer at 60k (mod 360). */
   readonly discAngle: number;
   readonly rotating: boolean;
+  /** The idle sparkle, shown while the wheel stands. */
   readonly dbListNode: boolean;
-  /** "Next free time:" and the rest left, while the free/video button rests. */
-  readonly freetimeTipLbl: boolean;
-  readonly freetimeTipText: string;
-  readonly timeDesLbl: string;
-  /** The sector the last spin landed on. */
+  /** The sector the last spin stopped on, until the next spin. */
   readonly landed: number | undefined;
+  /** The free/video button (hidden while it rests). */
+  readonly freeBtn: boolean;
+  readonly freeBtnPos: Readonly<{ x: number; y: number }>;
+  /** A free spin waits: "FREE !" without video picture and counter. */
+  readonly free: boolean;
+  /** Video spins left in this cycle, of 3. */
+  readonly videoSpinsLeft: number;
+  readonly checkAvailabelAds: boolean;
+  readonly gemBtn: boolean;
+  readonly gemBtnPos: Readonly<{ x: number; y: number }>;
+  readonly costGem: number;
+  readonly closeBtn: boolean;
+  /** "Next free time:" with the rest's seconds left. */
+  readonly freetimeTipLbl: boolean;
+  readonly restLeft: number;
 }
 
-export class turnTableUI extends Popup implements TurnTableUIModel {
+export interface TurnTableUIActions {
+  adsTurnTable(): void;
+  gemTurnTable(): void;
+  closeUI(): void;
+}
+
+export class turnTableUI extends Popup implements TurnTableUIModel, TurnTableUIActions {
   costGem = spinGemCost(1);
   rewardList: rewardBox[] = [];
   rotating = false;
@@ -129,20 +129,16 @@ export class turnTableUI extends Popup implements TurnTableUIModel {
   checkAvailabelAds = false;
   discAngle = 0;
   dbListNode = true;
-  titleLabel = "";
-  freeLabelNode = "";
-  startLabel = "";
-  freetimeTipText = "";
+  texts = { title: "", free: "", start: "", get: "", timeTip: "" };
   freeBtn = true;
   freeBtnPos: { x: number; y: number } = { ...FREE_BTN_POS };
   free = true;
-  freetimeLbl = "";
-  adsIconGrey = false;
+  videoSpinsLeft = VIDEO_SPINS;
   gemBtn = true;
   gemBtnPos: { x: number; y: number } = { ...GEM_BTN_POS };
   closeBtn = true;
   freetimeTipLbl = false;
-  timeDesLbl = "";
+  restLeft = 0;
   landed: number | undefined = undefined;
   size = { width: 0, height: 0 };
   /** Where owed prizes are kept until paid; swapped in tests. */
@@ -155,10 +151,13 @@ export class turnTableUI extends Popup implements TurnTableUIModel {
 
   start(): void {
     const t = Utils.getTranslation;
-    this.titleLabel = t("roulette-title");
-    this.freeLabelNode = t("btn-free");
-    this.startLabel = t("roulette-start");
-    this.freetimeTipText = t("roulette-timeTip");
+    this.texts = {
+      title: t("roulette-title"),
+      free: t("btn-free"),
+      start: t("roulette-start"),
+      get: t("btn-get"),
+      timeTip: t("roulette-timeTip"),
+    };
     const ui = Mgr.UIMgr;
     if (ui) ui.turnTableUI = this;
   }
@@ -195,8 +194,7 @@ export class turnTableUI extends Popup implements TurnTableUIModel {
     this.freeBtnPos = { ...FREE_BTN_POS };
     this.gemBtnPos = resting ? { ...GEM_BTN_ALONE_POS } : { ...GEM_BTN_POS };
     if (!resting) this.freetimeTipLbl = false;
-    this.freetimeLbl = `${Utils.getTranslation("btn-get")} (${SPINS_PER_CYCLE - used}/${VIDEO_SPINS})`;
-    this.adsIconGrey = !(this.checkAvailabelAds || this.free);
+    this.videoSpinsLeft = SPINS_PER_CYCLE - used;
   }
 
   /** Draws six prizes for the best guardian level. */
@@ -341,7 +339,6 @@ export class turnTableUI extends Popup implements TurnTableUIModel {
   /** The video service found none: grey the video picture unless a free spin waits. */
   updateAdsBtnState(): void {
     this.checkAvailabelAds = isVideoReady();
-    this.adsIconGrey = !(this.checkAvailabelAds || Mgr.game.freeFlag.TurnTable === true);
   }
 
   private spinTick(): void {
@@ -366,7 +363,7 @@ export class turnTableUI extends Popup implements TurnTableUIModel {
   }
 
   private showRestLeft(): void {
-    this.timeDesLbl = Utils.FormatNumToTime(Math.max(0, Mgr.game.spinADTimeCount - Utils.GetSysTime()));
+    this.restLeft = Math.max(0, Mgr.game.spinADTimeCount - Utils.GetSysTime());
   }
 
   private canTap(): boolean {

@@ -5,9 +5,8 @@ import { Utils } from "../core/Utils";
 import { Mgr } from "../engine/Mgr";
 import { runTween } from "../engine/Tween";
 import { LimitClick } from "../ui/LimitClick";
-import { Popup } from "../ui/Popup";
+import { Popup, type PopupModel } from "../ui/Popup";
 import { registerDialog } from "../ui/uiConfig";
-import type { CoinMaterial } from "./angryUI";
 import { refuseForGems, requestVideo, spendGems } from "./paying";
 import { isVideoReady, playSound } from "./rewardCommon";
 import { droneLevel } from "./turnTableUI";
@@ -30,33 +29,31 @@ export function uavOffer(stage: number): { num: number; costGem: number } {
   return { num: 1, costGem: 35 };
 }
 
-export interface UavUIModel {
-  readonly node: { readonly active: boolean; readonly opacity: number };
-  readonly content: { readonly scale: number; readonly opacity: number };
-  readonly closing: boolean;
-  readonly titleLabel: string;
-  readonly btnLabel: string;
-  readonly okLabel: string;
+export interface UavUIModel extends PopupModel {
+  readonly texts: Readonly<{ title: string; get: string; ok: string; tip: string }>;
   /** Pods offered. */
   readonly num: number;
   /** Guardian level in each pod. */
   readonly lv: number;
   readonly costGem: number;
-  readonly tip: string;
-  readonly dragonNode: { readonly x: number; readonly y: number };
-  readonly closeNode: { readonly opacity: number; readonly scale: number };
+  /** Drone videos left today, of 5. */
+  readonly videosLeft: number;
+  /** The figure dropping in. */
+  readonly dragonNode: Readonly<{ x: number; y: number }>;
+  readonly closeNode: Readonly<{ opacity: number; scale: number }>;
   /** The video button, while drone videos are left today. */
   readonly adBtn: boolean;
-  readonly spriteCoin: CoinMaterial;
+  readonly checkAvailabelAds: boolean;
 }
 
-export class uavUI extends Popup implements UavUIModel {
-  titleLabel = "";
-  btnLabel = "";
-  okLabel = "";
-  numLbl = "";
-  gemLabel = "";
-  tip = "";
+export interface UavUIActions {
+  adsGetDrone(): void;
+  gemGetDrone(): void;
+  closeUI(): void;
+}
+
+export class uavUI extends Popup implements UavUIModel, UavUIActions {
+  texts = { title: "", get: "", ok: "", tip: "" };
   num = 0;
   lv = 1;
   costGem = 0;
@@ -64,22 +61,21 @@ export class uavUI extends Popup implements UavUIModel {
   readonly dragonNode: { x: number; y: number } = { ...UAV_FIGURE_TO };
   readonly closeNode = { opacity: 255, scale: 1 };
   adBtn = false;
-  spriteCoin: CoinMaterial = "grey";
   private readonly limit = new LimitClick();
 
   showUI(): void {
     const g = Mgr.game;
     const t = Utils.getTranslation;
-    this.titleLabel = t("uav-title");
-    this.btnLabel = `${t("btn-get")}(${videosLeft()}/${UAV_VIDEOS_PER_DAY})`;
-    this.okLabel = t("btn-ok");
     const offer = uavOffer(g.level);
     this.num = offer.num;
     this.costGem = offer.costGem;
     this.lv = droneLevel(g.plantMaxLv);
-    this.gemLabel = String(this.costGem);
-    this.numLbl = `x${this.num}`;
-    this.tip = t("fairyGift-tip", [this.num]);
+    this.texts = {
+      title: t("uav-title"),
+      get: t("btn-get"),
+      ok: t("btn-ok"),
+      tip: t("fairyGift-tip", [this.num]),
+    };
     this.dropFigure();
     this.playOpen();
     this.adBtn = videosLeft() > 0;
@@ -122,7 +118,10 @@ export class uavUI extends Popup implements UavUIModel {
 
   updateAdsBtnState(): void {
     this.checkAvailabelAds = isVideoReady();
-    this.spriteCoin = this.checkAvailabelAds ? "normal" : "grey";
+  }
+
+  get videosLeft(): number {
+    return videosLeft();
   }
 
   private dropFigure(): void {

@@ -18,15 +18,34 @@ export interface PopupNodeState {
   order: number;
 }
 
+/** Scale and opacity (0..255) of a dialog's panel; its background fades with the node. */
+export interface PopupContentState {
+  scale: number;
+  opacity: number;
+}
+
+/** A part of a dialog that shows or not. */
+export interface ShownState {
+  readonly active: boolean;
+}
+
+/** What every dialog's view model carries: the node the view draws and its open and close state. */
+export interface PopupModel {
+  readonly node: Readonly<PopupNodeState>;
+  readonly content: Readonly<PopupContentState>;
+  /** True from the start of the close animation until the node is inactive. */
+  readonly closing: boolean;
+}
+
 let orderCounter = 0;
 export function nextPopupOrder(): number {
   return ++orderCounter;
 }
 
-export abstract class Popup extends Component {
+export abstract class Popup extends Component implements PopupModel {
   readonly node: PopupNodeState = { active: false, opacity: 255, scale: 1, layer: 0, order: 0 };
   /** Content scale and opacity of the dialog panel (the background fades with `node.opacity`). */
-  readonly content = { scale: 1, opacity: 255 };
+  readonly content: PopupContentState = { scale: 1, opacity: 255 };
   /** True from the start of the close animation until the node is inactive. */
   closing = false;
   private anim: TweenHandle | undefined;

@@ -48,7 +48,7 @@ describe("the rage dialog", () => {
     expect(M.game.beAngryleftTime).toBe(150);
     expect(M.game.gems).toBe(17);
     expect(d.progressWidth).toBe(456);
-    expect(d.angryLeftTimeLbl).toBe("02:30");
+    expect(d.leftTime).toBe(150);
 
     g.advance(TAP_GAP);
     M.game.beAngryleftTime = 150;
@@ -67,7 +67,7 @@ describe("the rage dialog", () => {
     const M = g.Mgr;
     const d = openRage(g);
     const calm = guardians(g).map((p) => p.display.timeScale);
-    expect(d.angryLeftTimeLbl).toBe("00:00");
+    expect(d.leftTime).toBe(0);
     d.gemsGetMoreTime();
     expect(M.game.beAngryleftTime).toBe(30);
     g.advance(0.95);
@@ -151,7 +151,7 @@ describe("the rage dialog", () => {
     expect(d.countdownRunning).toBe(true);
     g.advance(10);
     expect(M.game.beAngryleftTime).toBe(20);
-    expect(d.angryLeftTimeLbl).toBe("00:20");
+    expect([d.leftTime, d.progressWidth]).toEqual([20, (20 / 150) * 456]);
   });
 
   it("counts down to 00:00, switches rage off and stops", () => {
@@ -163,7 +163,7 @@ describe("the rage dialog", () => {
     expect(guardians(g).every((p) => p.enter)).toBe(true);
     g.advance(1);
     expect(M.game.beAngryleftTime).toBe(0);
-    expect(d.angryLeftTimeLbl).toBe("00:00");
+    expect([d.leftTime, d.progressWidth]).toEqual([0, 0]);
     expect(d.countdownRunning).toBe(false);
     expect(guardians(g).every((p) => !p.enter)).toBe(true);
   });
@@ -180,8 +180,8 @@ describe("the double-coin dialog", () => {
     const g = boot();
     const M = g.Mgr;
     const d = openDouble(g);
-    expect(d.desLabel).toBe("Defeated Enemies will drop x2 coins!");
-    expect(d.timeTipLabel).toBe("Lasts for 100 seconds");
+    expect(d.texts.des).toBe("Defeated Enemies will drop x2 coins!");
+    expect(d.texts.timeTip).toBe("Lasts for 100 seconds");
     d.adsDouble();
     expect(g.platform.callsOf("ads", "showRewardedVideoAd")[0]?.args).toEqual(["doubleCoin"]);
     g.advance(CLOSE + 0.3);
@@ -197,7 +197,7 @@ describe("the double-coin dialog", () => {
     const g = boot();
     g.platform.ad.ready = false;
     const d = openDouble(g);
-    expect(d.spriteCoin).toBe("grey");
+    expect(d.checkAvailabelAds).toBe(false);
     d.adsDouble();
     expect(promptTexts(g)).toContain("No ads available");
     expect(g.Mgr.game.doubleCoinState).toBe(false);

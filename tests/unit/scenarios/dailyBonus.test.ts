@@ -55,7 +55,7 @@ describe("the daily bonus", () => {
     expect(d.dayList.map((t) => t.reward)).toEqual([5, 5, 5, 10, 10, 10, 30]);
     expect(selectedDay(d)).toBe(1);
     expect([d.adsDoubleSignBtn, d.hasSignTip]).toEqual([true, false]);
-    expect(d.dayLabelList[6]).toBe("Day7");
+    expect(d.texts.days[6]).toBe("Day7");
     d.adsDoubleSign();
     g.advance(1 / 60);
     expect(rewardDialog(g).numEffect.currentNumber).toBe("10");

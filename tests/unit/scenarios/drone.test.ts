@@ -105,7 +105,7 @@ describe("the drone's dialog", () => {
       const d = tapDrone(g);
       const level = g.Mgr.MapDataMgr.getDataByDataTypeAndKey(DataType.DroneData, best)!.Drone;
       expect([d.num, d.lv, d.costGem]).toEqual([num, level, cost]);
-      expect(d.tip).toBe(`GET ${num} GUARDIANS TO \nBOOST YOUR DEFENSES`);
+      expect(d.texts.tip).toBe(`GET ${num} GUARDIANS TO \nBOOST YOUR DEFENSES`);
     },
   );
 
@@ -146,7 +146,7 @@ describe("the drone's dialog", () => {
     const g = boot({ uavAdsCount: 1 });
     const pods = vi.spyOn(g.Mgr.flowerPotMgr, "addDroneFlowerFot");
     const d = tapDrone(g);
-    expect(d.btnLabel).toBe("Get(1/5)");
+    expect([d.texts.get, d.videosLeft]).toEqual(["Get", 1]);
     expect(d.adBtn).toBe(true);
     d.adsGetDrone();
     expect(g.platform.callsOf("ads", "showRewardedVideoAd")[0]?.args).toEqual(["fairyGift"]);

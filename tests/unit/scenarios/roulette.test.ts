@@ -183,7 +183,7 @@ describe("the free/video button's cycle", () => {
     expect([d.free, d.freeBtn, d.gemBtnPos.x]).toEqual([true, true, 150]);
     spinAndTake(g, d);
     expect(d.free).toBe(false);
-    expect(d.freetimeLbl).toBe("Get (3/3)");
+    expect([d.texts.get, d.videoSpinsLeft]).toEqual(["Get", 3]);
     for (let i = 0; i < 3; i++) {
       g.advance(TAP_GAP);
       spinAndTake(g, d);
@@ -197,7 +197,9 @@ describe("the free/video button's cycle", () => {
     expect([d.freeBtn, d.gemBtn, d.gemBtnPos.x]).toEqual([false, true, 0]);
     expect(d.freetimeTipLbl).toBe(true);
     g.advance(1);
-    expect(d.timeDesLbl).toMatch(/^23:59:5\d$/);
+    // The rest started with the fourth spin, a few seconds ago: 23:59:5x.
+    expect(d.restLeft).toBeGreaterThan(86390);
+    expect(d.restLeft).toBeLessThan(86400);
     // A fourth video is refused at rest.
     g.advance(TAP_GAP);
     d.adsTurnTable();
@@ -226,7 +228,7 @@ describe("the free/video button's cycle", () => {
     const g = boot({ spinADResetTime: 2, freeFlag: { TurnTable: false } });
     g.platform.ad.ready = false;
     const d = openRoulette(g);
-    expect(d.adsIconGrey).toBe(true);
+    expect([d.checkAvailabelAds, d.free]).toEqual([false, false]);
     d.adsTurnTable();
     g.advance(1 / 60);
     expect(g.Mgr.UIMgr.prompts.map((p) => p.desLbl)).toContain("No ads available");
