@@ -2,6 +2,7 @@
 // claims by itself, and after a loss Restart Stage or Retry of the boss wave for a video.
 
 import { AudioType } from "../core/MyEnum";
+import { OwedRewards } from "../core/OwedRewards";
 import { Utils } from "../core/Utils";
 import { Mgr } from "../engine/Mgr";
 import { isDoubleRewardChecked, rememberDoubleRewardChoice } from "../features/rewardCommon";
@@ -45,6 +46,8 @@ export class bigResult extends Popup {
   /** What the closing will pay; set once per showing so nothing pays twice. */
   private payout: Payout | undefined;
   private settled = false;
+  /** The stored entry of the coins this result owes; paid when it closes. */
+  private owedId = "";
 
   get visible(): boolean {
     return this.node.active;
@@ -86,6 +89,8 @@ export class bigResult extends Popup {
     };
     this.coin = roundHalfUp(0.8 * (Number.isFinite(coins) ? coins : 0));
     this.suc = won === true;
+    this.owedId =
+      this.coin > 0 ? OwedRewards.owe({ kind: "money", amount: this.coin, source: "bigResult" }) : "";
     this.coinRowVisible = false;
     this.countdownVisible = false;
     if (this.suc) {
@@ -176,6 +181,7 @@ export class bigResult extends Popup {
         reportStageEnd(this.coin, false, true);
         combatLinks.controller()?.rebornToLvLastWave();
         this.payout = { amount: this.coin, double: true };
+        OwedRewards.setAmount(this.owedId, this.coin);
         this.closeUI();
       },
       this.node,
@@ -205,6 +211,7 @@ export class bigResult extends Popup {
     combatLinks.controller()?.unschedduleCreateCallBack();
     reportStageEnd(payout.amount, this.suc, payout.double);
     this.payout = payout;
+    OwedRewards.setAmount(this.owedId, payout.amount);
     this.closeUI();
   }
 
@@ -212,12 +219,16 @@ export class bigResult extends Popup {
   private pay(): void {
     const payout = this.payout;
     this.payout = undefined;
+    const owedId = this.owedId;
+    this.owedId = "";
     if (!payout) return;
-    const g = Mgr.game;
-    g.money += payout.amount;
-    g.coin_gained_total += payout.amount;
-    refreshCoins();
-    combatLinks.ui()?.showJibEffect();
+    OwedRewards.pay(owedId, () => {
+      const g = Mgr.game;
+      g.money += payout.amount;
+      g.coin_gained_total += payout.amount;
+      refreshCoins();
+      combatLinks.ui()?.showJibEffect();
+    });
   }
 
   private countdownTick(): void {

@@ -177,6 +177,8 @@ export class GameCenterCtrl extends Component {
   startGame(): void {
     Mgr.AudioMgr?.playBGM(AudioType.bgm);
     this.createPlant();
+    // Rage seconds the last run owed were paid while loading; the main screen counts them down.
+    if (Mgr.game.beAngryleftTime > 0) Mgr.UIMgr.InGameUI?.onAngryUIClose();
     if (!Mgr.game.needGuide) {
       this.clearWallTimeout(this.compensationTimer);
       this.compensationTimer = this.setWallTimeout(

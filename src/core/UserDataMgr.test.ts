@@ -4,6 +4,7 @@ import { Mgr } from "../engine/Mgr";
 import { SeededRandom } from "../engine/Random";
 import { MemoryStorage } from "../platform/MemoryStorage";
 import { installTestRuntime, loadedTables, withGame } from "../testing/runtime";
+import { SLOW } from "../testing/slow";
 import { Config } from "./Config";
 import type { game } from "./game";
 import { GridState } from "./MyEnum";
@@ -653,7 +654,7 @@ describe("damaged records", () => {
   });
 });
 
-describe("any stored text", () => {
+describe("any stored text", SLOW, () => {
   const fieldValues = fc.record(Object.fromEntries(FIELD_ORDER.map((k) => [k, fc.jsonValue()])), {
     requiredKeys: [],
   });

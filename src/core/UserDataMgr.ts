@@ -5,6 +5,7 @@ import { Mgr } from "../engine/Mgr";
 import { Config } from "./Config";
 import type { AchievementRecord, CellRecord, MissionRecord, PlantOwnRecord } from "./game";
 import { GridState } from "./MyEnum";
+import { OwedRewards, type StoredOwedReward } from "./OwedRewards";
 import { Utils } from "./Utils";
 
 declare module "../engine/Mgr" {
@@ -173,10 +174,29 @@ export class UserDataMgr {
     g.days_installed = today - Utils.getDays(record.firstTime);
     g.days_engaged = record.days_engaged + (today - Utils.getDays(storedPlayTime) >= 1 ? 1 : 0);
 
+    // What the last run owed is paid now, and leaves storage with the write-back below that holds it.
+    OwedRewards.saveNow = () => this.saveAfterPayment();
+    const paid = OwedRewards.loadAndPay(payOwedIntoGame);
+    const stored: Partial<SaveRecord> = paid.length === 0 ? record : this.loadedRecordWithPayments(record);
+
     // Written back at once with every default filled in; fields this build does not know are kept.
     const writeBack: Raw = raw;
-    for (const [key, value] of Object.entries(record)) writeBack[key] = value;
+    for (const [key, value] of Object.entries(stored)) writeBack[key] = value;
     this.writeRecord(JSON.stringify(writeBack));
+  }
+
+  /** The loaded record with what loading paid into the game state; the pod queues are not built yet. */
+  private loadedRecordWithPayments(record: SaveRecord): Partial<SaveRecord> {
+    const g = Mgr.game;
+    const pods = { dronePot: g.dronePot, turntablePot: g.turntablePot, shopBuyPot: g.shopBuyPot };
+    const built = this.buildRecord(record.lastPlayTime);
+    Object.assign(g, pods);
+    return { ...built, ...pods, plantsPK: record.plantsPK, ...loadOnly(record) };
+  }
+
+  /** A reward was paid: once the periodic save runs, the record holding it is written at once. */
+  saveAfterPayment(): void {
+    if (Mgr.GameCenterCtrl?.saveStarted) this.SaveUserData();
   }
 
   /** Rebuilds the record from the game state and stores it; false when the device refused the write. */
@@ -302,6 +322,7 @@ export class UserDataMgr {
       return false;
     }
     this.saveFailed = false;
+    OwedRewards.committed();
     safeSet(BACKUP_KEY, text);
     return true;
   }
@@ -508,6 +529,50 @@ function readCompensation(value: unknown): Record<string, boolean> {
     if (flag === true && id !== "__proto__") taken[id] = true;
   }
   return taken;
+}
+
+// ---- owed rewards paid at start ----
+
+/** Pays one reward the last run owed straight into the game state (the garden and HUD are not built yet). */
+function payOwedIntoGame(reward: StoredOwedReward): void {
+  const g = Mgr.game;
+  const amount = reward.amount;
+  switch (reward.kind) {
+    case "money":
+      g.money += amount;
+      g.coin_gained_total += amount;
+      break;
+    case "gem":
+      g.gems += amount;
+      g.gem_gained_total += amount;
+      break;
+    case "plant":
+    case "drone": {
+      const level = reward.level;
+      if (level === undefined || level > Config.allPlantCount) return;
+      const pods = reward.kind === "plant" ? g.turntablePot : g.dronePot;
+      for (let i = 0; i < Math.min(amount, CELL_COUNT * 4); i++) pods.push(level);
+      break;
+    }
+    case "speedup":
+      g.beAngryleftTime = Math.min(OWED_RAGE_CAP, (Number(g.beAngryleftTime) || 0) + amount);
+      break;
+  }
+}
+
+/** Rage time can never exceed this. */
+const OWED_RAGE_CAP = 150;
+
+/** Fields whose write-back at load keeps the loaded value, not the game state's (counted up in memory). */
+function loadOnly(record: SaveRecord): Partial<SaveRecord> {
+  return {
+    curGuide: record.curGuide,
+    needGuide: record.needGuide,
+    isFirstEnter: record.isFirstEnter,
+    session_ct: record.session_ct,
+    days_engaged: record.days_engaged,
+    lastPlayTime: record.lastPlayTime,
+  };
 }
 
 // ---- writing ----

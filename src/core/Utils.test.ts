@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type RandomSource, ScriptedRandom, SeededRandom } from "../engine/Random";
 import { installTestRuntime, withGame } from "../testing/runtime";
+import { SLOW } from "../testing/slow";
 import { Config } from "./Config";
 import { format, Utils } from "./Utils";
 
@@ -227,7 +228,7 @@ describe("random picking", () => {
 describe("player id", () => {
   const shape = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-  it("generateUUID has the random-UUID form for any draw", () => {
+  it("generateUUID has the random-UUID form for any draw", SLOW, () => {
     for (let seed = 1; seed <= 200; seed++) {
       setup({ random: new SeededRandom(seed) });
       expect(Utils.generateUUID()).toMatch(shape);

@@ -4,6 +4,7 @@
 
 import { Config } from "../core/Config";
 import { DataType } from "../core/DataType";
+import { type OwedKind, OwedRewards } from "../core/OwedRewards";
 import { Utils } from "../core/Utils";
 import { Mgr } from "../engine/Mgr";
 import { LimitClick } from "../ui/LimitClick";
@@ -45,6 +46,8 @@ export class assetGetUI extends Popup {
   plantId = 0;
   droneId = 0;
   plantNodeA: DialogFigure | undefined;
+  /** The stored entry of what this dialog owes; paid when it closes. */
+  owedId = "";
 
   // View model.
   titleLbl = "";
@@ -84,7 +87,11 @@ export class assetGetUI extends Popup {
     return this.fromType === SIGN_SOURCE && Mgr.game.isFreeDoubleDaily === true;
   }
 
-  showUI(kind: AssetKind | string, amount: number, source = "", callback?: () => void): void {
+  /**
+   * Opens the dialog. `owedId` names a reward already stored as owed (a roulette prize spun for); without
+   * it the dialog stores what it owes itself.
+   */
+  showUI(kind: AssetKind | string, amount: number, source = "", callback?: () => void, owedId = ""): void {
     this.titleLbl = Utils.getTranslation("getReward-title");
     this.freeLabelNode = Utils.getTranslation("btn-claim");
     this.checkboxLabel = Utils.getTranslation("getReward-checkbox");
@@ -135,6 +142,7 @@ export class assetGetUI extends Popup {
         console.error(`assetGetUI: unknown reward kind ${String(kind)}; nothing will be paid`);
         this.num = 0;
     }
+    this.oweReward(owedId);
     if (payment && (kind === "money" || kind === "gem")) this.btnNode.active = true;
     else this.doubleGetNode.active = true;
 
@@ -160,6 +168,7 @@ export class assetGetUI extends Popup {
     if (!this.limit.clickTime()) return;
     if (this.autoDouble || this.freeDoubleSign) {
       this.num *= 2;
+      OwedRewards.setAmount(this.owedId, this.num);
       this.closeUI();
       return;
     }
@@ -173,6 +182,7 @@ export class assetGetUI extends Popup {
         (rewarded) => {
           if (!rewarded || !this.node.active || this.closing) return;
           this.num *= 2;
+          OwedRewards.setAmount(this.owedId, this.num);
           this.closeUI();
         },
         this.node,
@@ -190,10 +200,15 @@ export class assetGetUI extends Popup {
     playSound();
     this.playClose(() => {
       this.releaseFigure();
-      this.pay();
       const done = this.callback;
       this.callback = undefined;
-      done?.();
+      const owedId = this.owedId;
+      this.owedId = "";
+      // The payment and the claim booked by the callback reach storage in one save.
+      OwedRewards.pay(owedId, () => {
+        this.pay();
+        done?.();
+      });
       const roulette = Mgr.UIMgr?.turnTableUI;
       if (roulette?.node?.active === true) roulette.showBtns();
     });
@@ -206,6 +221,25 @@ export class assetGetUI extends Popup {
     const doubled = !payment && (this.autoDouble || (this.toggle.isChecked && this.videoReady));
     this.numEffect.setNumber(this.amountText(doubled ? 2 * this.num : this.num), true);
     this.layoutButtons();
+  }
+
+  /** Stores what the dialog owes, unless the opener stored it already. */
+  private oweReward(owedId: string): void {
+    const kind = this.rtype as OwedKind;
+    const pods = kind === "plant" || kind === "drone";
+    if (owedId !== "") {
+      this.owedId = owedId;
+      return;
+    }
+    this.owedId =
+      this.num > 0
+        ? OwedRewards.owe({
+            kind,
+            amount: this.num,
+            source: this.fromType || "assetGetUI",
+            ...(pods ? { level: kind === "plant" ? this.plantId : this.droneId } : {}),
+          })
+        : "";
   }
 
   private layoutButtons(): void {

@@ -6,6 +6,7 @@ import { Config } from "../core/Config";
 import { DataType } from "../core/DataType";
 import { Event } from "../core/Event";
 import { GuideType } from "../core/MyEnum";
+import { OwedRewards } from "../core/OwedRewards";
 import { Utils } from "../core/Utils";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
@@ -69,6 +70,8 @@ export class plantGetUI extends Popup {
   plantNodeA: DialogFigure | undefined;
   plantNodeB: DialogFigure | undefined;
   plantNodeC: DialogFigure | undefined;
+  /** Stored entries of the coins and gems this dialog owes; paid when it closes. */
+  private owedIds: string[] = [];
 
   // View model.
   titleLbl = "";
@@ -152,6 +155,7 @@ export class plantGetUI extends Popup {
         this.gemNode.active = true;
         this.getGems = this.gems;
       }
+      this.owedIds = [this.oweOne("money", this.getCoin), this.oweOne("gem", this.getGems)];
       this.showNumbers(this.toggle.isChecked && this.videoReady, true);
       this.plantNodeA = this.figure(level, 1, 1.5, "#ffffff");
       this.plantNodeC = this.figure(level - 1, SIDE_FIGURE_SCALE, 1, "#ffffff");
@@ -197,6 +201,8 @@ export class plantGetUI extends Popup {
           if (!rewarded || !this.node.active || this.closing) return;
           this.getCoin *= 2;
           this.getGems *= 2;
+          OwedRewards.setAmount(this.owedIds[0] ?? "", this.getCoin);
+          OwedRewards.setAmount(this.owedIds[1] ?? "", this.getGems);
           this.closeUI();
         },
         this.node,
@@ -235,10 +241,18 @@ export class plantGetUI extends Popup {
       const coins = this.getCoin;
       this.getGems = 0;
       this.getCoin = 0;
-      if (gems > 0 && grantGems(gems)) Mgr.UIMgr?.showGemsEffect();
-      if (coins > 0 && grantCoins(coins)) Mgr.UIMgr?.showJibEffect();
+      const owed = this.owedIds;
+      this.owedIds = [];
+      OwedRewards.pay(owed, () => {
+        if (gems > 0 && grantGems(gems)) Mgr.UIMgr?.showGemsEffect();
+        if (coins > 0 && grantCoins(coins)) Mgr.UIMgr?.showJibEffect();
+      });
       if (this.fromType === "unlock") this.afterUnlock(gems, coins, doubled);
     });
+  }
+
+  private oweOne(kind: "money" | "gem", amount: number): string {
+    return amount > 0 ? OwedRewards.owe({ kind, amount, source: "unlock" }) : "";
   }
 
   private afterUnlock(gems: number, coins: number, doubled: boolean): void {

@@ -237,9 +237,10 @@ export class UIMgr extends Component {
     });
   }
 
-  openAssetGetUI(kind: string, amount: number, source = "", callback?: () => void): void {
+  /** `owedId`: the reward is already stored as owed (see OwedRewards); the dialog pays that entry. */
+  openAssetGetUI(kind: string, amount: number, source = "", callback?: () => void, owedId = ""): void {
     this.openPopup("assetGetUI", { clear: true, appearance: "self" }, (d) =>
-      d.showUI(kind, amount, source, callback),
+      d.showUI(kind, amount, source, callback, owedId),
     );
   }
 

@@ -67,7 +67,9 @@ export interface DialogEntries {
   bossComing: { playAnimation(bossEnemyId: number): void };
   angryUI: { showUI(): void };
   turnTableUI: { showUI(): void };
-  assetGetUI: { showUI(kind: string, amount: number, source?: string, callback?: () => void): void };
+  assetGetUI: {
+    showUI(kind: string, amount: number, source?: string, callback?: () => void, owedId?: string): void;
+  };
   signUI: { showUI(): void };
   missionUI: { showUI(): void };
   paymentUI: { showUI(gemsTab: boolean): void; onClickClose(): void };

@@ -116,7 +116,7 @@ export async function drag(
   const steps = 12;
   for (let i = 1; i <= steps; i++) {
     await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
-    await page.waitForTimeout(16);
+    await frames(page, 1);
   }
   await page.mouse.up();
 }
@@ -124,48 +124,60 @@ export async function drag(
 export async function tap(page: Page, at: { x: number; y: number }): Promise<void> {
   await page.mouse.move(at.x, at.y);
   await page.mouse.down();
-  await page.waitForTimeout(40);
+  await frames(page, 2);
   await page.mouse.up();
+}
+
+/** Waits until the page has drawn `n` more frames, however slowly a busy machine draws them. */
+export async function frames(page: Page, n: number): Promise<void> {
+  await page.evaluate(
+    (count) =>
+      new Promise<void>((done) => {
+        let left = count;
+        const step = () => (--left <= 0 ? done() : requestAnimationFrame(step));
+        requestAnimationFrame(step);
+      }),
+    n,
+  );
+}
+
+/** Design centre of the topmost visible text on the canvas that matches, or undefined; runs in the page. */
+function findText(source: string): { x: number; y: number } | undefined {
+  const re = new RegExp(source);
+  const scene = (window as any).__thornwake.phaser.scene.getScene("game");
+  const visible = (o: any): boolean => {
+    for (let n = o; n; n = n.parentContainer) if (n.visible === false || n.alpha === 0) return false;
+    return true;
+  };
+  let best: { x: number; y: number; depth: number } | undefined;
+  const walk = (list: any[], depth: number) => {
+    for (const o of list) {
+      const d = depth + (o.depth ?? 0);
+      if (o.type === "Text" && re.test(o.text) && visible(o)) {
+        const b = o.getBounds();
+        if (!best || d >= best.depth) best = { x: b.centerX, y: b.centerY, depth: d };
+      }
+      if (o.list) walk(o.list, d);
+    }
+  };
+  walk(scene.children.list, 0);
+  return best ? { x: best.x, y: best.y } : undefined;
 }
 
 /** Page centre of the topmost visible text on the canvas that matches, or undefined. */
 export async function textOnPage(page: Page, pattern: string): Promise<{ x: number; y: number } | undefined> {
-  const design = await page.evaluate((source) => {
-    const re = new RegExp(source);
-    const scene = (window as any).__thornwake.phaser.scene.getScene("game");
-    const visible = (o: any): boolean => {
-      for (let n = o; n; n = n.parentContainer) if (n.visible === false || n.alpha === 0) return false;
-      return true;
-    };
-    let best: { x: number; y: number; depth: number } | undefined;
-    const walk = (list: any[], depth: number) => {
-      for (const o of list) {
-        const d = depth + (o.depth ?? 0);
-        if (o.type === "Text" && re.test(o.text) && visible(o)) {
-          const b = o.getBounds();
-          if (!best || d >= best.depth) best = { x: b.centerX, y: b.centerY, depth: d };
-        }
-        if (o.list) walk(o.list, d);
-      }
-    };
-    walk(scene.children.list, 0);
-    return best ? { x: best.x, y: best.y } : undefined;
-  }, pattern);
+  const design = await page.evaluate(findText, pattern);
   return design ? designToPage(page, design.x, design.y) : undefined;
 }
 
 /** Waits until a text shows, then taps it. */
-export async function tapText(page: Page, pattern: string, timeout = 10000): Promise<void> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const at = await textOnPage(page, pattern);
-    if (at) {
-      await tap(page, at);
-      return;
-    }
-    if (Date.now() > end) throw new Error(`no text /${pattern}/ on screen`);
-    await page.waitForTimeout(100);
-  }
+export async function tapText(page: Page, pattern: string, timeout = 20000): Promise<void> {
+  const shown = await page.waitForFunction(findText, pattern, { timeout, polling: 50 }).catch(() => {
+    throw new Error(`no text /${pattern}/ on screen`);
+  });
+  const design = (await shown.jsonValue()) as { x: number; y: number };
+  await shown.dispose();
+  await tap(page, await designToPage(page, design.x, design.y));
 }
 
 /** Runs in the page with the game's registry and one extra value from the test: `([Mgr, x]) => …`. */

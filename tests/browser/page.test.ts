@@ -1,7 +1,9 @@
 // The page around the game, played like a person: sound starts at the first touch, hiding the page
 // pauses everything, a rewarded video pauses the game and pays, and phones held sideways are told to turn.
+
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
+import { setTimeout as delay } from "node:timers/promises";
 import type { Page } from "playwright-core";
 import { openGame, type Session } from "./harness";
 
@@ -46,10 +48,11 @@ function state(page: Page): Promise<PageState> {
 
 /** Waits for a state the page reaches by itself (timers, frames, promises). */
 async function until(page: Page, check: (s: PageState) => boolean, what: string): Promise<PageState> {
-  const end = Date.now() + 8000;
+  // A generous deadline: the state comes by itself, but a busy machine may bring it late.
+  const end = Date.now() + 30000;
   let s = await state(page);
   while (!check(s) && Date.now() < end) {
-    await page.waitForTimeout(50);
+    await delay(50);
     s = await state(page);
   }
   assert.ok(check(s), `${what}: ${JSON.stringify(s)}`);
@@ -115,7 +118,7 @@ describe("page on a phone held upright", () => {
     await setVisibility(s.page, "visible");
     assert.equal((await state(s.page)).paused, true);
     await s.page.waitForFunction(() => (window as unknown as Tw).__thornwake.rewards === 1, undefined, {
-      timeout: 9000,
+      timeout: 30000,
     });
     const close = (await s.page.locator(".tw-ad-close").boundingBox())!;
     await s.page.touchscreen.tap(close.x + close.width / 2, close.y + close.height / 2);

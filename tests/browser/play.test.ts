@@ -7,6 +7,7 @@ import {
   designToPage,
   drag,
   fieldToPage,
+  frames,
   gameValue,
   openGame,
   type Session,
@@ -63,7 +64,7 @@ async function seed(s: Session, save: string, once = false): Promise<void> {
 async function started(s: Session): Promise<void> {
   await waitForGame(s.page, ([M]) => M.FirstUI.destroyed && M.UIMgr.InGameUI, 30000);
   // Let the garden view draw its first frames.
-  await s.page.waitForTimeout(300);
+  await frames(s.page, 5);
 }
 
 const sessions: Session[] = [];
@@ -88,10 +89,11 @@ describe("playing in the browser", { concurrency: false }, () => {
       page,
       ([M]) => M.UIMgr.plantGetUINode?.node.active && M.UIMgr.plantGetUINode.content.scale === 1,
     );
-    await page.waitForTimeout(600);
+    // The tutorial points at the claim button once the dialog's title has come in.
+    await waitForGame(page, ([M]) => M.game.curGuideStep === 3);
     await tapText(page, "^CLAIM$");
     await waitForGame(page, ([M]) => M.game.money === 2100);
-    await page.waitForTimeout(300);
+    await waitForGame(page, ([M]) => !M.UIMgr.plantGetUINode.node.active && M.game.curGuideStep === 4);
     await drag(page, await cellOnPage(page, 8), await cellOnPage(page, 11));
     await waitForGame(
       page,
@@ -154,9 +156,7 @@ describe("playing in the browser", { concurrency: false }, () => {
     const coins0 = await gameValue(page, ([M]) => M.game.money);
     const label0 = await gameValue(page, ([M]) => M.UIMgr.InGameUI.coinText);
     await waitForGame(page, ([M, coins]) => M.game.money > coins, 30000, coins0);
-    await waitForGame(page, ([M]) => M.UIMgr.InGameUI.coinText !== undefined);
-    await page.waitForTimeout(1500);
-    assert.notEqual(await gameValue(page, ([M]) => M.UIMgr.InGameUI.coinText), label0);
+    await waitForGame(page, ([M, label]) => M.UIMgr.InGameUI.coinText !== label, 20000, label0);
     // The boss falls; the stage result shows; the player doubles it by watching the video to its end.
     // Fast through the ordinary waves; back to a near-normal pace once the boss is announced.
     await waitForGame(page, ([M]) => M.UIMgr.bossComingNode?.node.active, 90000);
@@ -173,19 +173,23 @@ describe("playing in the browser", { concurrency: false }, () => {
       label: M.UIMgr.bigResultNode.texts.double,
     }));
     const beforeClaim = await gameValue(page, ([M]) => M.game.money);
-    await page.waitForTimeout(400);
+    await waitForGame(page, ([M]) => M.UIMgr.bigResultNode.content.scale === 1);
     await tapText(page, `^${result.label}$`);
     await page.locator(".tw-ad").waitFor();
     assert.equal(await gameValue(page, () => (window as any).__thornwake.handle.director.paused), true);
-    await page.waitForTimeout(5300);
+    await page.locator(".tw-ad.tw-ad-done").waitFor({ timeout: 30000 });
     await page.locator(".tw-ad-close").click({ force: true });
     await waitForGame(page, ([M]) => !M.UIMgr.bigResultNode.node.active);
     await waitForGame(page, ([M, before]) => M.game.money >= before, 20000, beforeClaim + 2 * result.coin);
     // A win moves the player on at once: past stage 1 (at high speed possibly a stage further).
     assert.equal(won.win, true);
     assert.ok(won.stage >= 2, `stage ${won.stage}`);
-    // Wait for a save, then reload: the garden, coins and stage come back.
-    await page.waitForTimeout(3000);
+    // Wait for a save of what the game holds, then reload: the garden, coins and stage come back.
+    await waitForGame(page, ([M]) => {
+      const text = localStorage.getItem("userdata");
+      const record = text ? JSON.parse(text) : undefined;
+      return record?.money === M.game.money && record.level === M.game.level;
+    });
     const saved = await gameValue(page, () => JSON.parse(localStorage.getItem("userdata") as string));
     // Back at normal speed, so no kill can add coins between the start and the reads below.
     await page.goto(s.baseUrl);

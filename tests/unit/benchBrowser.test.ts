@@ -1,5 +1,6 @@
 // The browser benchmark's own parts: the frame statistics, the download sizing, the probes it sends into the
 // page (run here against stand-ins and against the real headless game) and the heaviest-wave fixture.
+
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -20,6 +21,7 @@ import {
 import { getZombieRow } from "../../src/combat/ZomBieMgr";
 import type { MgrEntries } from "../../src/engine/Mgr";
 import { FIXTURE_NOW, setupGame, type TestGame } from "../../src/testing/setupGame";
+import { SLOW } from "../../src/testing/slow";
 
 describe("frame statistics", () => {
   it("takes nearest-rank quantiles and ignores the missing interval of a window's first frame", () => {
@@ -356,7 +358,7 @@ function headlessPage(t: TestGame) {
   return { page, pump, speed: () => speed };
 }
 
-describe("heaviest-wave fixture on the headless game", () => {
+describe("heaviest-wave fixture on the headless game", SLOW, () => {
   const games: TestGame[] = [];
   afterEach(() => {
     for (const g of games.splice(0)) g.handle.destroy();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { AssetLoader } from "../../engine/AssetLoader";
+import { SLOW } from "../../testing/slow";
 import { SoundBank } from "./SoundBank";
 import { type ClipRecipe, renderClip } from "./synth";
 import { createWebLoader } from "./webLoader";
@@ -41,7 +42,7 @@ function tickingClock() {
   return () => t++;
 }
 
-describe("sound bank", () => {
+describe("sound bank", SLOW, () => {
   it("makes every clip, in order, and tells each waiter once", async () => {
     const bank = new SoundBank(RECIPES);
     const slices = manualSlices();

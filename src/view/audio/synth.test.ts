@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AudioType } from "../../core/MyEnum";
+import { SLOW } from "../../testing/slow";
 import { CLIPS } from "./clips";
 import {
   type ClipRecipe,
@@ -66,9 +67,13 @@ describe("every game sound", () => {
     },
   );
 
-  it.each(CLIPS.map((c) => [c.name, c] as const))("%s comes out the same every time", (name, recipe) => {
-    expect(firstDifference(renderClip(recipe), rendered.get(name)!)).toBe(-1);
-  });
+  it.each(CLIPS.map((c) => [c.name, c] as const))(
+    "%s comes out the same every time",
+    SLOW,
+    (name, recipe) => {
+      expect(firstDifference(renderClip(recipe), rendered.get(name)!)).toBe(-1);
+    },
+  );
 
   it("one-shots end in silence and loops join without a jump", () => {
     for (const recipe of CLIPS) {

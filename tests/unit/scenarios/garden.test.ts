@@ -15,6 +15,7 @@ import {
   tapLock,
 } from "../../../src/sim/actions";
 import { setupGame } from "../../../src/testing/setupGame";
+import { SLOW } from "../../../src/testing/slow";
 import { layout, quietSave, secondsUntil } from "./play";
 
 /** The locks of a new garden on cells 0 to 6. */
@@ -26,7 +27,7 @@ function player(extra: Record<string, unknown>, seed = 3) {
   return { g, M: g.Mgr };
 }
 
-describe("buying guardians", () => {
+describe("buying guardians", SLOW, () => {
   it.each([
     // Highest level 22: the window tops out at 18, whose price grows by a tenth per purchase.
     [22, 18, 1.1],
@@ -95,7 +96,7 @@ describe("buying guardians", () => {
   });
 });
 
-describe("dragging guardians about", () => {
+describe("dragging guardians about", SLOW, () => {
   const start = () => player({ plantMaxLv: 2, plantsPK: layout({ 7: 1, 9: 2 }, START_LOCKS) });
 
   it("onto a guardian of another level swaps the two; onto an empty cell moves it", () => {
@@ -149,7 +150,7 @@ describe("dragging guardians about", () => {
   });
 });
 
-describe("merging into a new best level", () => {
+describe("merging into a new best level", SLOW, () => {
   it("makes the next level, raises the best level and pays the new-guardian dialog, doubled by a video", () => {
     // Level 1 was bought three times, so the reward is its current price: floor(100 × 1.1³) = 133.
     const buys = Object.fromEntries(Array.from({ length: 60 }, (_, i) => [i + 1, i === 0 ? 3 : 0]));

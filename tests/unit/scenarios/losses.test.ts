@@ -3,6 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { FRAME } from "../../../src/engine/Director";
 import { setupGame } from "../../../src/testing/setupGame";
+import { SLOW } from "../../../src/testing/slow";
 import { layout, popups, quietSave, secondsUntil, stageResult, watchField, watchOutcomes } from "./play";
 
 /** A player at wave 1 of `stage` with one guardian, cells 0 to 11 otherwise locked (free pods only reach the fort). */
@@ -20,7 +21,7 @@ function weakPlayer(stage: number, cell: number, level: number, seed = 8) {
   return { g, M: g.Mgr, field, outcomes };
 }
 
-describe("losing a wave", () => {
+describe("losing a wave", SLOW, () => {
   it("one enemy through is enough; the others walk on and still pay when killed; the outcome waits for the last", () => {
     const { g, M, field, outcomes } = weakPlayer(1, 5, 1, 1);
     secondsUntil(g, () => field.left.some((e) => !e.killed), 40);
@@ -58,7 +59,7 @@ describe("losing a wave", () => {
   });
 });
 
-describe("losing a boss wave", () => {
+describe("losing a boss wave", SLOW, () => {
   /** A level-3 guardian in cell 7 wins stage 1's two waves, and stage 1's boss walks past it. */
   function bossGetsThrough() {
     const { g, M, field, outcomes } = weakPlayer(1, 7, 3);

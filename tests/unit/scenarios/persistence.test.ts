@@ -5,6 +5,7 @@ import { RESTART_AFTER_BACKGROUND_MS } from "../../../src/core/GameCenterCtrl";
 import { GridState } from "../../../src/core/MyEnum";
 import { dragCell, gardenLevels, tapBuy, tapLock } from "../../../src/sim/actions";
 import { setupGame, type TestGame } from "../../../src/testing/setupGame";
+import { SLOW } from "../../../src/testing/slow";
 import { layout, nextStage, popups, quietSave, secondsUntil, stageResult } from "./play";
 
 const START_LOCKS = { 0: 3069000, 1: 1767000, 2: 344163, 3: 73785, 4: 10560, 5: 1500, 6: 100 };
@@ -19,7 +20,7 @@ function keptLayout(M: TestGame["Mgr"]): Array<number | "lock"> {
   });
 }
 
-describe("offline earnings", () => {
+describe("offline earnings", SLOW, () => {
   it("after two hours away offers the hour-by-hour amount, and claiming pays twice it", () => {
     const first = setupGame({
       seed: 3,
@@ -56,7 +57,7 @@ describe("offline earnings", () => {
   });
 });
 
-describe("the save across a restart", () => {
+describe("the save across a restart", SLOW, () => {
   it("a player back after ten minutes in the background finds the stage, coins, garden and purchases as left", () => {
     const g = setupGame({
       seed: 4,

@@ -6,6 +6,7 @@ import { GridState } from "../../../src/core/MyEnum";
 import type { flowerPot } from "../../../src/garden/flowerPot";
 import { dragToTrash, gardenLevels, podAt } from "../../../src/sim/actions";
 import { setupGame, type TestGame } from "../../../src/testing/setupGame";
+import { SLOW } from "../../../src/testing/slow";
 import { layout, quietSave, secondsUntil } from "./play";
 
 /** Closes the program as a player does (the page's close saves) and opens it again `seconds` later. */
@@ -19,7 +20,7 @@ function reopen(g: TestGame, seconds: number, seed = 2): TestGame {
 
 const cellTypes = (g: TestGame) => g.Mgr.plantMgr.grids.map((c) => c.type);
 
-describe("pods across a restart", () => {
+describe("pods across a restart", SLOW, () => {
   it("a landed pod that was not opened comes back as its guardian; a pod still queued lands once there is room", () => {
     // One empty cell and two guardians won in the shop: the one added last lands first.
     const g = setupGame({
@@ -53,7 +54,7 @@ describe("pods across a restart", () => {
   });
 });
 
-describe("free pods for the time away", () => {
+describe("free pods for the time away", SLOW, () => {
   // The pods are counted as loading begins, about 4 s after the start, so that time counts as away too.
   it.each([
     // floor(104 / 16) = 6, but only 5 cells are empty.

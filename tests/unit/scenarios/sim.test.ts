@@ -10,6 +10,7 @@ import { BUSY_WAVE, createBusyStage } from "../../../src/sim/busyStage";
 import { runSimulation } from "../../../src/sim/run";
 import { bestLevelFor, startSave } from "../../../src/sim/startSave";
 import { FIXTURE_NOW, setupGame } from "../../../src/testing/setupGame";
+import { SLOW } from "../../../src/testing/slow";
 import { layout, quietSave } from "./play";
 
 function botIn(extra: Record<string, unknown>) {
@@ -73,7 +74,7 @@ describe("the bot's turn", () => {
   });
 });
 
-describe("a simulated session", () => {
+describe("a simulated session", SLOW, () => {
   it("from a new player's garden clears stage 1 within four minutes, buying, merging and opening pods", () => {
     const s = runSimulation({ stage: 1, minutes: 4, seed: 1 });
     expect(s.stagesWon).toBeGreaterThanOrEqual(1);
@@ -105,7 +106,7 @@ describe("a simulated session", () => {
   });
 });
 
-describe("the benchmark's busy stage", () => {
+describe("the benchmark's busy stage", SLOW, () => {
   it("fights stage 60's wave of twelve again and again, every guardian raging", () => {
     const busy = createBusyStage(1);
     const M = busy.game.Mgr;

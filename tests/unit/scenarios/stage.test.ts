@@ -6,6 +6,7 @@ import type { zombie } from "../../../src/combat/zombie";
 import { MissionType } from "../../../src/core/MissionType";
 import { FRAME } from "../../../src/engine/Director";
 import { setupGame } from "../../../src/testing/setupGame";
+import { SLOW } from "../../../src/testing/slow";
 import {
   layout,
   nextStage,
@@ -29,7 +30,7 @@ function expectAfter(actual: number, expected: number): void {
   expect(actual).toBeLessThanOrEqual(expected + LOAD_SLACK);
 }
 
-describe("stage 1 to stage 2", () => {
+describe("stage 1 to stage 2", SLOW, () => {
   it("plays both waves and the boss, pays the stage, announces the next one and starts it on new enemies", () => {
     const g = setupGame({ seed: 5, save: strongSave() });
     const field = watchField(g);

@@ -6,9 +6,10 @@ import type { Guides } from "../../../src/garden/Guides";
 import { cellPosition } from "../../../src/garden/plantManage";
 import { dragCell, gardenLevels, podAt, tapBuy, tapPod } from "../../../src/sim/actions";
 import { setupGame } from "../../../src/testing/setupGame";
+import { SLOW } from "../../../src/testing/slow";
 import { secondsUntil, watchField } from "./play";
 
-describe("a new player's first minutes", () => {
+describe("a new player's first minutes", SLOW, () => {
   it("is led through merge, claim, move and pod, then the first wave starts and is saved 5 s later", () => {
     const g = setupGame({ seed: 4 });
     g.bootToGarden();

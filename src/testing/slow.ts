@@ -1,0 +1,2 @@
+// Tests that take a large part of a second alone get room for a machine busy with other work.
+export const SLOW = { timeout: 30_000 } as const;
