@@ -2,6 +2,7 @@
 // after a gap of three day numbers. The claim is booked only once the reward dialog has paid it.
 
 import { Config } from "../core/Config";
+import { OwedRewards, registerOwedBooking } from "../core/OwedRewards";
 import { Utils } from "../core/Utils";
 import { Mgr } from "../engine/Mgr";
 import { LimitClick } from "../ui/LimitClick";
@@ -84,10 +85,24 @@ export class signUI extends Popup implements SignUIModel, SignUIActions {
     this.getRewards(amount);
   }
 
+  /** Owes the gems with the claim to book, so a reload before the payment pays and books both at start. */
   getRewards(amount: number): void {
+    const claim: SignClaim = {
+      next: (Mgr.game.hasSignDayNum + 1) % SIGN_CYCLE_DAYS,
+      at: Utils.GetSysTime(),
+    };
+    const owedId = OwedRewards.owe({
+      kind: "gem",
+      amount,
+      source: SIGN_SOURCE,
+      booking: { name: SIGN_BOOKING, data: claim },
+    });
     this.claiming = true;
-    Mgr.UIMgr?.openAssetGetUI("gem", amount, SIGN_SOURCE, () => this.bookClaim());
-    if (!rewardDialogOpen()) this.claiming = false;
+    Mgr.UIMgr?.openAssetGetUI("gem", amount, SIGN_SOURCE, () => this.bookClaim(claim), owedId);
+    if (!rewardDialogOpen()) {
+      this.claiming = false;
+      OwedRewards.forget(owedId);
+    }
   }
 
   closeUI(): void {
@@ -99,15 +114,37 @@ export class signUI extends Popup implements SignUIModel, SignUIActions {
   }
 
   /** The reward has been paid: the day counts as claimed. */
-  private bookClaim(): void {
-    const g = Mgr.game;
+  private bookClaim(claim: SignClaim): void {
     this.claiming = false;
-    g.hasSignDayNum = (g.hasSignDayNum + 1) % SIGN_CYCLE_DAYS;
-    g.lastSignDate = Utils.GetSysTime();
+    bookSignClaim(claim);
     this.refreshUI();
     Mgr.UIMgr?.InGameUI?.checkSignState();
   }
 }
+
+/** A claimed day: the cycle position after it and the time of the claim. */
+interface SignClaim {
+  next: number;
+  at: number;
+}
+
+export const SIGN_BOOKING = "signDay";
+
+function bookSignClaim(claim: SignClaim): void {
+  const g = Mgr.game;
+  g.hasSignDayNum = claim.next;
+  g.lastSignDate = claim.at;
+}
+
+// A claim whose gems were still owed when the game closed is booked when they are paid at the next start.
+registerOwedBooking(SIGN_BOOKING, (data) => {
+  const claim = data as Partial<SignClaim> | null;
+  const next = claim?.next;
+  const at = claim?.at;
+  if (!Number.isInteger(next) || (next as number) < 0 || (next as number) >= SIGN_CYCLE_DAYS) return;
+  if (typeof at !== "number" || !Number.isFinite(at) || at < 0) return;
+  bookSignClaim({ next: next as number, at });
+});
 
 function rewardDialogOpen(): boolean {
   const ui = Mgr.UIMgr;

@@ -5,6 +5,7 @@
 import { Config } from "../core/Config";
 import { DataType } from "../core/DataType";
 import { AudioType } from "../core/MyEnum";
+import { type OwedReward, OwedRewards } from "../core/OwedRewards";
 import { TurnTableGetType } from "../core/TurnTableGetType";
 import { Utils } from "../core/Utils";
 import { Engine } from "../engine/Engine";
@@ -16,7 +17,6 @@ import { LimitClick } from "../ui/LimitClick";
 import { Popup, type PopupModel } from "../ui/Popup";
 import { registerDialog } from "../ui/uiConfig";
 import type { AssetKind } from "./assetGetUI";
-import { type OwedPrize, type PrizeLedger, prizeLedger } from "./owedPrizes";
 import { refuseForGems, requestVideo, spendGems } from "./paying";
 import { isVideoReady, playSound } from "./rewardCommon";
 
@@ -141,8 +141,6 @@ export class turnTableUI extends Popup implements TurnTableUIModel, TurnTableUIA
   restLeft = 0;
   landed: number | undefined = undefined;
   size = { width: 0, height: 0 };
-  /** Where owed prizes are kept until paid; swapped in tests. */
-  ledger: PrizeLedger = prizeLedger;
 
   private readonly limit = new LimitClick();
   private turn: TweenHandle | undefined;
@@ -258,13 +256,14 @@ export class turnTableUI extends Popup implements TurnTableUIModel, TurnTableUIA
     const total = weights.reduce((a, b) => a + b, 0);
     const k = pickSector(weights, 1 + randomInt(Engine.random, Math.max(1, total)));
     const box = this.rewardList[k]!;
-    const token = this.ledger.owe(owedOf(box));
+    // Owed from the moment it is spun for: a reload during the turn or the reward dialog pays it at start.
+    const owedId = OwedRewards.owe(owedOf(box));
     this.landed = undefined;
     this.spinTicks = 0;
     this.schedule(this.spinTick, SPIN_TICK, SPIN_TICKS - 1);
     this.playTurnAnimation(k, () => {
       this.landed = k;
-      this.getRewards(k, box, token);
+      this.getRewards(k, box, owedId);
       this.clearWallTimeout(this.relayoutTimer);
       this.relayoutTimer = this.setWallTimeout(() => {
         this.relayoutTimer = undefined;
@@ -291,14 +290,12 @@ export class turnTableUI extends Popup implements TurnTableUIModel, TurnTableUIA
     );
   }
 
-  /** Pays sector k through the reward dialog; the owed record is cleared once that dialog has paid. */
-  getRewards(k: number, box: rewardBox | undefined = this.rewardList[k], token?: number): void {
+  /** Pays sector k through the reward dialog, which pays the owed entry of the spin. */
+  getRewards(k: number, box: rewardBox | undefined = this.rewardList[k], owedId = ""): void {
     this.hideBtns();
     if (!box) return;
-    const owed = owedOf(box);
     const ui = Mgr.UIMgr;
-    const settle = token === undefined ? undefined : () => this.ledger.settle(token);
-    ui?.openAssetGetUI(owed.kind, owed.amount, ROULETTE_SOURCE, settle);
+    ui?.openAssetGetUI(dialogKind(box), dialogAmount(box), ROULETTE_SOURCE, undefined, owedId);
     if (box.rType === TurnTableGetType.speedup) ui?.InGameUI?.onAngryUIClose();
   }
 
@@ -462,17 +459,33 @@ function tableLevel(plantMaxLv: number): number {
   return Number.isFinite(level) ? Math.min(Math.max(level, 1), Config.allPlantCount) : 1;
 }
 
-/** What the reward dialog is opened with for a prize. */
-function owedOf(box: rewardBox): OwedPrize {
-  const kinds: Record<TurnTableGetType, AssetKind> = {
-    coin: "money",
-    gem: "gem",
-    plant: "plant",
-    speedup: "speedup",
-    drone: "drone",
+const DIALOG_KINDS: Record<TurnTableGetType, AssetKind & OwedReward["kind"]> = {
+  coin: "money",
+  gem: "gem",
+  plant: "plant",
+  speedup: "speedup",
+  drone: "drone",
+};
+
+function dialogKind(box: rewardBox): AssetKind & OwedReward["kind"] {
+  return DIALOG_KINDS[box.rType];
+}
+
+/** What the reward dialog is opened with: the guardian level for pods, else the amount. */
+function dialogAmount(box: rewardBox): number {
+  const pods = box.rType === TurnTableGetType.plant || box.rType === TurnTableGetType.drone;
+  return pods ? box.id : box.num;
+}
+
+/** The prize as owed: pods carry their count and guardian level. */
+function owedOf(box: rewardBox): OwedReward {
+  const pods = box.rType === TurnTableGetType.plant || box.rType === TurnTableGetType.drone;
+  return {
+    kind: dialogKind(box),
+    amount: box.num,
+    source: ROULETTE_SOURCE,
+    ...(pods ? { level: box.id } : {}),
   };
-  const byId = box.rType === TurnTableGetType.plant || box.rType === TurnTableGetType.drone;
-  return { kind: kinds[box.rType], amount: byId ? box.id : box.num, source: ROULETTE_SOURCE };
 }
 
 registerDialog("turnTableUI", () => new turnTableUI());

@@ -39,8 +39,11 @@ function claim(g: TestGame): number {
   const d = openSign(g);
   d.adsDoubleSign();
   g.advance(1 / 60);
-  rewardDialog(g).doubleGet();
-  g.advance(CLOSE);
+  const reward = rewardDialog(g);
+  if (reward?.node.active) {
+    reward.doubleGet();
+    g.advance(CLOSE);
+  }
   d.closeUI();
   g.advance(CLOSE);
   return g.Mgr.game.gems - before;
@@ -70,23 +73,28 @@ describe("the daily bonus", () => {
     expect(g.Mgr.UIMgr.InGameUI!.signTipVisible).toBe(false);
   });
 
-  it("books the claim only when the reward dialog has paid: a reload with it open lets the player claim again", () => {
+  it("books the claim only when the reward dialog has paid; a reload with it open pays and books it at start", () => {
     const g = boot(MORNING, { lastSignDate: 0, hasSignDayNum: 0 });
     const d = openSign(g);
+    const claimedAt = Math.round(g.clock.ms / 1000);
     d.adsDoubleSign();
     g.advance(1 / 60);
     expect(rewardDialog(g).node.active).toBe(true);
     expect([g.Mgr.game.hasSignDayNum, g.Mgr.game.lastSignDate]).toEqual([0, 0]);
     g.advance(3);
     expect(g.saved()).toMatchObject({ hasSignDayNum: 0, lastSignDate: 0, gems: 0 });
-    // The page closes with the reward dialog still open.
+    // The page closes with the reward dialog still open: the day's gems are paid at the next start, once.
     g.platform.fireClose();
     g.handle.destroy();
     const again = boot(MORNING + 60_000, {}, g.storage);
-    const d2 = openSign(again);
-    expect(selectedDay(d2)).toBe(1);
-    expect(claim(again)).toBe(10);
-    expect(again.Mgr.game.hasSignDayNum).toBe(1);
+    expect(again.Mgr.game.gems).toBe(5);
+    expect([again.Mgr.game.hasSignDayNum, again.Mgr.game.lastSignDate]).toEqual([1, claimedAt]);
+    expect(openSign(again).hasSignTip).toBe(true);
+    expect(claim(again)).toBe(0);
+    again.platform.fireClose();
+    again.handle.destroy();
+    const third = boot(MORNING + 120_000, {}, g.storage);
+    expect(third.Mgr.game.gems).toBe(5);
   });
 
   it("a second tap while the reward dialog opens claims nothing more", () => {

@@ -48,6 +48,18 @@ function spinAndTake(g: TestGame, d: turnTableUI): void {
 
 const kinds = (list: readonly rewardBox[]) => list.map((b) => b.rType).sort();
 
+/** Redraws the wheel until it holds a sector of the kind, and makes that sector the only one that can win. */
+function rig(d: turnTableUI, kind: rewardBox["rType"]): rewardBox {
+  for (let i = 0; i < 500; i++) {
+    d.refreshPanel();
+    const k = d.rewardList.findIndex((b) => b.rType === kind);
+    if (k < 0) continue;
+    d.rewardList = d.rewardList.map((b, j) => ({ ...b, weight: j === k ? 1 : 0 }));
+    return d.rewardList[k]!;
+  }
+  throw new Error(`no ${kind} sector drawn`);
+}
+
 describe("the roulette's wheel", () => {
   it.each([
     [1, 5],
@@ -269,20 +281,13 @@ describe("the free/video button's cycle", () => {
 });
 
 describe("roulette prizes paid", () => {
-  /** A wheel with one sector of the kind wanted, found by redrawing. */
+  /** Spins a wheel rigged for the kind with gems and lets it stop. */
   function spinFor(g: TestGame, d: turnTableUI, kind: rewardBox["rType"]): rewardBox {
-    for (let i = 0; i < 500; i++) {
-      d.refreshPanel();
-      const k = d.rewardList.findIndex((b) => b.rType === kind);
-      if (k < 0) continue;
-      const box = d.rewardList[k]!;
-      d.rewardList = d.rewardList.map((b, j) => ({ ...b, weight: j === k ? 1 : 0 }));
-      d.gemTurnTable();
-      g.advance(SPIN_SECONDS + 0.05);
-      expect(d.landed).toBe(k);
-      return box;
-    }
-    throw new Error(`no ${kind} sector drawn`);
+    const box = rig(d, kind);
+    d.gemTurnTable();
+    g.advance(SPIN_SECONDS + 0.05);
+    expect(d.rewardList[d.landed!]).toEqual(box);
+    return box;
   }
 
   it("a rage prize of 60 s with 100 s of rage left ends at 150 s once the reward dialog pays", () => {
@@ -305,5 +310,57 @@ describe("roulette prizes paid", () => {
     reward(g).closeUI();
     g.advance(CLOSE);
     expect(g.Mgr.flowerPotMgr.droneFlowerFot.plantInfos).toEqual(Array(6).fill(drone));
+  });
+});
+
+describe("a prize spun for and not yet paid", () => {
+  function reopen(g: TestGame, seconds: number): TestGame {
+    g.platform.fireClose();
+    g.handle.destroy();
+    const next = setupGame({ storage: g.storage, now: g.clock.ms + seconds * 1000, seed: 9 });
+    next.bootToGarden();
+    return next;
+  }
+
+  it.each([
+    ["during the turn", 1],
+    ["with its reward dialog open", SPIN_SECONDS + 0.5],
+  ])("is paid once at the next start when the page closes %s", (_when, after) => {
+    const g = boot({ gems: 10 });
+    const d = openRoulette(g);
+    const prize = rig(d, "gem");
+    d.gemTurnTable();
+    g.advance(after);
+    expect(g.Mgr.game.gems).toBe(5);
+    const again = reopen(g, 30);
+    expect(again.Mgr.game.gems).toBe(5 + prize.num);
+    const third = reopen(again, 30);
+    expect(third.Mgr.game.gems).toBe(5 + prize.num);
+  });
+
+  it("paid by its reward dialog, it is not paid again after a reload", () => {
+    const g = boot({ gems: 10 });
+    const d = openRoulette(g);
+    const prize = rig(d, "gem");
+    d.gemTurnTable();
+    g.advance(SPIN_SECONDS + 0.1);
+    reward(g).closeUI();
+    g.advance(CLOSE);
+    expect(g.Mgr.game.gems).toBe(5 + prize.num);
+    const again = reopen(g, 30);
+    expect(again.Mgr.game.gems).toBe(5 + prize.num);
+  });
+
+  it("rage seconds owed at a reload count down from the start", () => {
+    const g = boot();
+    const d = openRoulette(g);
+    rig(d, "speedup");
+    d.gemTurnTable();
+    g.advance(1);
+    const again = reopen(g, 30);
+    const left = again.Mgr.game.beAngryleftTime;
+    expect(left).toBeGreaterThan(50);
+    again.advance(5);
+    expect(again.Mgr.game.beAngryleftTime).toBe(left - 5);
   });
 });
