@@ -2,21 +2,35 @@
 
 import { AudioType } from "../core/MyEnum";
 import { Utils } from "../core/Utils";
-import { Popup } from "../ui/Popup";
-import { registerDialog } from "../ui/uiConfig";
+import type { AnimationModel } from "../engine/DragonDisplay";
+import { Popup, type PopupModel } from "../ui/Popup";
 import { playSFX } from "./combatLinks";
 import { dialogDisplay, playOnce } from "./dialogAnimations";
 
-export class MaxLevel extends Popup {
+export interface MaxLevelModel extends PopupModel {
+  readonly display: AnimationModel;
+  /** `badge` is the "MAX" the ribbon carries. */
+  readonly texts: Readonly<{ ok: string; message: string; badge: string }>;
+}
+
+export interface MaxLevelActions {
+  onClickClose(): void;
+}
+
+export class MaxLevel extends Popup implements MaxLevelModel, MaxLevelActions {
   readonly display = dialogDisplay("maxLevel");
-  texts = { ok: "", message: "" };
+  texts = { ok: "", message: "", badge: "" };
 
   get visible(): boolean {
     return this.node.active;
   }
 
   showUI(): void {
-    this.texts = { ok: Utils.getTranslation("btn-ok"), message: Utils.getTranslation("beCleared-tip") };
+    this.texts = {
+      ok: Utils.getTranslation("btn-ok"),
+      message: Utils.getTranslation("beCleared-tip"),
+      badge: Utils.getTranslation("plant-Max"),
+    };
     this.playOpen();
     playOnce(this.display, "Congratsstar");
   }
@@ -26,5 +40,3 @@ export class MaxLevel extends Popup {
     this.playClose();
   }
 }
-
-registerDialog("maxLevel", () => new MaxLevel());

@@ -4,13 +4,14 @@
 import { AudioType } from "../core/MyEnum";
 import { OwedRewards } from "../core/OwedRewards";
 import { Utils } from "../core/Utils";
+import type { AnimationModel } from "../engine/DragonDisplay";
 import { Mgr } from "../engine/Mgr";
 import { isDoubleRewardChecked, rememberDoubleRewardChoice } from "../features/rewardCommon";
 import { Analytics } from "../services/Analytics";
 import { LimitClick } from "../ui/LimitClick";
+import type { RollingNumberModel } from "../ui/NumEffect";
 import { NumEffect } from "../ui/NumEffect";
-import { Popup } from "../ui/Popup";
-import { registerDialog } from "../ui/uiConfig";
+import { Popup, type PopupModel } from "../ui/Popup";
 import { combatLinks, playSFX, refreshCoins } from "./combatLinks";
 import { COUNTDOWN_START, countdownText, dialogDisplay, playOnce } from "./dialogAnimations";
 import { roundHalfUp } from "./zombie";
@@ -25,10 +26,47 @@ interface Payout {
   double: boolean;
 }
 
-export class bigResult extends Popup {
+export interface BigResultModel extends PopupModel {
+  /** The win page (else the loss page). */
+  readonly sucNode: boolean;
+  /** The stage the result is for; the loss page shows its boss. */
+  readonly stage: number;
+  readonly winDb: AnimationModel;
+  readonly failedDb: AnimationModel;
+  readonly coinRowVisible: boolean;
+  readonly numEffect: RollingNumberModel;
+  readonly coinGrey: boolean;
+  readonly countdownVisible: boolean;
+  readonly timeLbl: string;
+  readonly claimButtonVisible: boolean;
+  readonly doubleButtonVisible: boolean;
+  readonly lossButtonsVisible: boolean;
+  readonly checkboxVisible: boolean;
+  readonly winToggle: { readonly isChecked: boolean };
+  readonly texts: Readonly<{
+    checkbox: string;
+    reborn: string;
+    claim: string;
+    retry: string;
+    double: string;
+  }>;
+}
+
+export interface BigResultActions {
+  /** CLAIM, or Double for a video. */
+  adsDoubleClaim(): void;
+  /** Restart Stage. */
+  rebornToGame(): void;
+  /** Retry the boss wave for a video. */
+  rebornToGameAds(): void;
+  onClickToggle(checked?: boolean): void;
+}
+
+export class bigResult extends Popup implements BigResultModel, BigResultActions {
   /** The amount offered (0.8 of the stage coins). */
   coin = 0;
   suc = false;
+  stage = 1;
   count = COUNTDOWN_START;
   checkAvailabelAds = false;
   readonly limitClick = new LimitClick();
@@ -89,6 +127,7 @@ export class bigResult extends Popup {
     };
     this.coin = roundHalfUp(0.8 * (Number.isFinite(coins) ? coins : 0));
     this.suc = won === true;
+    this.stage = Number(Mgr.game.level) || 1;
     this.owedId =
       this.coin > 0 ? OwedRewards.owe({ kind: "money", amount: this.coin, source: "bigResult" }) : "";
     this.coinRowVisible = false;
@@ -259,5 +298,3 @@ function reportStageEnd(coin: number, won: boolean, double: boolean): void {
   };
   Analytics.report("stage_end", fields, fields);
 }
-
-registerDialog("bigResult", () => new bigResult());

@@ -2,11 +2,11 @@
 // after the announcement's animation has played the figure is removed and the announcement hidden.
 
 import { Config } from "../core/Config";
+import type { AnimationModel } from "../engine/DragonDisplay";
 import { Engine } from "../engine/Engine";
 import { Mgr } from "../engine/Mgr";
 import { runTween, type TweenHandle } from "../engine/Tween";
-import { Popup } from "../ui/Popup";
-import { registerDialog } from "../ui/uiConfig";
+import { Popup, type PopupModel } from "../ui/Popup";
 import { dialogDisplay, playOnce } from "./dialogAnimations";
 import { DEFAULT_ZOMBIE_LOOK, getZombieRow, ZOMBIE_PREFAB_PATH } from "./ZomBieMgr";
 import { type ZombieSpawner, zombie } from "./zombie";
@@ -22,7 +22,17 @@ export const BOSS_LINGER_MS = 1000;
 
 export const cubicOut = (t: number): number => 1 - (1 - t) ** 3;
 
-export class bossComing extends Popup {
+export interface BossComingModel extends PopupModel {
+  /** The frame's blinking, 0..255. */
+  readonly box: { readonly opacity: number };
+  /** Where the boss's figure holder is, in the dialog's frame. */
+  readonly monsterContainer: { readonly x: number; readonly y: number };
+  readonly display: AnimationModel;
+  /** The boss shown, once its figure has loaded. */
+  readonly figure: { readonly id: number } | undefined;
+}
+
+export class bossComing extends Popup implements BossComingModel {
   readonly box = { width: 0, height: 0, opacity: 255 };
   readonly monsterContainer: { x: number; y: number } = { x: BOSS_START_X, y: BOSS_END.y };
   readonly display = dialogDisplay("bossComing");
@@ -110,5 +120,3 @@ export class bossComing extends Popup {
     this.figure = undefined;
   }
 }
-
-registerDialog("bossComing", () => new bossComing());

@@ -3,7 +3,6 @@ import { type DefensePayload, Event } from "../core/Event";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import { existingPlayerSave, setupGame, type TestGame } from "../testing/setupGame";
 import type { bigResult } from "./bigResult";
-import "./dialogs";
 import type { smallResult } from "./smallResult";
 
 /** Boots an existing player's game and records every wave start and outcome with its engine time. */

@@ -2,10 +2,10 @@
 
 import { AudioType } from "../core/MyEnum";
 import { Utils } from "../core/Utils";
+import type { AnimationModel } from "../engine/DragonDisplay";
 import { Mgr } from "../engine/Mgr";
 import { LimitClick } from "../ui/LimitClick";
-import { Popup } from "../ui/Popup";
-import { registerDialog } from "../ui/uiConfig";
+import { Popup, type PopupModel } from "../ui/Popup";
 import { playSFX } from "./combatLinks";
 import { COUNTDOWN_START, countdownText, dialogDisplay, playOnce } from "./dialogAnimations";
 
@@ -13,7 +13,20 @@ import { COUNTDOWN_START, countdownText, dialogDisplay, playOnce } from "./dialo
 export const DRONE_REFILL_STAGES: readonly number[] = [11, 21, 31, 41, 51];
 export const DRONE_VIDEOS_PER_DAY = 5;
 
-export class newRecordUI extends Popup {
+export interface NewRecordUIModel extends PopupModel {
+  readonly display: AnimationModel;
+  /** The stage reached. */
+  readonly level: number;
+  readonly timeLbl: string;
+  readonly texts: Readonly<{ title: string; caption: string; ok: string }>;
+}
+
+export interface NewRecordUIActions {
+  /** The OK button. */
+  closeUI(): void;
+}
+
+export class newRecordUI extends Popup implements NewRecordUIModel, NewRecordUIActions {
   readonly limitClick = new LimitClick();
   readonly display = dialogDisplay("nextStage");
   count = COUNTDOWN_START;
@@ -66,5 +79,3 @@ export class newRecordUI extends Popup {
     this.playClose();
   }
 }
-
-registerDialog("newRecordUI", () => new newRecordUI());

@@ -1,14 +1,19 @@
 // The short result strip after a wave that did not end its stage: success or defeat, gone after 2.14 s.
 
 import { AudioType } from "../core/MyEnum";
-import { Popup } from "../ui/Popup";
-import { registerDialog } from "../ui/uiConfig";
+import type { AnimationModel } from "../engine/DragonDisplay";
+import { Popup, type PopupModel } from "../ui/Popup";
 import { playSFX } from "./combatLinks";
 import { dialogDisplay, playOnce } from "./dialogAnimations";
 
 export const SMALL_RESULT_TIME = 2.14;
 
-export class smallResult extends Popup {
+export interface SmallResultModel extends PopupModel {
+  readonly page: "success" | "defeat";
+  readonly display: AnimationModel;
+}
+
+export class smallResult extends Popup implements SmallResultModel {
   won = false;
   readonly display = dialogDisplay("smallResult");
 
@@ -38,5 +43,3 @@ export class smallResult extends Popup {
     this.hideNow();
   }
 }
-
-registerDialog("smallResult", () => new smallResult());

@@ -21,7 +21,6 @@ import { installTestRuntime, withEffects, withGame, withPopups, withServices } f
 import { InGameUI } from "../ui/InGameUI";
 import type { UIMgr } from "../ui/UIMgr";
 import { BulletPool } from "./BulletPool";
-import "./dialogs";
 import { defense, rebornToLvLastWave, type WaveController } from "./waveOutcome";
 import { ZomBieMgr } from "./ZomBieMgr";
 

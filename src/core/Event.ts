@@ -1,4 +1,4 @@
-// Names of the events on the global event bus.
+// Names of the events on the global event bus, and what each one carries.
 export const Event = {
   defense: "defense",
   BuyPlant: "BuyPlant",
@@ -7,10 +7,6 @@ export const Event = {
   singleGuideComplete: "guideComplete",
   showSingleGuide: "showSingleGuide",
   AllGuideComplete: "AllGuideComplete",
-  BuyPlantInShop: "BuyPlantInShop",
-  // Named for completeness; nothing raises or handles these two.
-  ParseFinish: "ParseFinish",
-  flowerPotOpen: "flowerPotOpen",
 } as const;
 export type EventName = (typeof Event)[keyof typeof Event];
 
@@ -27,3 +23,18 @@ export interface UnlockGirdPayload {
 export interface GuideStepPayload {
   step: number;
 }
+
+/** The payload of every event; `undefined` for an event that carries nothing. */
+export interface EventMap {
+  [Event.defense]: DefensePayload;
+  [Event.BuyPlant]: BuyPlantPayload;
+  [Event.unlockGird]: UnlockGirdPayload;
+  [Event.checkMissionAndAchieve]: undefined;
+  [Event.singleGuideComplete]: GuideStepPayload;
+  [Event.showSingleGuide]: GuideStepPayload;
+  [Event.AllGuideComplete]: undefined;
+}
+
+/** The arguments after the name: the payload, or nothing for an event that carries nothing. */
+export type EventArgs<E extends EventName> = EventMap[E] extends undefined ? [] : [payload: EventMap[E]];
+export type EventHandler<E extends EventName> = (payload: EventMap[E]) => void;

@@ -277,7 +277,7 @@ export class game {
     const record = this.ownRecord(level);
     if (!record) return;
     record.ownNum += 1;
-    GlobalEvent.emit(Event.checkMissionAndAchieve, {});
+    GlobalEvent.emit(Event.checkMissionAndAchieve);
   }
 
   // ---- daily missions ----
@@ -296,7 +296,7 @@ export class game {
         mission.progress += 1;
       }
     }
-    GlobalEvent.emit(Event.checkMissionAndAchieve, {});
+    GlobalEvent.emit(Event.checkMissionAndAchieve);
   }
 
   claimMissionRewardById(id: number): void {

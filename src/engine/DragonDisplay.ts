@@ -5,7 +5,14 @@ import { type AnimationSpec, animationSpec } from "./animationTable";
 export type FrameEventListener = (eventName: string, animationName: string) => void;
 export type CompleteListener = (animationName: string) => void;
 
-export class DragonDisplay {
+/** What the view reads of a display to draw its pose. */
+export interface AnimationModel {
+  readonly animationName: string;
+  /** 0..1 through the current animation. */
+  readonly progress: number;
+}
+
+export class DragonDisplay implements AnimationModel {
   animationName = "";
   loop = false;
   timeScale = 1;

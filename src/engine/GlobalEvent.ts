@@ -1,29 +1,42 @@
 // The global event bus: synchronous delivery, listeners called in subscription order.
+// Names and payloads come from the event map, so a raiser and its listeners cannot disagree.
 
-export type Listener = (payload?: any) => void;
+import type { EventArgs, EventHandler, EventName } from "../core/Event";
 
 interface Subscription {
-  callback: Listener;
+  callback: (payload: unknown) => void;
+  original: unknown;
   target: unknown;
 }
 
-const listeners = new Map<string, Subscription[]>();
+const listeners = new Map<EventName, Subscription[]>();
+
+/** The listening half of the bus, as the view gets it: it may hear events, never raise them. */
+export interface EventListening {
+  on<E extends EventName>(name: E, callback: EventHandler<E>, target?: unknown): void;
+  off<E extends EventName>(name: E, callback: EventHandler<E>, target?: unknown): void;
+  targetOff(target: unknown): void;
+}
 
 export const GlobalEvent = {
-  on(name: string, callback: Listener, target?: unknown): void {
+  on<E extends EventName>(name: E, callback: EventHandler<E>, target?: unknown): void {
     let list = listeners.get(name);
     if (!list) {
       list = [];
       listeners.set(name, list);
     }
-    if (list.some((s) => s.callback === callback && s.target === target)) return;
-    list.push({ callback, target });
+    if (list.some((s) => s.original === callback && s.target === target)) return;
+    list.push({
+      callback: (payload) => callback.call(target, payload as Parameters<EventHandler<E>>[0]),
+      original: callback,
+      target,
+    });
   },
 
-  off(name: string, callback: Listener, target?: unknown): void {
+  off<E extends EventName>(name: E, callback: EventHandler<E>, target?: unknown): void {
     const list = listeners.get(name);
     if (!list) return;
-    const i = list.findIndex((s) => s.callback === callback && s.target === target);
+    const i = list.findIndex((s) => s.original === callback && s.target === target);
     if (i >= 0) list.splice(i, 1);
   },
 
@@ -34,18 +47,18 @@ export const GlobalEvent = {
     }
   },
 
-  emit(name: string, payload?: unknown): void {
+  emit<E extends EventName>(name: E, ...args: EventArgs<E>): void {
     const list = listeners.get(name);
     if (!list || list.length === 0) return;
     // A snapshot: listeners added or removed during delivery take effect from the next emit.
-    for (const s of list.slice()) s.callback.call(s.target, payload);
+    for (const s of list.slice()) s.callback(args[0]);
   },
 
   clear(): void {
     listeners.clear();
   },
 
-  listenerCount(name: string): number {
+  listenerCount(name: EventName): number {
     return listeners.get(name)?.length ?? 0;
   },
 };

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { Event } from "../core/Event";
 import { ManualWallClock } from "./Clock";
 import { Director, FRAME } from "./Director";
 import { DragonDisplay } from "./DragonDisplay";
@@ -90,14 +91,28 @@ describe("engine timers", () => {
   });
 });
 
+// Checked by the compiler (tsc runs over the tests): each line must stay an error.
+function eventBusTypeChecks(): void {
+  // @ts-expect-error the purchase carries a price, not a cell
+  GlobalEvent.emit(Event.BuyPlant, { index: 3 });
+  // @ts-expect-error an event with a payload cannot be raised without one
+  GlobalEvent.emit(Event.defense);
+  // @ts-expect-error an event without a payload takes none
+  GlobalEvent.emit(Event.AllGuideComplete, { step: 1 });
+  // @ts-expect-error only names of the event map exist
+  GlobalEvent.on("flowerPotOpen", () => {});
+}
+
+void eventBusTypeChecks;
+
 describe("event bus", () => {
   beforeEach(() => GlobalEvent.clear());
 
   it("delivers synchronously in subscription order, with the payload", () => {
     const seen: string[] = [];
-    GlobalEvent.on("e", (p) => seen.push(`1:${p.x}`));
-    GlobalEvent.on("e", (p) => seen.push(`2:${p.x}`));
-    GlobalEvent.emit("e", { x: 7 });
+    GlobalEvent.on(Event.unlockGird, (p) => seen.push(`1:${p.index}`));
+    GlobalEvent.on(Event.unlockGird, (p) => seen.push(`2:${p.index}`));
+    GlobalEvent.emit(Event.unlockGird, { index: 7 });
     expect(seen).toEqual(["1:7", "2:7"]);
   });
 
@@ -105,17 +120,31 @@ describe("event bus", () => {
     const target = {};
     let n = 0;
     const f = () => n++;
-    GlobalEvent.on("a", f);
-    GlobalEvent.on("b", f, target);
-    GlobalEvent.off("a", f);
+    GlobalEvent.on(Event.AllGuideComplete, f);
+    GlobalEvent.on(Event.checkMissionAndAchieve, f, target);
+    GlobalEvent.off(Event.AllGuideComplete, f);
     GlobalEvent.targetOff(target);
-    GlobalEvent.emit("a");
-    GlobalEvent.emit("b");
+    GlobalEvent.emit(Event.AllGuideComplete);
+    GlobalEvent.emit(Event.checkMissionAndAchieve);
     expect(n).toBe(0);
-    GlobalEvent.on("a", f);
+    GlobalEvent.on(Event.AllGuideComplete, f);
     GlobalEvent.clear();
-    GlobalEvent.emit("a");
+    GlobalEvent.emit(Event.AllGuideComplete);
     expect(n).toBe(0);
+  });
+
+  it("calls a listener with its target as this, and once however often it subscribes", () => {
+    const owner = {
+      seen: [] as number[],
+      onBuy(p: { money: number }) {
+        this.seen.push(p.money);
+      },
+    };
+    GlobalEvent.on(Event.BuyPlant, owner.onBuy, owner);
+    GlobalEvent.on(Event.BuyPlant, owner.onBuy, owner);
+    GlobalEvent.emit(Event.BuyPlant, { money: 30 });
+    expect(owner.seen).toEqual([30]);
+    expect(GlobalEvent.listenerCount(Event.BuyPlant)).toBe(1);
   });
 });
 

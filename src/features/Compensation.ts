@@ -4,8 +4,7 @@
 import { Utils } from "../core/Utils";
 import { Mgr } from "../engine/Mgr";
 import { LimitClick } from "../ui/LimitClick";
-import { Popup } from "../ui/Popup";
-import { registerDialog } from "../ui/uiConfig";
+import { Popup, type PopupModel, type ShownState } from "../ui/Popup";
 import { caculateOfflineAsset } from "./offlineAsset";
 import { grantCoins, grantGems, playSound } from "./rewardCommon";
 
@@ -82,7 +81,24 @@ export function offerTargetsPlayer(offer: CompensationOffer, uuid: string): bool
   return offer.target === ALL_USERS || offer.target.split(";").includes(uuid);
 }
 
-export class Compensation extends Popup {
+export interface CompensationModel extends PopupModel {
+  /** "gem" pays gems; anything else pays coins. */
+  readonly type: string;
+  readonly num: number;
+  readonly desLabel: string;
+  readonly btnLabel: string;
+  readonly gemIcon_1: ShownState;
+  readonly gemIcon_2: ShownState;
+  readonly coinIcon_1: ShownState;
+  readonly coinIcon_2: ShownState;
+}
+
+export interface CompensationActions {
+  /** The claim and close buttons. */
+  claim(): void;
+}
+
+export class Compensation extends Popup implements CompensationModel, CompensationActions {
   type = "";
   num = 0;
   id = "";
@@ -130,5 +146,3 @@ export class Compensation extends Popup {
     });
   }
 }
-
-registerDialog("compensationUI", () => new Compensation());

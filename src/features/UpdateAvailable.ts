@@ -4,11 +4,22 @@ import { Config } from "../core/Config";
 import { Utils } from "../core/Utils";
 import { Engine } from "../engine/Engine";
 import { Mgr } from "../engine/Mgr";
-import { Popup } from "../ui/Popup";
-import { registerDialog } from "../ui/uiConfig";
+import { Popup, type PopupModel } from "../ui/Popup";
 import { playSound } from "./rewardCommon";
 
-export class UpdateAvailable extends Popup {
+export interface UpdateAvailableModel extends PopupModel {
+  readonly des: string;
+  /** "Next Time" and "Update Now". */
+  readonly btnLabel: string;
+  readonly btnLabel2: string;
+}
+
+export interface UpdateAvailableActions {
+  updateNow(): void;
+  closeUI(): void;
+}
+
+export class UpdateAvailable extends Popup implements UpdateAvailableModel, UpdateAvailableActions {
   des = "";
   btnLabel = "";
   btnLabel2 = "";
@@ -39,5 +50,3 @@ export class UpdateAvailable extends Popup {
     this.playClose(() => Mgr.GameCenterCtrl.startGame());
   }
 }
-
-registerDialog("updateAvailable", () => new UpdateAvailable());

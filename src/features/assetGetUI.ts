@@ -8,9 +8,8 @@ import { type OwedKind, OwedRewards } from "../core/OwedRewards";
 import { Utils } from "../core/Utils";
 import { Mgr } from "../engine/Mgr";
 import { LimitClick } from "../ui/LimitClick";
-import { NumEffect } from "../ui/NumEffect";
-import { Popup } from "../ui/Popup";
-import { registerDialog } from "../ui/uiConfig";
+import { NumEffect, type RollingNumberModel } from "../ui/NumEffect";
+import { Popup, type PopupModel, type ShownState } from "../ui/Popup";
 import {
   type DialogFigure,
   grantCoins,
@@ -37,7 +36,43 @@ export const POD_FIGURE_PATH = "prefab/flowerPot/HuaPen_v1";
 export const PLANT_PREFAB_DIR = "prefab/plant/";
 export const FIGURE_SCALE = 0.75;
 
-export class assetGetUI extends Popup {
+export interface AssetGetUIModel extends PopupModel {
+  readonly rtype: AssetKind | string;
+  readonly titleLbl: string;
+  readonly coinNode: ShownState;
+  readonly gemNode: ShownState;
+  readonly rageNode: ShownState;
+  /** The guardian or pod figure shows. */
+  readonly dragonParent: ShownState;
+  readonly plantNodeA: Readonly<DialogFigure> | undefined;
+  readonly numEffect: RollingNumberModel;
+  readonly smallCoinNode: ShownState;
+  readonly smallGemNode: ShownState;
+  readonly freeDoubleDailyNode: ShownState;
+  readonly freeDoubleDailyLabel: string;
+  /** The main button, showing either the claim caption or the video caption. */
+  readonly doubleGetNode: ShownState;
+  readonly adsBtn: ShownState;
+  readonly freeLabelNode: string;
+  readonly adsLabel: string;
+  /** The plain "Receive" button of the shop's gifts. */
+  readonly btnNode: ShownState;
+  readonly btnNodeLabel: string;
+  readonly checkboxNode: ShownState;
+  readonly checkboxLabel: string;
+  readonly toggle: { readonly isChecked: boolean };
+}
+
+export interface AssetGetUIActions {
+  /** The main button. */
+  doubleGet(): void;
+  /** The close button and the "Receive" button. */
+  closeUI(): void;
+  /** The tick box. */
+  updateReward(checked?: boolean): void;
+}
+
+export class assetGetUI extends Popup implements AssetGetUIModel, AssetGetUIActions {
   rtype: AssetKind | string = "";
   /** What the dialog pays when it closes. */
   num = 0;
@@ -303,5 +338,3 @@ export class assetGetUI extends Popup {
     }
   }
 }
-
-registerDialog("assetGetUI", () => new assetGetUI());

@@ -5,12 +5,28 @@ import { Config } from "../core/Config";
 import { Utils } from "../core/Utils";
 import { Mgr } from "../engine/Mgr";
 import { LimitClick } from "../ui/LimitClick";
-import { NumEffect } from "../ui/NumEffect";
-import { Popup } from "../ui/Popup";
-import { registerDialog } from "../ui/uiConfig";
+import { NumEffect, type RollingNumberModel } from "../ui/NumEffect";
+import { Popup, type PopupModel } from "../ui/Popup";
 import { grantCoins, playSound } from "./rewardCommon";
 
-export class offlineAssetUI extends Popup {
+export interface OfflineAssetUIModel extends PopupModel {
+  readonly descLabel: string;
+  readonly btnLabel: string;
+  readonly doubleTip: string;
+  readonly doubleTipVisible: boolean;
+  readonly getBtnVisible: boolean;
+  readonly closeBtn: { readonly opacity: number; readonly scale: number };
+  readonly numEffect: RollingNumberModel;
+}
+
+export interface OfflineAssetUIActions {
+  /** The claim button: pays twice the amount. */
+  onClickReceive(): void;
+  /** The close button: pays the amount once. */
+  closeUI(): void;
+}
+
+export class offlineAssetUI extends Popup implements OfflineAssetUIModel, OfflineAssetUIActions {
   /** The amount to pay when the dialog closes. */
   num = 0;
   descLabel = "";
@@ -60,5 +76,3 @@ export class offlineAssetUI extends Popup {
     });
   }
 }
-
-registerDialog("offlineAssetUI", () => new offlineAssetUI());

@@ -13,9 +13,8 @@ import { Mgr } from "../engine/Mgr";
 import { Analytics } from "../services/Analytics";
 import { DB_plantName } from "../tables/DB_plantName";
 import { LimitClick } from "../ui/LimitClick";
-import { NumEffect } from "../ui/NumEffect";
-import { Popup } from "../ui/Popup";
-import { registerDialog } from "../ui/uiConfig";
+import { NumEffect, type RollingNumberModel } from "../ui/NumEffect";
+import { Popup, type PopupModel, type ShownState } from "../ui/Popup";
 import { PLANT_PREFAB_DIR } from "./assetGetUI";
 import {
   type DialogFigure,
@@ -57,7 +56,46 @@ export function unlockGemReward(level: number): number {
   return row ? Number(row.gem) || 0 : 0;
 }
 
-export class plantGetUI extends Popup {
+export interface PlantGetUIModel extends PopupModel {
+  readonly fromType: PlantGetKind | string;
+  readonly titleLbl: string;
+  readonly nameLabel: string;
+  readonly lvLbl: string;
+  readonly powerLbl: string;
+  readonly cdLbl: string;
+  /** Centre, right and left figures. */
+  readonly plantNodeA: Readonly<DialogFigure> | undefined;
+  readonly plantNodeB: Readonly<DialogFigure> | undefined;
+  readonly plantNodeC: Readonly<DialogFigure> | undefined;
+  readonly previousLvNode: { readonly active: boolean; readonly text: string };
+  readonly nextLvNode: { readonly active: boolean; readonly text: string };
+  readonly powerNode: ShownState;
+  readonly cdNode: ShownState;
+  readonly coinNode: ShownState;
+  readonly gemNode: ShownState;
+  readonly coinNumEffect: RollingNumberModel;
+  readonly gemNumEffect: RollingNumberModel;
+  readonly btnLabel: string;
+  readonly okBtnLabel: string;
+  readonly adsLabel: string;
+  readonly checkboxLabel: string;
+  readonly doubleGetBtn: ShownState;
+  readonly adsBtn: ShownState;
+  readonly getBtn: ShownState;
+  readonly checkboxNode: ShownState;
+  readonly toggle: { readonly isChecked: boolean };
+}
+
+export interface PlantGetUIActions {
+  /** The claim button, or its video form. */
+  adsDoubleGet(): void;
+  /** The OK and close buttons. */
+  closeUI(): void;
+  /** The tick box. */
+  updateReward(checked?: boolean): void;
+}
+
+export class plantGetUI extends Popup implements PlantGetUIModel, PlantGetUIActions {
   fromType: PlantGetKind | string = "";
   plantLevel = 0;
   /** Coin and gem rewards before doubling. */
@@ -306,5 +344,3 @@ export class plantGetUI extends Popup {
     this.plantNodeC = undefined;
   }
 }
-
-registerDialog("plantGetUI", () => new plantGetUI());

@@ -6,14 +6,14 @@ import { Utils } from "../core/Utils";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
 import { flowerPotManage } from "../garden/flowerPotManage";
+import { removeStandIns, standInDialog } from "../ui/dialogList";
 import { Popup } from "../ui/Popup";
-import { registerDialog, unregisterDialog } from "../ui/uiConfig";
 import { setupUI, type UIFixture } from "../ui/uiTesting";
 import type { assetGetUI } from "./assetGetUI";
 import type { plantGetUI } from "./plantGetUI";
 
 afterEach(() => {
-  unregisterDialog("enjoyThornwake");
+  removeStandIns();
   vi.restoreAllMocks();
 });
 
@@ -288,7 +288,7 @@ describe("plantGetUI", () => {
 
   it("reaching level 8 asks for a rating after the dialog closes, only the first time", () => {
     const rated: number[] = [];
-    registerDialog("enjoyThornwake", () => {
+    standInDialog("enjoyThornwake", () => {
       const d = new (class extends Popup {
         showUI(): void {
           rated.push(1);

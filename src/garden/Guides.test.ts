@@ -1,11 +1,8 @@
-import "../features/plantGetUI";
-import "./Guides";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Event } from "../core/Event";
+import { Event, type GuideStepPayload } from "../core/Event";
 import { GridState, GuideType } from "../core/MyEnum";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import type { plantGetUI } from "../features/plantGetUI";
-import type { Guides } from "./Guides";
 import type { plant } from "./plant";
 import { setupPods } from "./podFixture";
 
@@ -20,7 +17,7 @@ function tutorial(curGuide = 0) {
   GlobalEvent.on(Event.AllGuideComplete, ended);
   f.ui.openGuide();
   f.advance(1 / 60);
-  const guides = f.ui.guideNode as Guides;
+  const guides = f.ui.guideNode!;
   expect(guides).toBeDefined();
   return { f, guides, ended };
 }
@@ -127,8 +124,9 @@ describe("what the tutorial accepts", () => {
     { name: "a report without a step", reports: [undefined], curGuide: 0 },
   ])("counts only the awaited step: $name", ({ reports, curGuide }) => {
     const { f } = tutorial();
+    // A report without a step is what an untyped caller could still send.
     for (const step of reports)
-      GlobalEvent.emit(Event.singleGuideComplete, step === undefined ? {} : { step });
+      GlobalEvent.emit(Event.singleGuideComplete, (step === undefined ? {} : { step }) as GuideStepPayload);
     expect(f.g.curGuide).toBe(curGuide);
   });
 

@@ -9,7 +9,7 @@ import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
 import { Analytics } from "../services/Analytics";
 import { nextPopupOrder, type PopupNodeState } from "../ui/Popup";
-import { registerDialog, uiConfig } from "../ui/uiConfig";
+import { uiConfig } from "../ui/uiConfig";
 
 /** The tutorial's steps in order; `curGuide` indexes it. */
 export const guideList: readonly GuideType[] = [
@@ -34,7 +34,16 @@ const POD_STEP = 3;
 /** Number of panel slots, indexed by the step value. */
 const PANEL_SLOTS = 8;
 
-export class Guides extends Component {
+/** What the tutorial overlay's view reads. */
+export interface GuidesModel {
+  readonly node: Readonly<PopupNodeState>;
+  /** The step whose panel is visible, or `none`. */
+  readonly visibleStep: GuideType;
+  /** Text of the visible panel, empty when none shows. */
+  readonly visibleText: string;
+}
+
+export class Guides extends Component implements GuidesModel {
   /** The overlay node; it draws on the tutorial layer. */
   readonly node: PopupNodeState = {
     active: true,
@@ -157,5 +166,3 @@ function stepOf(payload: GuideStepPayload | number | undefined): GuideType | und
   const step = typeof payload === "number" ? payload : payload?.step;
   return typeof step === "number" ? (step as GuideType) : undefined;
 }
-
-registerDialog("guide", () => new Guides());

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Event } from "../core/Event";
+import { type BuyPlantPayload, Event, type UnlockGirdPayload } from "../core/Event";
 import { GridState } from "../core/MyEnum";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
@@ -209,7 +209,8 @@ describe("buying a guardian", () => {
     { what: "a price above the coins", payload: { money: 600 } },
   ])("ignores a purchase with $what", ({ payload }) => {
     const { garden, g } = setupGarden({ money: 500 });
-    GlobalEvent.emit(Event.BuyPlant, payload);
+    // Malformed payloads, as an untyped caller could still send them.
+    GlobalEvent.emit(Event.BuyPlant, payload as BuyPlantPayload);
     expect(g.money).toBe(500);
     expect(garden.grids[9]!.type).toBe(GridState.none);
   });
@@ -329,7 +330,7 @@ describe("unlocking a locked cell", () => {
     const guardian = garden.plantAt(7) as plant;
     GlobalEvent.emit(Event.unlockGird, { index: 7 });
     GlobalEvent.emit(Event.unlockGird, { index: 42 });
-    GlobalEvent.emit(Event.unlockGird, {});
+    GlobalEvent.emit(Event.unlockGird, {} as UnlockGirdPayload);
     expect(garden.plantAt(7)).toBe(guardian);
     expect(guardian.destroyed).toBe(false);
   });

@@ -1,21 +1,13 @@
 // What a player's finger does, expressed as the calls the view makes: drags in field coordinates,
 // taps on pods, locks and the buy button, and the buttons of the dialogs. Shared by the bot and the scenarios.
 
-import type { bigResult } from "../combat/bigResult";
-import type { MaxLevel } from "../combat/MaxLevel";
-import type { newRecordUI } from "../combat/newRecordUI";
 import { GridState } from "../core/MyEnum";
 import type { MgrEntries } from "../engine/Mgr";
-import type { assetGetUI } from "../features/assetGetUI";
-import type { Compensation } from "../features/Compensation";
-import type { offlineAssetUI } from "../features/offlineAssetUI";
-import type { plantGetUI } from "../features/plantGetUI";
-import type { UpdateAvailable } from "../features/UpdateAvailable";
 import type { flowerPot } from "../garden/flowerPot";
 import type { lockGird } from "../garden/lockGird";
 import type { Point, plant } from "../garden/plant";
 import { cellPosition } from "../garden/plantManage";
-import type { DialogBase, DialogEntryName } from "../ui/uiConfig";
+import { type DialogEntryName, type DialogInstance, type DialogName, isDialogName } from "../ui/dialogList";
 
 /** Picks the guardian up where it stands, drags it through the midpoint and lets go at `to`. */
 export function dragGuardianTo(guardian: plant, to: Point): void {
@@ -86,58 +78,65 @@ export function promptTexts(Mgr: MgrEntries): string[] {
 /** How a player settles a dialog: the button that takes the reward, or the one that closes it. */
 export type DialogPolicy = "claim" | "close";
 
-type Handler = (dialog: DialogBase, policy: DialogPolicy, videoReady: boolean) => void;
+type Handlers = {
+  [K in DialogName]?: (dialog: DialogInstance<K>, policy: DialogPolicy, videoReady: boolean) => void;
+};
 
 /** The button each dialog offers; dialogs that go away by themselves are not in the table. */
-const DIALOG_BUTTONS: Partial<Record<DialogEntryName, Handler>> = {
-  plantGetUI: (d, policy) => {
-    const dialog = d as plantGetUI;
+const DIALOG_BUTTONS: Handlers = {
+  plantGetUI: (dialog, policy) => {
     if (policy === "claim") dialog.adsDoubleGet();
     else dialog.closeUI();
   },
-  offlineAssetUI: (d, policy) => {
-    const dialog = d as offlineAssetUI;
+  offlineAssetUI: (dialog, policy) => {
     if (policy === "claim") dialog.onClickReceive();
     else dialog.closeUI();
   },
-  compensationUI: (d) => (d as Compensation).claim(),
-  assetGetUI: (d, policy) => {
-    const dialog = d as assetGetUI;
+  compensationUI: (dialog) => dialog.claim(),
+  assetGetUI: (dialog, policy) => {
     if (policy === "claim") dialog.doubleGet();
     else dialog.closeUI();
   },
-  bigResult: (d, policy, videoReady) => {
-    const dialog = d as bigResult;
+  bigResult: (dialog, policy, videoReady) => {
     if (dialog.suc) dialog.adsDoubleClaim();
     // A lost boss is retried for a video when one is there; otherwise the stage starts over.
     else if (policy === "claim" && videoReady) dialog.rebornToGameAds();
     else dialog.rebornToGame();
   },
-  newRecordUI: (d) => (d as newRecordUI).closeUI(),
-  maxLevel: (d) => (d as MaxLevel).onClickClose(),
-  updateAvailable: (d) => (d as UpdateAvailable).closeUI(),
+  newRecordUI: (dialog) => dialog.closeUI(),
+  maxLevel: (dialog) => dialog.onClickClose(),
+  updateAvailable: (dialog) => dialog.closeUI(),
 };
 
 /** Presses the settling button of one open dialog; false when it has none (it goes away by itself). */
-export function settleDialog(
-  entry: DialogEntryName,
-  dialog: DialogBase,
+export function settleDialog<K extends DialogName>(
+  entry: K,
+  dialog: DialogInstance<K>,
   policy: DialogPolicy = "claim",
   videoReady = true,
 ): boolean {
   const press = DIALOG_BUTTONS[entry];
-  if (!press) return false;
-  if ((dialog as { closing?: boolean }).closing) return false;
+  if (!press || dialog.closing) return false;
   press(dialog, policy, videoReady);
   return true;
+}
+
+function settleOpen<K extends DialogName>(
+  Mgr: MgrEntries,
+  entry: K,
+  policy: DialogPolicy,
+  videoReady: boolean,
+): boolean {
+  const dialog = Mgr.UIMgr.getPopup(entry);
+  return dialog !== undefined && settleDialog(entry, dialog, policy, videoReady);
 }
 
 /** Settles every open dialog, topmost first; returns the entries it pressed a button on. */
 export function settleDialogs(Mgr: MgrEntries, policy: DialogPolicy = "claim"): DialogEntryName[] {
   const videoReady = Mgr.admob?.checkAvailableRewardedAd() === true;
   const pressed: DialogEntryName[] = [];
-  for (const { entry, dialog } of Mgr.UIMgr.visiblePopups().reverse()) {
-    if (settleDialog(entry, dialog, policy, videoReady)) pressed.push(entry);
+  for (const { entry } of Mgr.UIMgr.visiblePopups().reverse()) {
+    if (isDialogName(entry) && settleOpen(Mgr, entry, policy, videoReady)) pressed.push(entry);
   }
   return pressed;
 }

@@ -6,12 +6,12 @@ import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
 import type { plant } from "../garden/plant";
 import { layoutOf, POD_FIXTURE_NOW, type PodFixtureOptions, setupPods } from "../garden/podFixture";
+import { removeStandIns, standInDialog } from "./dialogList";
 import { DOUBLE_COIN_TIME, HUD_ANCHORS, type InGameUI } from "./InGameUI";
-import { registerDialog, unregisterDialog } from "./uiConfig";
 
 afterEach(() => {
   vi.restoreAllMocks();
-  unregisterDialog("angryUI");
+  removeStandIns();
 });
 
 const NOW_SECONDS = Math.round(POD_FIXTURE_NOW / 1000);
@@ -182,7 +182,7 @@ describe("rage", () => {
       node: { active: false, opacity: 255, scale: 1, layer: 0, order: 0 },
       showUI: vi.fn(),
     };
-    registerDialog("angryUI", () => dialog);
+    standInDialog("angryUI", () => dialog);
     return dialog;
   };
 
@@ -315,10 +315,10 @@ describe("red dots", () => {
     f.advance(0.5);
     expect(screen.missionTipVisible).toBe(true);
     g.claimMissionRewardById(0);
-    GlobalEvent.emit(Event.checkMissionAndAchieve, {});
+    GlobalEvent.emit(Event.checkMissionAndAchieve);
     expect(screen.missionTipVisible).toBe(false);
     g.plantsOwn[3]!.ownNum = 5;
-    GlobalEvent.emit(Event.checkMissionAndAchieve, {});
+    GlobalEvent.emit(Event.checkMissionAndAchieve);
     expect(screen.missionTipVisible).toBe(true);
   });
 

@@ -18,7 +18,7 @@ import { refuseForCoins } from "../garden/lockGird";
 import { AtlasType } from "../presentation/AtlasMgr";
 import type { PlantData, ShopData } from "../tables/records";
 import { MySprite } from "./MySprite";
-import { NumEffect } from "./NumEffect";
+import { NumEffect, type RollingNumberModel } from "./NumEffect";
 import type { PopupNodeState } from "./Popup";
 
 /** Materials of the buy button: normal when it looks enabled, grey otherwise. */
@@ -104,7 +104,70 @@ export const HUD_ANCHORS = {
   doubleCoinBtn: { x: 122, y: 1096 },
 } as const;
 
-export class InGameUI extends Component {
+/** What the main screen's view reads: captions, numbers, which buttons and hints show. */
+export interface HudModel {
+  readonly topNodeVisible: boolean;
+  readonly coinNumEffect: RollingNumberModel;
+  readonly gemNumEffect: RollingNumberModel;
+  readonly levelLabel: string;
+  /** The stage, 0 until the first refresh. */
+  readonly stage: number;
+  /** The wave running, from 1, and the waves of the stage (0 when the table does not say). */
+  readonly wave: number;
+  readonly waveCount: number;
+  readonly signInLabel: string;
+  readonly taskLabel: string;
+  readonly rouletteLabel: string;
+  readonly rankLabel: string;
+  readonly shopLabel: string;
+  readonly exchangeLabel: string;
+  readonly doubleLabel: string;
+  readonly rageLabel: string;
+  readonly rageTipLabel: string;
+  readonly guideBuyPlant: string;
+  readonly tipBuyTimesText: string;
+  readonly signTipVisible: boolean;
+  readonly missionTipVisible: boolean;
+  readonly shopTipOpacity: number;
+  readonly zoomInBtnVisible: boolean;
+  readonly zoomOutBtnVisible: boolean;
+  readonly showTipLabelList: readonly string[];
+  readonly showTipList: readonly { readonly active: boolean }[];
+  readonly doubleCoinVisible: boolean;
+  readonly doubleCoinLabelVisible: boolean;
+  readonly doubleCoinTimeVisible: boolean;
+  readonly doubleCoinTimeLbl: string;
+  readonly angryLeftTimeLbl: string;
+  readonly angryDialog: { readonly active: boolean };
+  readonly buyBtnInteractable: boolean | undefined;
+  /** Level of the guardian the buy button offers. */
+  readonly buyPlantLevel: number;
+  readonly plantHeadName: string;
+  readonly buyCostLbl: string;
+  readonly tipBuyTimesNodeVisible: boolean;
+  /** The idle coin gauge. */
+  readonly coinBonus: { readonly proBar: number; readonly numLbl: string; readonly coinNum: number };
+}
+
+/** What the main screen's buttons call; only the view's controls reach these. */
+export interface HudActions {
+  showCoinExchange(): void;
+  showPayment(): void;
+  openSetUI(): void;
+  openSignUI(): void;
+  openMissionUI(): void;
+  openTurnTableUI(): void;
+  onClickRank(): void;
+  zoomIn(): void;
+  zoomOut(): void;
+  adsDoubleCoin(): void;
+  openAngryUI(): void;
+  openShopUI(): void;
+  buyButton(): void;
+  readonly coinBonus: { getCoin(): void };
+}
+
+export class InGameUI extends Component implements HudModel, HudActions {
   /** The screen's node; the popup manager puts it on the bottom layer. */
   readonly node: PopupNodeState = { active: false, opacity: 255, scale: 1, layer: 0, order: 0 };
   /** Unset until the first look change, which counts as disabled. */
@@ -139,6 +202,9 @@ export class InGameUI extends Component {
   // ---- stage and wave ----
   curLvLbl = "";
   waveCountLbl = "";
+  stage = 0;
+  wave = 0;
+  waveCount = 0;
 
   // ---- red dots ----
   missionTipVisible = false;
@@ -252,6 +318,10 @@ export class InGameUI extends Component {
     return this.gemNumEffect.currentNumber;
   }
 
+  get buyPlantLevel(): number {
+    return Mgr.game.canBuyPlantId;
+  }
+
   get tipBuyTimesText(): string {
     return Utils.getTranslation("main-buy-plant-tip");
   }
@@ -288,6 +358,9 @@ export class InGameUI extends Component {
     this.curLvLbl = String(stage);
     const waves = (getLevelRow(stage, wave) ?? getLevelRow(stage, 1))?.waveCount;
     this.waveCountLbl = waves ? `${wave}/${waves}` : String(wave);
+    this.stage = stage;
+    this.wave = wave;
+    this.waveCount = waves ?? 0;
   }
 
   // ---- red dots ----

@@ -76,7 +76,14 @@ export class NumberCol {
 export type NumItem =
   { kind: "digit"; col: NumberCol; position: number } | { kind: "point" } | { kind: "unit" };
 
-export class NumEffect {
+/** What the view reads of a rolling number: the items left to right, the text and the pulse. */
+export interface RollingNumberModel {
+  readonly container: readonly Readonly<NumItem>[];
+  readonly currentNumber: string;
+  readonly scale: number;
+}
+
+export class NumEffect implements RollingNumberModel {
   /** Digit strips made so far, by character position. */
   readonly numColNodeList: Array<NumberCol | undefined> = [];
   /** What the layout holds now, left to right. */

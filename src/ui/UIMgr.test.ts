@@ -6,9 +6,9 @@ import type { Compensation } from "../features/Compensation";
 import type { offlineAssetUI } from "../features/offlineAssetUI";
 import type { plantGetUI } from "../features/plantGetUI";
 import { EffectType } from "../presentation/EffectMgr";
+import { type DialogEntryName, dialogFactory, removeStandIns, standInDialog } from "./dialogList";
 import { Popup } from "./Popup";
 import { EXCHANGE_LEVEL_TEXT, PROMPT_BASE_Y, UI_ROOT, type UIMgr } from "./UIMgr";
-import { type DialogEntryName, dialogFactory, registerDialog, unregisterDialog } from "./uiConfig";
 import { setupUI } from "./uiTesting";
 
 /** A dialog of a later feature, standing in for it in these tests only: records what it was asked. */
@@ -25,20 +25,18 @@ class RecordingDialog extends Popup {
   }
 }
 
-const standIns: DialogEntryName[] = [];
 function standIn(entry: DialogEntryName): RecordingDialog[] {
   const made: RecordingDialog[] = [];
-  registerDialog(entry as "setUI", () => {
+  standInDialog(entry as "setUI", () => {
     const d = new RecordingDialog();
     made.push(d);
     return d;
   });
-  standIns.push(entry);
   return made;
 }
 
 afterEach(() => {
-  for (const e of standIns.splice(0)) unregisterDialog(e);
+  removeStandIns();
   vi.restoreAllMocks();
 });
 

@@ -1,15 +1,6 @@
 // The one owner of everything laid over the game scene: popups (one cached instance each, drawn by layer),
 // prompts, the loading overlay, the trash-can hints, the recycle coin figure and the coin and gem bursts.
 
-import "../features/angryUI";
-import "../features/assetGetUI";
-import "../features/Compensation";
-import "../features/doubleCoinUI";
-import "../features/offlineAssetUI";
-import "../features/plantGetUI";
-import "../features/signUI";
-import "../features/turnTableUI";
-import "../features/uavUI";
 import { BurstType, jinbiCtrl } from "../combat/jinbiCtrl";
 import { Config } from "../core/Config";
 import { AudioType } from "../core/MyEnum";
@@ -17,25 +8,22 @@ import { Utils } from "../core/Utils";
 import { Component, Engine } from "../engine/Engine";
 import { Mgr } from "../engine/Mgr";
 import { runTween, type TweenHandle } from "../engine/Tween";
-import type { assetGetUI } from "../features/assetGetUI";
-import type { Compensation, CompensationOffer } from "../features/Compensation";
-import type { offlineAssetUI } from "../features/offlineAssetUI";
+import type { CompensationOffer } from "../features/Compensation";
 import type { plantGetUI } from "../features/plantGetUI";
 import { grantCoins, playSound } from "../features/rewardCommon";
 import { type EffectNode, EffectType } from "../presentation/EffectMgr";
-import { InGameUI } from "./InGameUI";
-import { nextPopupOrder, type PopupNodeState } from "./Popup";
-import { runPhases } from "./phasedTween";
-import { promptUI } from "./promptUI";
 import {
   type DialogBase,
   type DialogEntryName,
   type DialogInstance,
   dialogFactory,
-  registerDialog,
-  UI_PREFAB_DIR,
-  uiConfig,
-} from "./uiConfig";
+  type ScreenName,
+} from "./dialogList";
+import type { InGameUI } from "./InGameUI";
+import { nextPopupOrder, type PopupNodeState } from "./Popup";
+import { runPhases } from "./phasedTween";
+import { promptUI } from "./promptUI";
+import { UI_PREFAB_DIR, uiConfig } from "./uiConfig";
 
 declare module "../engine/Mgr" {
   interface MgrEntries {
@@ -85,20 +73,23 @@ export interface TurnTableLike {
   showBtns(): void;
 }
 
-type PopupListener = (entry: DialogEntryName, dialog: DialogBase, appearance: Appearance) => void;
+/** Told of every popup shown, with the popup typed by its entry. */
+export type PopupListener = <K extends PopupEntryName>(
+  entry: K,
+  dialog: DialogInstance<K>,
+  appearance: Appearance,
+) => void;
 
-interface PendingShow {
+/** The popups `openPopup` serves: every entry but the main screen and the tutorial overlay. */
+export type PopupEntryName = Exclude<DialogEntryName, ScreenName>;
+
+interface PendingShow<K extends DialogEntryName> {
   appearance: Appearance;
-  enter: (dialog: DialogBase) => void;
+  enter: (dialog: DialogInstance<K>) => void;
 }
-
-/** A popup as cached: its dialog entry and the node the view draws. */
-export type CachedPopup<K extends DialogEntryName> = DialogInstance<K> & { node: PopupNodeState };
 
 /** Marker of the popup root, the parent of popups and prompts. */
 export const UI_ROOT = { name: "uiRoot" } as const;
-
-registerDialog("gameInUI", () => new InGameUI());
 
 export class UIMgr extends Component {
   static instance: UIMgr | undefined;
@@ -118,27 +109,27 @@ export class UIMgr extends Component {
   readonly leavingPrompts: promptUI[] = [];
 
   InGameUI: InGameUI | undefined;
-  GameInUINode: DialogBase | undefined;
+  GameInUINode: DialogInstance<"gameInUI"> | undefined;
   /** The main screen's coin and gem counters in the popup root's frame: the bursts fly there. */
   topCoinNode: { x: number; y: number } | undefined;
   topGemNode: { x: number; y: number } | undefined;
   turnTableUI: TurnTableLike | undefined;
   plantGetUI: plantGetUI | undefined;
   /** The tutorial overlay, once made. */
-  guideNode: DialogBase | undefined;
+  guideNode: DialogInstance<"guide"> | undefined;
   /** Coin and gem bursts playing now, drawn on the layer of `jinbi`. */
   readonly bursts: jinbiCtrl[] = [];
 
-  private readonly popups = new Map<DialogEntryName, DialogBase>();
-  private readonly pendingLoads = new Map<DialogEntryName, PendingShow[]>();
+  /** Cached popups by entry, and the entries in the order they were first made. */
+  private readonly popups: { [K in DialogEntryName]?: DialogInstance<K> } = {};
+  private readonly made: DialogEntryName[] = [];
+  /** Popups whose prefab is loading, with the showings to play once the instance is made. */
+  private readonly pendingLoads = new Map<PopupEntryName, Array<() => void>>();
   private readonly popupFades = new Map<DialogEntryName, TweenHandle>();
   private readonly popupListeners: PopupListener[] = [];
   private pendingPrompts: Array<{ text: string; icon: string; parent: unknown }> = [];
   private promptLoading = false;
   private loadingFade: TweenHandle | undefined;
-
-  /** Lets the combat and garden modules plug in their dialogs without this file knowing them. */
-  static registerDialog = registerDialog;
 
   onLoad(): void {
     UIMgr.instance = this;
@@ -153,13 +144,16 @@ export class UIMgr extends Component {
 
   /** The cached instance of a popup, once it has been opened. */
   getPopup<K extends DialogEntryName>(entry: K): DialogInstance<K> | undefined {
-    return this.popups.get(entry) as DialogInstance<K> | undefined;
+    return this.popups[entry];
   }
 
   /** Active popups from the bottom of the screen to the top. */
   visiblePopups(): Array<{ entry: DialogEntryName; dialog: DialogBase }> {
     const list: Array<{ entry: DialogEntryName; dialog: DialogBase }> = [];
-    for (const [entry, dialog] of this.popups) if (dialog.node?.active) list.push({ entry, dialog });
+    for (const entry of this.made) {
+      const dialog: DialogBase | undefined = this.popups[entry];
+      if (dialog?.node?.active) list.push({ entry, dialog });
+    }
     return list.sort(
       (a, b) => a.dialog.node!.layer - b.dialog.node!.layer || a.dialog.node!.order - b.dialog.node!.order,
     );
@@ -474,76 +468,76 @@ export class UIMgr extends Component {
 
   // ---- cached popups by their field names ----
 
-  get setUI(): CachedPopup<"setUI"> | undefined {
-    return this.popups.get("setUI") as CachedPopup<"setUI"> | undefined;
+  get setUI(): DialogInstance<"setUI"> | undefined {
+    return this.popups.setUI;
   }
-  get plantGetUINode(): plantGetUI | undefined {
-    return this.popups.get("plantGetUI") as plantGetUI | undefined;
+  get plantGetUINode(): DialogInstance<"plantGetUI"> | undefined {
+    return this.popups.plantGetUI;
   }
-  get doubleCoinUI(): CachedPopup<"doubleCoinUI"> | undefined {
-    return this.popups.get("doubleCoinUI") as CachedPopup<"doubleCoinUI"> | undefined;
+  get doubleCoinUI(): DialogInstance<"doubleCoinUI"> | undefined {
+    return this.popups.doubleCoinUI;
   }
-  get smallResultNode(): CachedPopup<"smallResult"> | undefined {
-    return this.popups.get("smallResult") as CachedPopup<"smallResult"> | undefined;
+  get smallResultNode(): DialogInstance<"smallResult"> | undefined {
+    return this.popups.smallResult;
   }
-  get bigResultNode(): CachedPopup<"bigResult"> | undefined {
-    return this.popups.get("bigResult") as CachedPopup<"bigResult"> | undefined;
+  get bigResultNode(): DialogInstance<"bigResult"> | undefined {
+    return this.popups.bigResult;
   }
-  get bossComingNode(): CachedPopup<"bossComing"> | undefined {
-    return this.popups.get("bossComing") as CachedPopup<"bossComing"> | undefined;
+  get bossComingNode(): DialogInstance<"bossComing"> | undefined {
+    return this.popups.bossComing;
   }
-  get angryUINode(): CachedPopup<"angryUI"> | undefined {
-    return this.popups.get("angryUI") as CachedPopup<"angryUI"> | undefined;
+  get angryUINode(): DialogInstance<"angryUI"> | undefined {
+    return this.popups.angryUI;
   }
-  get turnTableUINode(): CachedPopup<"turnTableUI"> | undefined {
-    return this.popups.get("turnTableUI") as CachedPopup<"turnTableUI"> | undefined;
+  get turnTableUINode(): DialogInstance<"turnTableUI"> | undefined {
+    return this.popups.turnTableUI;
   }
-  get assetGetUINode(): assetGetUI | undefined {
-    return this.popups.get("assetGetUI") as assetGetUI | undefined;
+  get assetGetUINode(): DialogInstance<"assetGetUI"> | undefined {
+    return this.popups.assetGetUI;
   }
-  get signUINode(): CachedPopup<"signUI"> | undefined {
-    return this.popups.get("signUI") as CachedPopup<"signUI"> | undefined;
+  get signUINode(): DialogInstance<"signUI"> | undefined {
+    return this.popups.signUI;
   }
-  get missionUINode(): CachedPopup<"missionUI"> | undefined {
-    return this.popups.get("missionUI") as CachedPopup<"missionUI"> | undefined;
+  get missionUINode(): DialogInstance<"missionUI"> | undefined {
+    return this.popups.missionUI;
   }
-  get paymentUINode(): CachedPopup<"paymentUI"> | undefined {
-    return this.popups.get("paymentUI") as CachedPopup<"paymentUI"> | undefined;
+  get paymentUINode(): DialogInstance<"paymentUI"> | undefined {
+    return this.popups.paymentUI;
   }
-  get maxLevelNode(): CachedPopup<"maxLevel"> | undefined {
-    return this.popups.get("maxLevel") as CachedPopup<"maxLevel"> | undefined;
+  get maxLevelNode(): DialogInstance<"maxLevel"> | undefined {
+    return this.popups.maxLevel;
   }
-  get updateAvailableNode(): CachedPopup<"updateAvailable"> | undefined {
-    return this.popups.get("updateAvailable") as CachedPopup<"updateAvailable"> | undefined;
+  get updateAvailableNode(): DialogInstance<"updateAvailable"> | undefined {
+    return this.popups.updateAvailable;
   }
-  get enjoyThornwakeNode(): CachedPopup<"enjoyThornwake"> | undefined {
-    return this.popups.get("enjoyThornwake") as CachedPopup<"enjoyThornwake"> | undefined;
+  get enjoyThornwakeNode(): DialogInstance<"enjoyThornwake"> | undefined {
+    return this.popups.enjoyThornwake;
   }
-  get offlineAssetUINode(): offlineAssetUI | undefined {
-    return this.popups.get("offlineAssetUI") as offlineAssetUI | undefined;
+  get offlineAssetUINode(): DialogInstance<"offlineAssetUI"> | undefined {
+    return this.popups.offlineAssetUI;
   }
-  get uavUINode(): CachedPopup<"uavUI"> | undefined {
-    return this.popups.get("uavUI") as CachedPopup<"uavUI"> | undefined;
+  get uavUINode(): DialogInstance<"uavUI"> | undefined {
+    return this.popups.uavUI;
   }
-  get compensationUINode(): Compensation | undefined {
-    return this.popups.get("compensationUI") as Compensation | undefined;
+  get compensationUINode(): DialogInstance<"compensationUI"> | undefined {
+    return this.popups.compensationUI;
   }
-  get exchangeUINode(): CachedPopup<"exchangeCoinUI"> | undefined {
-    return this.popups.get("exchangeCoinUI") as CachedPopup<"exchangeCoinUI"> | undefined;
+  get exchangeUINode(): DialogInstance<"exchangeCoinUI"> | undefined {
+    return this.popups.exchangeCoinUI;
   }
-  get newRecordUINode(): CachedPopup<"newRecordUI"> | undefined {
-    return this.popups.get("newRecordUI") as CachedPopup<"newRecordUI"> | undefined;
+  get newRecordUINode(): DialogInstance<"newRecordUI"> | undefined {
+    return this.popups.newRecordUI;
   }
 
   /** True while the popup's prefab is loading for a request. */
-  isOpening(entry: DialogEntryName): boolean {
+  isOpening(entry: PopupEntryName): boolean {
     return this.pendingLoads.has(entry);
   }
 
   // ---- helpers ----
 
   /** Sound, tutorial gate and prompt clearing as the operation says, then the cached popup or its load. */
-  private openPopup<K extends Exclude<DialogEntryName, "gameInUI" | "guide">>(
+  private openPopup<K extends PopupEntryName>(
     entry: K,
     rule: OpenRule,
     enter: (dialog: DialogInstance<K>) => void,
@@ -554,11 +548,8 @@ export class UIMgr extends Component {
       return;
     }
     if (rule.clear) this.clearPrompt();
-    const show: PendingShow = {
-      appearance: rule.appearance ?? "instant",
-      enter: enter as (dialog: DialogBase) => void,
-    };
-    const cached = this.popups.get(entry);
+    const show: PendingShow<K> = { appearance: rule.appearance ?? "instant", enter };
+    const cached = this.getPopup(entry);
     if (cached) {
       this.present(entry, cached, show);
       return;
@@ -569,12 +560,16 @@ export class UIMgr extends Component {
       return;
     }
     // A second request while the prefab is still loading is served by the same instance.
+    const whenMade = () => {
+      const made = this.getPopup(entry);
+      if (made) this.present(entry, made, show);
+    };
     const waiting = this.pendingLoads.get(entry);
     if (waiting) {
-      waiting.push(show);
+      waiting.push(whenMade);
       return;
     }
-    this.pendingLoads.set(entry, [show]);
+    this.pendingLoads.set(entry, [whenMade]);
     this.showLoading();
     const path = UI_PREFAB_DIR + uiConfig[entry].Name;
     Engine.loader.load(path, (ok) => {
@@ -586,13 +581,14 @@ export class UIMgr extends Component {
         console.error(`UIMgr: failed to load ${path}`);
         return;
       }
-      const dialog = this.instantiate(factory as () => DialogBase);
-      this.popups.set(entry, dialog);
-      for (const s of shows) this.present(entry, dialog, s);
+      const dialog = this.instantiate(factory);
+      this.popups[entry] = dialog;
+      this.made.push(entry);
+      for (const s of shows) s();
     });
   }
 
-  private present(entry: DialogEntryName, dialog: DialogBase, show: PendingShow): void {
+  private present<K extends PopupEntryName>(entry: K, dialog: DialogInstance<K>, show: PendingShow<K>): void {
     const node = dialog.node;
     if (node) {
       node.active = true;
@@ -601,7 +597,7 @@ export class UIMgr extends Component {
     show.enter(dialog);
     if (node) {
       if (show.appearance === "fade") this.fadeIn(entry, node);
-      node.layer = uiConfig[entry as keyof typeof uiConfig].Layer;
+      node.layer = uiConfig[entry].Layer;
       node.order = nextPopupOrder();
     }
     for (const l of this.popupListeners.slice()) l(entry, dialog, show.appearance);

@@ -1,8 +1,4 @@
-// Every popup's prefab name and drawing layer, and the registry that maps a popup entry to its dialog class.
-// Dialog modules register their factory here at import time, so the popup manager never imports them.
-
-import type { CompensationOffer } from "../features/Compensation";
-import type { PopupNodeState } from "./Popup";
+// Every popup's prefab name and drawing layer. Which logic class each entry opens is in dialogList.
 
 /** Folder of every popup prefab. */
 export const UI_PREFAB_DIR = "prefab/uiPrefab/";
@@ -47,64 +43,3 @@ export const uiConfig = {
 } as const satisfies Record<string, UIConfigEntry>;
 
 export type UIConfigName = keyof typeof uiConfig;
-
-/** What the popup manager needs of every dialog instance; the node is the one the view draws. */
-export interface DialogBase {
-  node?: PopupNodeState;
-  /** Run once when the instance is made, as an engine component's load and start steps. */
-  onLoad?(): void;
-  start?(): void;
-}
-
-/** The dialog entry each popup receives its arguments through. */
-export interface DialogEntries {
-  gameInUI: { init(): void };
-  setUI: { showUI(): void };
-  plantGetUI: { showUI(kind: string, level: number): void };
-  doubleCoinUI: { showUI(): void };
-  smallResult: { show(won: boolean): void };
-  bigResult: { show(won: boolean, coins: number): void };
-  bossComing: { playAnimation(bossEnemyId: number): void };
-  angryUI: { showUI(): void };
-  turnTableUI: { showUI(): void };
-  assetGetUI: {
-    showUI(kind: string, amount: number, source?: string, callback?: () => void, owedId?: string): void;
-  };
-  signUI: { showUI(): void };
-  missionUI: { showUI(): void };
-  paymentUI: { showUI(gemsTab: boolean): void; onClickClose(): void };
-  maxLevel: { showUI(): void };
-  updateAvailable: { showUI(): void };
-  enjoyThornwake: { showUI(): void };
-  offlineAssetUI: { showUI(amount: number): void };
-  uavUI: { showUI(): void };
-  compensationUI: { showUI(offer: CompensationOffer): void };
-  exchangeCoinUI: { showUI(): void };
-  newRecordUI: { showUI(): void };
-  /** The tutorial overlay; it sets itself up in its start step. */
-  guide: object;
-}
-
-export type DialogEntryName = keyof DialogEntries;
-export type DialogInstance<K extends DialogEntryName> = DialogEntries[K] & DialogBase;
-export type DialogFactory<K extends DialogEntryName> = () => DialogInstance<K>;
-
-const factories = new Map<DialogEntryName, () => DialogBase>();
-
-/** Makes `entry` open instances of a dialog class; a later registration replaces an earlier one. */
-export function registerDialog<K extends DialogEntryName>(entryName: K, factory: DialogFactory<K>): void {
-  factories.set(entryName, factory as () => DialogBase);
-}
-
-export function dialogFactory<K extends DialogEntryName>(entryName: K): DialogFactory<K> | undefined {
-  return factories.get(entryName) as DialogFactory<K> | undefined;
-}
-
-export function isDialogRegistered(entryName: DialogEntryName): boolean {
-  return factories.has(entryName);
-}
-
-/** Removes a registration; tests use it to check an unknown dialog. */
-export function unregisterDialog(entryName: DialogEntryName): void {
-  factories.delete(entryName);
-}

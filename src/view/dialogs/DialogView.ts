@@ -6,13 +6,15 @@ import type * as Phaser from "phaser";
 import { Config } from "../../core/Config";
 import type { GameHandle } from "../../core/createGame";
 import { GridState, GuideType } from "../../core/MyEnum";
-import type { Guides } from "../../garden/Guides";
+import { GlobalEvent } from "../../engine/GlobalEvent";
+import { type DialogEntryName, type DialogName, isDialogName } from "../../ui/dialogList";
 import type { Appearance, UIMgr } from "../../ui/UIMgr";
-import type { DialogBase, DialogEntryName } from "../../ui/uiConfig";
 import { ensureTexture, TextureKeys } from "../art";
 import { fieldToScreen } from "../coords";
 import type { ViewPart } from "../ViewPart";
+import type { ControlsEnv } from "./buttons";
 import { GuidesView } from "./GuidesView";
+import { type GuideCell, guideModel } from "./guideModel";
 import {
   burstDepth,
   LOADING_OVERLAY_DEPTH,
@@ -23,17 +25,9 @@ import {
   type Size,
   stackDepths,
 } from "./layout";
-import { type GuideCell, guideModel } from "./models";
-import type { PopupRenderer, RenderContext } from "./PopupRenderer";
+import type { DialogRenderer, RenderContext } from "./PopupRenderer";
 import { BurstLayer, PromptLayer } from "./PromptLayer";
-import { BigResultView, BossComingView, MaxLevelView, NewRecordView, SmallResultView } from "./resultViews";
-import {
-  AssetGetView,
-  CompensationView,
-  OfflineView,
-  PlantGetView,
-  UpdateAvailableView,
-} from "./rewardViews";
+import { DIALOG_RENDERERS, type RendererOf } from "./registry";
 import { makeText, setShown } from "./style";
 import { buildDialogTextures } from "./textures";
 import { blockerZone } from "./widgets";
@@ -43,36 +37,26 @@ const VIDEO_POLL_SECONDS = 0.5;
 /** The tutorial's cells are read this often; they change only when the player moves something. */
 const GUIDE_CELLS_SECONDS = 0.2;
 
-type RendererFactory = (ctx: RenderContext) => PopupRenderer;
+/** The tutorial points at the first of these buttons of the new-guardian dialog that shows. */
+const GUIDE_CLAIM_BUTTONS = ["claim", "double", "ok"] as const;
 
-/** The dialogs this layer draws, by popup entry. */
-const RENDERERS: Partial<Record<DialogEntryName, RendererFactory>> = {
-  smallResult: (c) => new SmallResultView(c) as PopupRenderer,
-  bigResult: (c) => new BigResultView(c) as PopupRenderer,
-  bossComing: (c) => new BossComingView(c) as PopupRenderer,
-  newRecordUI: (c) => new NewRecordView(c) as PopupRenderer,
-  maxLevel: (c) => new MaxLevelView(c) as PopupRenderer,
-  assetGetUI: (c) => new AssetGetView(c) as PopupRenderer,
-  plantGetUI: (c) => new PlantGetView(c) as PopupRenderer,
-  offlineAssetUI: (c) => new OfflineView(c) as PopupRenderer,
-  compensationUI: (c) => new CompensationView(c) as PopupRenderer,
-  updateAvailable: (c) => new UpdateAvailableView(c) as PopupRenderer,
-};
+type Renderers = { [K in DialogName]?: RendererOf[K] };
 
 export class DialogView implements ViewPart {
   private readonly screen: Size;
   private readonly ctx: RenderContext;
-  private readonly renderers = new Map<DialogEntryName, PopupRenderer>();
+  private renderers: Renderers = {};
+  /** The renderers made so far, in the order they were made. */
+  private readonly made: DialogRenderer<never>[] = [];
   private readonly depths = new Map<DialogEntryName, number>();
   private readonly prompts: PromptLayer;
   private readonly bursts: BurstLayer;
   private readonly guides: GuidesView;
   private readonly loading: Phaser.GameObjects.Container;
   private readonly spinner: Phaser.GameObjects.Image;
-  private readonly warned = new Set<string>();
   private unsubscribe: (() => void) | undefined;
   private subscribedTo: UIMgr | undefined;
-  private videoReady = false;
+  private readonly env: ControlsEnv = { videoReady: false };
   private videoPoll = 0;
   private guideCells: GuideCell[] = [];
   private guideCellsAge = Number.POSITIVE_INFINITY;
@@ -84,7 +68,7 @@ export class DialogView implements ViewPart {
   ) {
     this.screen = { width: scene.scale.width, height: scene.scale.height };
     buildDialogTextures(scene);
-    this.ctx = { scene, screen: this.screen, videoReady: () => this.videoReady };
+    this.ctx = { scene, screen: this.screen, events: GlobalEvent };
     this.prompts = new PromptLayer(scene, this.screen);
     this.bursts = new BurstLayer(scene, this.screen, burstDepth());
     this.guides = new GuidesView(scene, this.screen, layerDepth(6) + 1);
@@ -102,21 +86,18 @@ export class DialogView implements ViewPart {
     this.pollVideo(step);
 
     const visible = ui.visiblePopups();
-    const drawn = new Set<DialogEntryName>();
+    const drawn = new Set<DialogRenderer<never>>();
     const depths = stackDepths(
       visible.map((v) => ({ layer: v.dialog.node?.layer ?? 0, order: v.dialog.node?.order ?? 0 })),
     );
     this.depths.clear();
     for (let i = 0; i < visible.length; i++) {
-      const { entry, dialog } = visible[i]!;
+      const { entry } = visible[i]!;
       this.depths.set(entry, depths[i]!);
-      const r = this.renderer(entry);
-      if (!r) continue;
-      drawn.add(entry);
-      if (r.root.depth !== depths[i]) r.root.setDepth(depths[i]!);
-      r.sync(dialog as never, step);
+      const r = isDialogName(entry) ? this.syncDialog(ui, entry, depths[i]!, step) : undefined;
+      if (r) drawn.add(r);
     }
-    for (const [entry, r] of this.renderers) if (!drawn.has(entry)) r.hide();
+    for (const r of this.made) if (!drawn.has(r)) r.hide();
 
     this.syncGuides(ui, step);
     this.prompts.sync(ui.prompts, (parent) => this.promptParentDepth(ui, parent));
@@ -137,8 +118,9 @@ export class DialogView implements ViewPart {
   destroy(): void {
     this.unsubscribe?.();
     this.unsubscribe = undefined;
-    for (const r of this.renderers.values()) r.destroy();
-    this.renderers.clear();
+    for (const r of this.made) r.destroy();
+    this.made.length = 0;
+    this.renderers = {};
     this.prompts.destroy();
     this.bursts.destroy();
     this.guides.destroy();
@@ -156,38 +138,49 @@ export class DialogView implements ViewPart {
     this.unsubscribe?.();
     const ui = this.ui();
     this.subscribedTo = ui;
-    this.unsubscribe = ui?.onPopupShown(
-      (entry: DialogEntryName, dialog: DialogBase, appearance: Appearance) => {
-        this.renderer(entry)?.shown(dialog as never, appearance);
-      },
-    );
+    this.unsubscribe = ui?.onPopupShown((entry, _dialog, appearance) => {
+      if (ui && isDialogName(entry)) this.showDialog(ui, entry, appearance);
+    });
   }
 
-  private renderer(entry: DialogEntryName): PopupRenderer | undefined {
-    const have = this.renderers.get(entry);
-    if (have) return have;
-    const factory = RENDERERS[entry];
-    if (!factory) {
-      if (!this.warned.has(entry)) {
-        this.warned.add(entry);
-        console.warn(`dialogs: no look for the popup "${entry}"`);
-      }
-      return undefined;
-    }
-    const r = factory(this.ctx);
-    this.renderers.set(entry, r);
+  private showDialog<K extends DialogName>(ui: UIMgr, entry: K, appearance: Appearance): void {
+    const dialog = ui.getPopup(entry);
+    if (dialog) this.renderer(entry).shown(dialog, appearance);
+  }
+
+  /** Draws one open dialog at its depth; returns its renderer. */
+  private syncDialog<K extends DialogName>(
+    ui: UIMgr,
+    entry: K,
+    depth: number,
+    dt: number,
+  ): RendererOf[K] | undefined {
+    const dialog = ui.getPopup(entry);
+    if (!dialog) return undefined;
+    const r = this.renderer(entry);
+    if (r.root.depth !== depth) r.root.setDepth(depth);
+    r.sync(dialog, this.env, dt);
     return r;
+  }
+
+  private renderer<K extends DialogName>(entry: K): RendererOf[K] {
+    const have = this.renderers[entry];
+    if (have) return have;
+    const made = DIALOG_RENDERERS[entry](this.ctx);
+    this.renderers[entry] = made;
+    this.made.push(made);
+    return made;
   }
 
   private pollVideo(dt: number): void {
     this.videoPoll -= dt;
     if (this.videoPoll > 0) return;
     this.videoPoll = VIDEO_POLL_SECONDS;
-    this.videoReady = this.handle.Mgr.admob?.checkAvailableRewardedAd() === true;
+    this.env.videoReady = this.handle.Mgr.admob?.checkAvailableRewardedAd() === true;
   }
 
   private syncGuides(ui: UIMgr, dt: number): void {
-    const guides = ui.guideNode as Guides | undefined;
+    const guides = ui.guideNode;
     // The overlay stays in the scene after the tutorial with every panel hidden: nothing to read then.
     if (!guides?.node?.active || guides.visibleStep === GuideType.none) {
       this.guides.sync(undefined, dt);
@@ -209,8 +202,7 @@ export class DialogView implements ViewPart {
       }));
     }
     const layout = this.handle.Mgr.GameCenterCtrl?.zoomLayout?.units;
-    const plantGet = this.renderers.get("plantGetUI") as PlantGetView | undefined;
-    const claim = plantGet?.claimButtonScreen();
+    const claim = this.renderers.plantGetUI?.buttonOnScreen(GUIDE_CLAIM_BUTTONS);
     const model = guideModel(guides, {
       cells: this.guideCells,
       fieldToScreen: (p: Point) => fieldToScreen(p.x, p.y, layout),

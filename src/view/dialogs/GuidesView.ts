@@ -5,8 +5,8 @@
 import * as Phaser from "phaser";
 import { fingerPose } from "../../garden/PlantMergeGuide";
 import { ensureTexture, TextureKeys } from "../art";
+import type { GuideModel } from "./guideModel";
 import type { Point, Size } from "./layout";
-import type { GuideModel } from "./models";
 import { makeText, setLabel, setShown } from "./style";
 import { DIALOG_TEX } from "./textures";
 

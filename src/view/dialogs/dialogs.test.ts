@@ -13,6 +13,11 @@ import { dragCell, tapPod } from "../../sim/actions";
 import { existingPlayerSave, FIXTURE_NOW, setupGame, type TestGame } from "../../testing/setupGame";
 import { fieldToScreen } from "../coords";
 import { Depth } from "../depth";
+import { assetGetUIControls } from "./assetGetUI/controls";
+import { bigResultControls } from "./bigResult/controls";
+import type { ControlsEnv, DialogControls } from "./buttons";
+import { compensationUIControls } from "./compensationUI/controls";
+import { BUTTON_SPOT_RADIUS, CELL_SPOT_RADIUS, GUIDE_MOVE_TARGET, guideModel } from "./guideModel";
 import {
   bentPiecePosition,
   burstDepth,
@@ -26,19 +31,9 @@ import {
   purseTargets,
   stackDepths,
 } from "./layout";
-import {
-  assetGetControls,
-  BUTTON_SPOT_RADIUS,
-  bigResultControls,
-  CELL_SPOT_RADIUS,
-  compensationControls,
-  type DialogControls,
-  GUIDE_MOVE_TARGET,
-  guideModel,
-  offlineControls,
-  plantGetControls,
-  updateAvailableControls,
-} from "./models";
+import { offlineAssetUIControls } from "./offlineAssetUI/controls";
+import { plantGetUIControls } from "./plantGetUI/controls";
+import { updateAvailableControls } from "./updateAvailable/controls";
 
 const SCREEN = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
 const FRAME_SIZE = SCREEN;
@@ -188,6 +183,7 @@ function startGame(videoReady: boolean, extra: Record<string, unknown> = {}): Te
   return g;
 }
 
+const env = (videoReady: boolean): ControlsEnv => ({ videoReady });
 const visibleIds = (c: DialogControls) => c.buttons.filter((b) => b.visible).map((b) => b.id);
 const press = (c: DialogControls, id: string) => c.buttons.find((b) => b.id === id && b.visible)!.press();
 
@@ -195,13 +191,13 @@ describe("the stage result's buttons", () => {
   function open(g: TestGame, won: boolean): bigResult {
     g.Mgr.UIMgr.showBigResult(won, 1000);
     g.advance(1 / 60);
-    return g.Mgr.UIMgr.bigResultNode as unknown as bigResult;
+    return g.Mgr.UIMgr.bigResultNode!;
   }
 
   it("offers the video Double after a win with a video ready; unticking turns it into CLAIM, which pays on closing", () => {
     const g = startGame(true, { checkDoubleReward: true });
     const d = open(g, true);
-    let c = bigResultControls(d, true);
+    let c = bigResultControls(d, env(true));
     expect(visibleIds(c)).toEqual(["double"]);
     expect(c.buttons.find((b) => b.id === "double")).toMatchObject({
       label: "Double",
@@ -210,7 +206,7 @@ describe("the stage result's buttons", () => {
     });
     expect(c.checkbox).toMatchObject({ visible: true, checked: true });
     c.checkbox!.toggle();
-    c = bigResultControls(d, true);
+    c = bigResultControls(d, env(true));
     expect(visibleIds(c)).toEqual(["claim"]);
     const before = g.Mgr.game.money;
     g.advance(0.35);
@@ -225,14 +221,14 @@ describe("the stage result's buttons", () => {
     g.platform.ad.outcome = "manual";
     const d = open(g, true);
     g.advance(0.35);
-    press(bigResultControls(d, true), "double");
+    press(bigResultControls(d, env(true)), "double");
     expect(g.platform.callsOf("ads", "showRewardedVideoAd").map((call) => call.args[0])).toEqual(["win"]);
   });
 
   it('greys Retry after a loss without a video; a tap answers "No ads available" and Restart Stage pays', () => {
     const g = startGame(false);
     const d = open(g, false);
-    const c = bigResultControls(d, false);
+    const c = bigResultControls(d, env(false));
     expect(visibleIds(c)).toEqual(["reborn", "retry"]);
     expect(c.buttons.find((b) => b.id === "retry")).toMatchObject({ grey: true, label: "Retry" });
     expect(c.checkbox!.visible).toBe(false);
@@ -243,7 +239,7 @@ describe("the stage result's buttons", () => {
     expect(d.node.active).toBe(true);
     const before = g.Mgr.game.money;
     g.advance(0.35);
-    press(bigResultControls(d, false), "reborn");
+    press(bigResultControls(d, env(false)), "reborn");
     g.advance(0.2);
     expect(g.Mgr.game.money).toBe(before + 800);
     expect(d.node.active).toBe(false);
@@ -261,10 +257,10 @@ describe("the reward dialogs' buttons pay what they say", () => {
     coins: number;
     gems: number;
   };
-  const asset = (g: TestGame, v: boolean) => assetGetControls(g.Mgr.UIMgr.assetGetUINode!, v);
-  const plantGet = (g: TestGame, v: boolean) => plantGetControls(g.Mgr.UIMgr.plantGetUINode!, v);
-  const offline = (g: TestGame) => offlineControls(g.Mgr.UIMgr.offlineAssetUINode!);
-  const gift = (g: TestGame) => compensationControls(g.Mgr.UIMgr.compensationUINode!);
+  const asset = (g: TestGame, v: boolean) => assetGetUIControls(g.Mgr.UIMgr.assetGetUINode!, env(v));
+  const plantGet = (g: TestGame, v: boolean) => plantGetUIControls(g.Mgr.UIMgr.plantGetUINode!, env(v));
+  const offline = (g: TestGame) => offlineAssetUIControls(g.Mgr.UIMgr.offlineAssetUINode!, env(false));
+  const gift = (g: TestGame) => compensationUIControls(g.Mgr.UIMgr.compensationUINode!, env(false));
   const offer = { id: "t", content: { type: "gem", amount: 7, description: "" }, target: "all_users" };
 
   const cases: Case[] = [
@@ -382,7 +378,7 @@ describe("the reward dialogs' buttons pay what they say", () => {
     g.Mgr.UIMgr.openPlantGetUI("unlock", 5);
     g.advance(2 / 60);
     const d = g.Mgr.UIMgr.plantGetUINode!;
-    let c = plantGetControls(d, true);
+    let c = plantGetUIControls(d, env(true));
     expect(visibleIds(c)).toEqual(["double"]);
     expect(c.checkbox).toMatchObject({
       visible: true,
@@ -391,7 +387,7 @@ describe("the reward dialogs' buttons pay what they say", () => {
     });
     expect(d.coinNumEffect.currentNumber).toBe(Utils.getNumStr(2 * d.price));
     c.checkbox!.toggle();
-    c = plantGetControls(d, true);
+    c = plantGetUIControls(d, env(true));
     expect(visibleIds(c)).toEqual(["claim"]);
     expect(c.checkbox!.checked).toBe(false);
     g.advance(0.5);
@@ -405,14 +401,14 @@ describe("the reward dialogs' buttons pay what they say", () => {
     g.Mgr.UIMgr.openUpdateAvailable();
     g.advance(2 / 60);
     const d = g.Mgr.UIMgr.updateAvailableNode!;
-    const c = updateAvailableControls(d as never);
+    const c = updateAvailableControls(d, env(false));
     expect(visibleIds(c)).toEqual(["later", "now"]);
     press(c, "now");
     g.advance(0.3);
-    expect(d.node!.active).toBe(true);
+    expect(d.node.active).toBe(true);
     press(c, "later");
     g.advance(0.3);
-    expect(d.node!.active).toBe(false);
+    expect(d.node.active).toBe(false);
   });
 });
 

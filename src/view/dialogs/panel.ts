@@ -3,7 +3,7 @@
 
 import type * as Phaser from "phaser";
 import { TextureKeys } from "../art";
-import type { DialogControls } from "./models";
+import type { DialogControls } from "./buttons";
 import { makeText, setLabel, setShown } from "./style";
 import { CloseButton, DialogButton, Ribbon, TickBox } from "./widgets";
 

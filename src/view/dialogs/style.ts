@@ -70,3 +70,6 @@ export function setLabel(label: Phaser.GameObjects.Text, text: string): void {
 export function setShown(obj: { visible: boolean; setVisible(v: boolean): unknown }, shown: boolean): void {
   if (obj.visible !== shown) obj.setVisible(shown);
 }
+
+/** Lettering painted into the outcome art (the animations carry it; no translated text exists for it). */
+export const LETTERING = { victory: "VICTORY!", defeat: "DEFEAT", boss: "BOSS!" } as const;

@@ -2,9 +2,9 @@
 // release, the tick box, ribbon headers, the close button, sunbursts and the rolling number.
 
 import * as Phaser from "phaser";
-import type { NumEffect } from "../../ui/NumEffect";
+import type { RollingNumberModel } from "../../ui/NumEffect";
 import { TextureKeys } from "../art";
-import type { ButtonModel, CheckboxModel, CloseModel } from "./models";
+import type { ButtonModel, CheckboxModel, CloseModel } from "./buttons";
 import { COLOURS, makeText, setLabel, setShown } from "./style";
 import { DIALOG_TEX, DIGIT_CELL } from "./textures";
 
@@ -379,7 +379,7 @@ export class RollingNumber {
   /** Left edge to right edge of what is shown, for placing an icon beside it. */
   width = 0;
 
-  sync(num: NumEffect): void {
+  sync(num: RollingNumberModel): void {
     const items = num.container;
     const unitText = num.currentNumber.replace(/[0-9.-]/g, "");
     const key = `${num.currentNumber}|${items.length}`;
@@ -398,7 +398,7 @@ export class RollingNumber {
     this.root.setScale(Number.isFinite(num.scale) ? num.scale : 1);
   }
 
-  private layout(num: NumEffect, unitText: string): void {
+  private layout(num: RollingNumberModel, unitText: string): void {
     const step = this.glyphW * 0.78;
     const pointStep = this.glyphW * 0.42;
     let digits = 0;

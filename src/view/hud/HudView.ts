@@ -4,10 +4,11 @@
 
 import type * as Phaser from "phaser";
 import type { GameHandle } from "../../core/createGame";
-import type { InGameUI } from "../../ui/InGameUI";
+import type { HudActions, HudModel } from "../../ui/InGameUI";
 import { ensureTexture, TextureKeys } from "../art";
 import { Depth } from "../depth";
 import type { ViewPart } from "../ViewPart";
+import { type HudControls, hudControls } from "./controls";
 import { buildHudTextures, HUD_TEX, PILL_TEX, ROUND_FACE } from "./hudArt";
 import { HUD_LAYOUT as L } from "./layout";
 import {
@@ -37,7 +38,8 @@ export class HudView implements ViewPart {
   private readonly labels: Label[] = [];
   private readonly bubbles: HintBubble[] = [];
   private readonly tweens: Phaser.Tweens.Tween[] = [];
-  private bound: InGameUI | undefined;
+  private bound: HudModel | undefined;
+  private controls: HudControls | undefined;
 
   // top bar
   private readonly coinNumber: RollingNumber;
@@ -118,13 +120,13 @@ export class HudView implements ViewPart {
       .setDisplaySize(760, L.shadeTop);
     this.top.add(shadeTop);
 
-    const coin = this.purse(L.coinPill, "icon-coin", () => this.bound?.showCoinExchange());
+    const coin = this.purse(L.coinPill, "icon-coin", () => this.controls?.coinPurse());
     this.coinNumber = coin.number;
-    const gem = this.purse(L.gemPill, "icon-gem", () => this.bound?.showPayment());
+    const gem = this.purse(L.gemPill, "icon-gem", () => this.controls?.gemPurse());
     this.gemNumber = gem.number;
 
     const settings = this.roundButton(L.settings.x, L.settings.y, 92, "icon-gear", 62, () =>
-      this.bound?.openSetUI(),
+      this.controls?.settings(),
     );
     this.top.add(settings.root);
 
@@ -152,18 +154,20 @@ export class HudView implements ViewPart {
     this.waveLabel = this.label(L.wave.x, L.wave.y - 1, "", 26);
     this.top.add(this.waveLabel);
 
-    const sign = this.sideButton(L.sign, "icon-calendar", () => this.bound?.openSignUI());
-    const mission = this.sideButton(L.mission, "icon-scroll", () => this.bound?.openMissionUI());
-    const roulette = this.sideButton(L.roulette, "icon-wheel", () => this.bound?.openTurnTableUI());
-    const rank = this.sideButton(L.rank, HUD_TEX.trophy, () => this.bound?.onClickRank());
+    const sign = this.sideButton(L.sign, "icon-calendar", () => this.controls?.sign());
+    const mission = this.sideButton(L.mission, "icon-scroll", () => this.controls?.mission());
+    const roulette = this.sideButton(L.roulette, "icon-wheel", () => this.controls?.roulette());
+    const rank = this.sideButton(L.rank, HUD_TEX.trophy, () => this.controls?.rank());
     this.side = { sign, mission, roulette, rank };
     this.wheel = roulette.icon;
     this.signDot = this.dotOn(sign.button, 30, -32);
     this.missionDot = this.dotOn(mission.button, 30, -32);
 
-    this.zoomInBtn = this.roundButton(L.zoom.x, L.zoom.y, 92, HUD_TEX.zoomIn, 62, () => this.bound?.zoomIn());
+    this.zoomInBtn = this.roundButton(L.zoom.x, L.zoom.y, 92, HUD_TEX.zoomIn, 62, () =>
+      this.controls?.zoomIn(),
+    );
     this.zoomOutBtn = this.roundButton(L.zoom.x, L.zoom.y, 92, HUD_TEX.zoomOut, 62, () =>
-      this.bound?.zoomOut(),
+      this.controls?.zoomOut(),
     );
     this.zoomOutBtn.setVisible(false);
     this.top.add([this.zoomInBtn.root, this.zoomOutBtn.root]);
@@ -184,7 +188,7 @@ export class HudView implements ViewPart {
     this.bottom.add(shadeBottom);
 
     // Double
-    const dbl = this.squareButton(L.double, "yellow", "icon-x2", () => this.bound?.adsDoubleCoin());
+    const dbl = this.squareButton(L.double, "yellow", "icon-x2", () => this.controls?.double());
     this.doubleBtn = dbl.button;
     this.doubleCaption = dbl.caption;
     this.doubleGlow = dbl.glow;
@@ -195,7 +199,7 @@ export class HudView implements ViewPart {
     this.doubleBtn.add(this.doubleTime, video);
 
     // Rage
-    const rage = this.squareButton(L.rage, "red", "icon-rage", () => this.bound?.openAngryUI());
+    const rage = this.squareButton(L.rage, "red", "icon-rage", () => this.controls?.rage());
     this.rageBtn = rage.button;
     this.rageCaption = rage.caption;
     this.rageIcon = rage.icon;
@@ -206,14 +210,14 @@ export class HudView implements ViewPart {
     this.bubbles.push(this.rageTip);
 
     // Shop
-    const shop = this.squareButton(L.shop, "blue", "icon-shop", () => this.bound?.openShopUI());
+    const shop = this.squareButton(L.shop, "blue", "icon-shop", () => this.controls?.shop());
     this.shopBtn = shop.button;
     this.shopCaption = shop.caption;
     this.shopDot = this.dotOn(this.shopBtn, L.square.w / 2 - 10, -L.square.h / 2 + 6);
 
     // Buy
     this.buyBtn = new HudButton(scene, L.buy.x, L.buy.y, { w: L.buy.w, h: L.buy.h + 10 }, () =>
-      this.bound?.buyButton(),
+      this.controls?.buy(),
     );
     this.buttons.push(this.buyBtn);
     const buyShadow = scene.add
@@ -253,7 +257,7 @@ export class HudView implements ViewPart {
 
     // Coin gauge
     this.gaugeBtn = new HudButton(scene, L.gauge.x, L.gauge.y, { w: 160, h: 180 }, () =>
-      this.bound?.coinBonus.getCoin(),
+      this.controls?.gauge(),
     );
     this.buttons.push(this.gaugeBtn);
     const ringShadow = scene.add.image(0, L.gauge.size / 2, HUD_TEX.softShadow).setDisplaySize(124, 30);
@@ -345,8 +349,9 @@ export class HudView implements ViewPart {
 
   // ---------- state → screen ----------
 
-  private bind(screen: InGameUI): void {
+  private bind(screen: HudModel & HudActions): void {
     this.bound = screen;
+    this.controls = hudControls(screen);
     setText(this.side.sign.caption, screen.signInLabel, SIDE_CAPTION_WIDTH);
     setText(this.side.mission.caption, screen.taskLabel, SIDE_CAPTION_WIDTH);
     setText(this.side.roulette.caption, screen.rouletteLabel, SIDE_CAPTION_WIDTH);
@@ -359,19 +364,18 @@ export class HudView implements ViewPart {
     this.buyTip.setText(screen.guideBuyPlant || screen.tipBuyTimesText);
   }
 
-  private updateStage(screen: InGameUI): void {
-    const stage = screen.curLvLbl ? `${screen.levelLabel} ${screen.curLvLbl}`.trim() : "";
+  private updateStage(screen: HudModel): void {
+    const stage = screen.stage > 0 ? `${screen.levelLabel} ${screen.stage}`.trim() : "";
     if (stage !== this.shown.stage) {
       this.shown.stage = stage;
       setText(this.stageLabel, stage);
       this.pop(this.stageLabel, 1.15);
     }
-    const wave = screen.waveCountLbl;
+    const now = screen.stage > 0 ? screen.wave : 0;
+    const wave = now === 0 ? "" : screen.waveCount > 0 ? `${now}/${screen.waveCount}` : String(now);
     if (wave === this.shown.wave) return;
     this.shown.wave = wave;
-    const [nowText, allText] = wave.split("/");
-    const now = Number(nowText) || 0;
-    const all = Math.min(MAX_WAVE_PIPS, Number(allText) || 0);
+    const all = Math.min(MAX_WAVE_PIPS, screen.waveCount);
     setText(this.waveLabel, wave);
     const pipsWidth = all > 0 ? (all - 1) * WAVE_PIP_GAP : 0;
     const textWidth = this.waveLabel.width;
@@ -392,7 +396,7 @@ export class HudView implements ViewPart {
     if (now > 0) this.pop(this.waveLabel, 1.25);
   }
 
-  private updateDouble(screen: InGameUI): void {
+  private updateDouble(screen: HudModel): void {
     this.doubleBtn.setVisible(screen.doubleCoinVisible);
     const running = screen.doubleCoinTimeVisible;
     this.doubleCaption.setVisible(screen.doubleCoinLabelVisible);
@@ -404,7 +408,7 @@ export class HudView implements ViewPart {
     }
   }
 
-  private updateRage(screen: InGameUI): void {
+  private updateRage(screen: HudModel): void {
     const time = screen.angryLeftTimeLbl;
     const running = time !== "";
     this.rageCaption.setVisible(!running);
@@ -429,7 +433,7 @@ export class HudView implements ViewPart {
     this.rageTip.set(screen.angryDialog.active);
   }
 
-  private updateBuy(screen: InGameUI): void {
+  private updateBuy(screen: HudModel): void {
     const on = screen.buyBtnInteractable === true;
     if (on !== this.shown.buyOn) {
       this.shown.buyOn = on;
@@ -455,7 +459,7 @@ export class HudView implements ViewPart {
         });
       }
     }
-    const level = this.handle.Mgr.game?.canBuyPlantId ?? 1;
+    const level = screen.buyPlantLevel;
     const head = screen.plantHeadName;
     if (head !== this.shown.head || level !== this.shown.level) {
       const key = head ? TextureKeys.headByName(head) : TextureKeys.guardianHead(level);
@@ -476,7 +480,7 @@ export class HudView implements ViewPart {
     this.buyTip.set(screen.tipBuyTimesNodeVisible);
   }
 
-  private updateGauge(screen: InGameUI): void {
+  private updateGauge(screen: HudModel): void {
     const gauge = screen.coinBonus;
     const fill = Math.min(1, Math.max(0, Number(gauge.proBar) || 0));
     if (fill !== this.shown.gaugeFill) {

@@ -2,7 +2,7 @@
 // bubbles, red dots and the rolling purse number. None of them holds a rule; they draw what they are given.
 
 import * as Phaser from "phaser";
-import type { NumEffect } from "../../ui/NumEffect";
+import type { RollingNumberModel } from "../../ui/NumEffect";
 import { INK } from "../art/kit";
 import { BUBBLE_TEX, DIGIT_STRIP, FONT, HUD_TEX } from "./hudArt";
 
@@ -328,7 +328,7 @@ export class RollingNumber {
   }
 
   /** Follows the number's layout, strip positions and pulse; cheap when nothing moved. */
-  update(num: NumEffect): void {
+  update(num: RollingNumberModel): void {
     if (num.container !== this.layoutOf) this.relayout(num);
     const items = num.container;
     let k = 0;
@@ -351,7 +351,7 @@ export class RollingNumber {
     this.root.destroy();
   }
 
-  private relayout(num: NumEffect): void {
+  private relayout(num: RollingNumberModel): void {
     this.layoutOf = num.container;
     const cellW = DIGIT_STRIP.w * this.digitScale * 0.86;
     const pointW = this.size * 0.32;

@@ -1,0 +1,118 @@
+// Every dialog the popup manager can open, in one list: its popup entry and the factory of its logic class.
+// The view's renderer registry is typed from this list, so a dialog without a renderer does not compile,
+// and a test checks the list against the popup entries of uiConfig.
+
+import { bigResult } from "../combat/bigResult";
+import { bossComing } from "../combat/bossComing";
+import { MaxLevel } from "../combat/MaxLevel";
+import { newRecordUI } from "../combat/newRecordUI";
+import { smallResult } from "../combat/smallResult";
+import { assetGetUI } from "../features/assetGetUI";
+import { Compensation } from "../features/Compensation";
+import { offlineAssetUI } from "../features/offlineAssetUI";
+import { plantGetUI } from "../features/plantGetUI";
+import { UpdateAvailable } from "../features/UpdateAvailable";
+import { Guides } from "../garden/Guides";
+import { InGameUI } from "./InGameUI";
+import type { PopupNodeState } from "./Popup";
+
+/** What the popup manager needs of every dialog instance; the node is the one the view draws. */
+export interface DialogBase {
+  node?: PopupNodeState;
+  /** Run once when the instance is made, as an engine component's load and start steps. */
+  onLoad?(): void;
+  start?(): void;
+}
+
+/** The popups, by entry: each is drawn by its renderer in the view's registry. */
+export const dialogs = {
+  smallResult: () => new smallResult(),
+  bigResult: () => new bigResult(),
+  bossComing: () => new bossComing(),
+  newRecordUI: () => new newRecordUI(),
+  maxLevel: () => new MaxLevel(),
+  assetGetUI: () => new assetGetUI(),
+  plantGetUI: () => new plantGetUI(),
+  offlineAssetUI: () => new offlineAssetUI(),
+  compensationUI: () => new Compensation(),
+  updateAvailable: () => new UpdateAvailable(),
+} as const;
+
+/** The main screen and the tutorial overlay: opened by operations of their own, drawn by views of their own. */
+export const screens = {
+  gameInUI: () => new InGameUI(),
+  guide: () => new Guides(),
+} as const;
+
+/**
+ * Popups of uiConfig this build does not have yet, with what the popup manager calls on them.
+ * The feature that builds one moves it into `dialogs` and out of here and `PLANNED_DIALOGS`.
+ */
+export interface PlannedDialogs {
+  setUI: { showUI(): void };
+  doubleCoinUI: { showUI(): void };
+  angryUI: { showUI(): void };
+  turnTableUI: { showUI(): void; showBtns(): void };
+  signUI: { showUI(): void };
+  missionUI: { showUI(): void };
+  paymentUI: { showUI(gemsTab: boolean): void; onClickClose(): void };
+  enjoyThornwake: { showUI(): void };
+  uavUI: { showUI(): void };
+  exchangeCoinUI: { showUI(): void };
+}
+
+/** The entries of `PlannedDialogs`, for the test that holds the list to uiConfig; it must end empty. */
+export const PLANNED_DIALOGS = [
+  "setUI",
+  "doubleCoinUI",
+  "angryUI",
+  "turnTableUI",
+  "signUI",
+  "missionUI",
+  "paymentUI",
+  "enjoyThornwake",
+  "uavUI",
+  "exchangeCoinUI",
+] as const satisfies readonly (keyof PlannedDialogs)[];
+
+/** Prefabs of uiConfig that are not dialogs: the prompt, the rows of the shop and mission lists, the coin burst. */
+export const NOT_DIALOGS = ["promptUI", "shopItem", "missionItem", "achieveItem", "jinbi"] as const;
+
+export type DialogName = keyof typeof dialogs;
+export type ScreenName = keyof typeof screens;
+/** The logic class of a dialog of the list. */
+export type DialogOf<K extends DialogName> = ReturnType<(typeof dialogs)[K]>;
+
+type BuiltEntries = { [K in DialogName]: DialogOf<K> } & {
+  [K in ScreenName]: ReturnType<(typeof screens)[K]>;
+};
+
+/** What each entry is, built or planned: the popup manager opens them through these. */
+export type DialogEntries = BuiltEntries & PlannedDialogs;
+export type DialogEntryName = keyof DialogEntries;
+export type DialogInstance<K extends DialogEntryName> = DialogEntries[K] & DialogBase;
+type DialogFactoryMap = { [K in DialogEntryName]: () => DialogInstance<K> };
+export type DialogFactory<K extends DialogEntryName> = DialogFactoryMap[K];
+type DialogFactories = { [K in DialogEntryName]?: DialogFactoryMap[K] };
+
+/** Whether an entry is a dialog of the list (not a screen, not a planned one). */
+export function isDialogName(entry: string): entry is DialogName {
+  return Object.hasOwn(dialogs, entry);
+}
+
+const built: DialogFactories = { ...dialogs, ...screens };
+let standIns: DialogFactories = {};
+
+/** The factory of an entry: a test's stand-in when one is set, else the list's; none for a planned dialog. */
+export function dialogFactory<K extends DialogEntryName>(entry: K): DialogFactory<K> | undefined {
+  return standIns[entry] ?? built[entry];
+}
+
+/** Tests only: makes `entry` open instances of a stand-in until `removeStandIns`. */
+export function standInDialog<K extends DialogEntryName>(entry: K, factory: DialogFactory<K>): void {
+  standIns[entry] = factory;
+}
+
+export function removeStandIns(): void {
+  standIns = {};
+}

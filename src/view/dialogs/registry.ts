@@ -1,0 +1,33 @@
+// The renderer of every dialog of the list, by popup entry. Typed from the list itself: a dialog without a
+// renderer, or a renderer whose view model its dialog does not implement, does not compile.
+
+import type { DialogInstance, DialogName } from "../../ui/dialogList";
+import { AssetGetUIView } from "./assetGetUI/AssetGetUIView";
+import { BigResultView } from "./bigResult/BigResultView";
+import { BossComingView } from "./bossComing/BossComingView";
+import { CompensationUIView } from "./compensationUI/CompensationUIView";
+import { MaxLevelView } from "./maxLevel/MaxLevelView";
+import { NewRecordUIView } from "./newRecordUI/NewRecordUIView";
+import { OfflineAssetUIView } from "./offlineAssetUI/OfflineAssetUIView";
+import type { DialogRenderer, RenderContext } from "./PopupRenderer";
+import { PlantGetUIView } from "./plantGetUI/PlantGetUIView";
+import { SmallResultView } from "./smallResult/SmallResultView";
+import { UpdateAvailableView } from "./updateAvailable/UpdateAvailableView";
+
+/** The renderer of each dialog, typed on the dialog it draws. */
+export type RendererOf = { [K in DialogName]: DialogRenderer<DialogInstance<K>> };
+
+export type DialogRenderers = { readonly [K in DialogName]: (ctx: RenderContext) => RendererOf[K] };
+
+export const DIALOG_RENDERERS: DialogRenderers = {
+  smallResult: (ctx) => new SmallResultView(ctx),
+  bigResult: (ctx) => new BigResultView(ctx),
+  bossComing: (ctx) => new BossComingView(ctx),
+  newRecordUI: (ctx) => new NewRecordUIView(ctx),
+  maxLevel: (ctx) => new MaxLevelView(ctx),
+  assetGetUI: (ctx) => new AssetGetUIView(ctx),
+  plantGetUI: (ctx) => new PlantGetUIView(ctx),
+  offlineAssetUI: (ctx) => new OfflineAssetUIView(ctx),
+  compensationUI: (ctx) => new CompensationUIView(ctx),
+  updateAvailable: (ctx) => new UpdateAvailableView(ctx),
+};
