@@ -9,7 +9,6 @@ import { Analytics } from "../services/Analytics";
 import { plantEnterAngryState } from "../ui/InGameUI";
 import { LimitClick } from "../ui/LimitClick";
 import { Popup, type PopupModel } from "../ui/Popup";
-import { registerDialog } from "../ui/uiConfig";
 import { MAX_RAGE_SECONDS } from "./assetGetUI";
 import { refuseForGems, requestVideo, spendGems } from "./paying";
 import { isVideoReady, playSound } from "./rewardCommon";
@@ -29,8 +28,9 @@ export interface AngryUIModel extends PopupModel {
   readonly costGem: number;
   /** Rage seconds left. */
   readonly leftTime: number;
-  /** Filled width of the time bar, 456 at 150 s. */
+  /** Filled width of the time bar, of its full width `barWidth` at 150 s. */
   readonly progressWidth: number;
+  readonly barWidth: number;
   /** The rage figure popping in. */
   readonly dragonNode: Readonly<{ opacity: number; scale: number }>;
   /** A rewarded video is ready: the video button's coin picture is normal, grey otherwise. */
@@ -48,6 +48,7 @@ export class angryUI extends Popup implements AngryUIModel, AngryUIActions {
   checkAvailabelAds = false;
   texts = { title: "", tip1: "", tip2: "", ok: "", get: "" };
   progressWidth = 0;
+  readonly barWidth = RAGE_BAR_WIDTH;
   readonly dragonNode = { opacity: 255, scale: 1 };
   size = { width: 0, height: 0 };
 
@@ -178,5 +179,3 @@ function rageLeft(): number {
   const left = Number(Mgr.game.beAngryleftTime);
   return Number.isFinite(left) && left > 0 ? left : 0;
 }
-
-registerDialog("angryUI", () => new angryUI());

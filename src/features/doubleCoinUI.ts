@@ -5,7 +5,6 @@ import { Mgr } from "../engine/Mgr";
 import { DOUBLE_COIN_TIME } from "../ui/InGameUI";
 import { LimitClick } from "../ui/LimitClick";
 import { Popup, type PopupModel } from "../ui/Popup";
-import { registerDialog } from "../ui/uiConfig";
 import { requestVideo } from "./paying";
 import { isVideoReady, playSound } from "./rewardCommon";
 
@@ -57,5 +56,3 @@ export class doubleCoinUI extends Popup implements DoubleCoinUIModel, DoubleCoin
     this.checkAvailabelAds = isVideoReady();
   }
 }
-
-registerDialog("doubleCoinUI", () => new doubleCoinUI());

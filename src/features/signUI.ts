@@ -7,7 +7,6 @@ import { Utils } from "../core/Utils";
 import { Mgr } from "../engine/Mgr";
 import { LimitClick } from "../ui/LimitClick";
 import { Popup, type PopupModel } from "../ui/Popup";
-import { registerDialog } from "../ui/uiConfig";
 import { SIGN_SOURCE } from "./assetGetUI";
 import { playSound } from "./rewardCommon";
 import { daysSinceLastSign, SIGN_CYCLE_DAYS, type SignItemModel, signItem } from "./signItem";
@@ -16,7 +15,13 @@ import { daysSinceLastSign, SIGN_CYCLE_DAYS, type SignItemModel, signItem } from
 export const SIGN_KEEP_GAP = 2;
 
 export interface SignUIModel extends PopupModel {
-  readonly texts: Readonly<{ days: readonly string[]; checked: string; tip: string; receive: string }>;
+  readonly texts: Readonly<{
+    title: string;
+    days: readonly string[];
+    checked: string;
+    tip: string;
+    receive: string;
+  }>;
   readonly dayList: readonly SignItemModel[];
   /** The claim button. */
   readonly adsDoubleSignBtn: boolean;
@@ -34,7 +39,7 @@ const RECEIVE = "Receive";
 
 export class signUI extends Popup implements SignUIModel, SignUIActions {
   readonly dayList: signItem[] = Array.from({ length: SIGN_CYCLE_DAYS }, () => new signItem());
-  texts: SignUIModel["texts"] = { days: [], checked: "", tip: "", receive: RECEIVE };
+  texts: SignUIModel["texts"] = { title: "", days: [], checked: "", tip: "", receive: RECEIVE };
   adsDoubleSignBtn = false;
   hasSignTip = false;
   size = { width: 0, height: 0 };
@@ -45,6 +50,7 @@ export class signUI extends Popup implements SignUIModel, SignUIActions {
   showUI(): void {
     const t = Utils.getTranslation;
     this.texts = {
+      title: t("main-signIn"),
       days: this.dayList.map((_, i) => t("signIn-day", [i + 1])),
       checked: t("signIn-checked"),
       tip: t("signIn-tip"),
@@ -150,5 +156,3 @@ function rewardDialogOpen(): boolean {
   const ui = Mgr.UIMgr;
   return ui?.isOpening("assetGetUI") === true || ui?.assetGetUINode?.node.active === true;
 }
-
-registerDialog("signUI", () => new signUI());

@@ -15,7 +15,6 @@ import { runTween, type TweenHandle } from "../engine/Tween";
 import type { TurnTableData } from "../tables/records";
 import { LimitClick } from "../ui/LimitClick";
 import { Popup, type PopupModel } from "../ui/Popup";
-import { registerDialog } from "../ui/uiConfig";
 import type { AssetKind } from "./assetGetUI";
 import { refuseForGems, requestVideo, spendGems } from "./paying";
 import { isVideoReady, playSound } from "./rewardCommon";
@@ -103,8 +102,9 @@ export interface TurnTableUIModel extends PopupModel {
   readonly freeBtnPos: Readonly<{ x: number; y: number }>;
   /** A free spin waits: "FREE !" without video picture and counter. */
   readonly free: boolean;
-  /** Video spins left in this cycle, of 3. */
+  /** Video spins left in this cycle, of `videoSpinsPerCycle`. */
   readonly videoSpinsLeft: number;
+  readonly videoSpinsPerCycle: number;
   readonly checkAvailabelAds: boolean;
   readonly gemBtn: boolean;
   readonly gemBtnPos: Readonly<{ x: number; y: number }>;
@@ -134,6 +134,7 @@ export class turnTableUI extends Popup implements TurnTableUIModel, TurnTableUIA
   freeBtnPos: { x: number; y: number } = { ...FREE_BTN_POS };
   free = true;
   videoSpinsLeft = VIDEO_SPINS;
+  readonly videoSpinsPerCycle = VIDEO_SPINS;
   gemBtn = true;
   gemBtnPos: { x: number; y: number } = { ...GEM_BTN_POS };
   closeBtn = true;
@@ -487,5 +488,3 @@ function owedOf(box: rewardBox): OwedReward {
     ...(pods ? { level: box.id } : {}),
   };
 }
-
-registerDialog("turnTableUI", () => new turnTableUI());

@@ -3,6 +3,7 @@
 
 import { Config } from "../core/Config";
 import { AudioType } from "../core/MyEnum";
+import { Utils } from "../core/Utils";
 import { Component } from "../engine/Engine";
 import { Mgr } from "../engine/Mgr";
 import { type Easing, moveTo, type TweenHandle } from "../engine/Tween";
@@ -49,6 +50,10 @@ export const FLIGHT: readonly Leg[] = [
 
 export type UavState = "hidden" | "flying" | "held" | "leaving";
 
+export interface UavActions {
+  click(): void;
+}
+
 export interface UavModel {
   readonly active: boolean;
   readonly x: number;
@@ -56,19 +61,21 @@ export interface UavModel {
   readonly scaleX: number;
   /** The figure shows from 0.1 s into a flight. */
   readonly figureVisible: boolean;
-  /** The hint bubble. */
+  /** The hint bubble, and what it says. */
   readonly tip: boolean;
+  readonly tipText: string;
   readonly beClicked: boolean;
   readonly state: UavState;
 }
 
-export class uav extends Component implements UavModel {
+export class uav extends Component implements UavModel, UavActions {
   active = false;
   x = 0;
   y = 0;
   scaleX = FACE_LEFT;
   figureVisible = false;
   tip = false;
+  tipText = "";
   beClicked = false;
   state: UavState = "hidden";
   points: Record<PointName, { x: number; y: number }> = flightPoints();
@@ -84,6 +91,7 @@ export class uav extends Component implements UavModel {
     this.stopMoves();
     if (g.needShowUavTip) {
       this.tip = true;
+      this.tipText = Utils.getTranslation("uav-title");
       g.needShowUavTip = false;
     } else {
       this.tip = false;

@@ -6,7 +6,6 @@ import { Mgr } from "../engine/Mgr";
 import { runTween } from "../engine/Tween";
 import { LimitClick } from "../ui/LimitClick";
 import { Popup, type PopupModel } from "../ui/Popup";
-import { registerDialog } from "../ui/uiConfig";
 import { refuseForGems, requestVideo, spendGems } from "./paying";
 import { isVideoReady, playSound } from "./rewardCommon";
 import { droneLevel } from "./turnTableUI";
@@ -36,8 +35,9 @@ export interface UavUIModel extends PopupModel {
   /** Guardian level in each pod. */
   readonly lv: number;
   readonly costGem: number;
-  /** Drone videos left today, of 5. */
+  /** Drone videos left today, of `videosPerDay`. */
   readonly videosLeft: number;
+  readonly videosPerDay: number;
   /** The figure dropping in. */
   readonly dragonNode: Readonly<{ x: number; y: number }>;
   readonly closeNode: Readonly<{ opacity: number; scale: number }>;
@@ -61,6 +61,7 @@ export class uavUI extends Popup implements UavUIModel, UavUIActions {
   readonly dragonNode: { x: number; y: number } = { ...UAV_FIGURE_TO };
   readonly closeNode = { opacity: 255, scale: 1 };
   adBtn = false;
+  readonly videosPerDay = UAV_VIDEOS_PER_DAY;
   private readonly limit = new LimitClick();
 
   showUI(): void {
@@ -153,5 +154,3 @@ function videosLeft(): number {
   const n = Number(Mgr.game.uavAdsCount);
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 }
-
-registerDialog("uavUI", () => new uavUI());

@@ -4,6 +4,7 @@ import { Event } from "../core/Event";
 import { GameCenterCtrl } from "../core/GameCenterCtrl";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
+import type { angryUI } from "../features/angryUI";
 import type { plant } from "../garden/plant";
 import { layoutOf, POD_FIXTURE_NOW, type PodFixtureOptions, setupPods } from "../garden/podFixture";
 import { removeStandIns, standInDialog } from "./dialogList";
@@ -182,7 +183,8 @@ describe("rage", () => {
       node: { active: false, opacity: 255, scale: 1, layer: 0, order: 0 },
       showUI: vi.fn(),
     };
-    standInDialog("angryUI", () => dialog);
+    // Only what opening needs; the real dialog's countdown is covered with the dialog itself.
+    standInDialog("angryUI", () => dialog as unknown as angryUI);
     return dialog;
   };
 

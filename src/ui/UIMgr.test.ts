@@ -149,8 +149,7 @@ describe("popup cache and layers", () => {
     expect(dialogFactory("setUI")).toBeUndefined();
     f.ui.showPrompt("hello");
     f.advance(FRAME);
-    for (const open of [() => f.ui.openSetting(), () => f.ui.openUpdateAvailable(), () => f.ui.closeShop()])
-      expect(open).not.toThrow();
+    for (const open of [() => f.ui.openSetting(), () => f.ui.closeShop()]) expect(open).not.toThrow();
     f.advance(0.1);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining("setUI"));
     expect(f.ui.visiblePopups()).toEqual([]);

@@ -7,11 +7,16 @@ import { bossComing } from "../combat/bossComing";
 import { MaxLevel } from "../combat/MaxLevel";
 import { newRecordUI } from "../combat/newRecordUI";
 import { smallResult } from "../combat/smallResult";
+import { angryUI } from "../features/angryUI";
 import { assetGetUI } from "../features/assetGetUI";
 import { Compensation } from "../features/Compensation";
+import { doubleCoinUI } from "../features/doubleCoinUI";
 import { offlineAssetUI } from "../features/offlineAssetUI";
 import { plantGetUI } from "../features/plantGetUI";
+import { signUI } from "../features/signUI";
+import { turnTableUI } from "../features/turnTableUI";
 import { UpdateAvailable } from "../features/UpdateAvailable";
+import { uavUI } from "../features/uavUI";
 import { Guides } from "../garden/Guides";
 import { InGameUI } from "./InGameUI";
 import type { PopupNodeState } from "./Popup";
@@ -36,6 +41,11 @@ export const dialogs = {
   offlineAssetUI: () => new offlineAssetUI(),
   compensationUI: () => new Compensation(),
   updateAvailable: () => new UpdateAvailable(),
+  angryUI: () => new angryUI(),
+  doubleCoinUI: () => new doubleCoinUI(),
+  signUI: () => new signUI(),
+  turnTableUI: () => new turnTableUI(),
+  uavUI: () => new uavUI(),
 } as const;
 
 /** The main screen and the tutorial overlay: opened by operations of their own, drawn by views of their own. */
@@ -50,28 +60,18 @@ export const screens = {
  */
 export interface PlannedDialogs {
   setUI: { showUI(): void };
-  doubleCoinUI: { showUI(): void };
-  angryUI: { showUI(): void };
-  turnTableUI: { showUI(): void; showBtns(): void };
-  signUI: { showUI(): void };
   missionUI: { showUI(): void };
   paymentUI: { showUI(gemsTab: boolean): void; onClickClose(): void };
   enjoyThornwake: { showUI(): void };
-  uavUI: { showUI(): void };
   exchangeCoinUI: { showUI(): void };
 }
 
 /** The entries of `PlannedDialogs`, for the test that holds the list to uiConfig; it must end empty. */
 export const PLANNED_DIALOGS = [
   "setUI",
-  "doubleCoinUI",
-  "angryUI",
-  "turnTableUI",
-  "signUI",
   "missionUI",
   "paymentUI",
   "enjoyThornwake",
-  "uavUI",
   "exchangeCoinUI",
 ] as const satisfies readonly (keyof PlannedDialogs)[];
 

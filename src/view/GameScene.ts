@@ -8,6 +8,7 @@ import { buildBootTextures, streamTextures, type TextureStream } from "./art";
 import { DialogView } from "./dialogs/DialogView";
 import { GardenView } from "./garden/GardenView";
 import { HudView } from "./hud/HudView";
+import { UavView } from "./hud/UavView";
 import { LoadingView } from "./LoadingView";
 import type { ViewPart } from "./ViewPart";
 
@@ -66,6 +67,7 @@ export class GameScene extends Phaser.Scene {
     this.parts = [
       new GardenView(this, this.handle),
       new HudView(this, this.handle),
+      new UavView(this, this.handle),
       new DialogView(this, this.handle),
     ];
   }

@@ -2,16 +2,21 @@
 // renderer, or a renderer whose view model its dialog does not implement, does not compile.
 
 import type { DialogInstance, DialogName } from "../../ui/dialogList";
+import { AngryUIView } from "./angryUI/AngryUIView";
 import { AssetGetUIView } from "./assetGetUI/AssetGetUIView";
 import { BigResultView } from "./bigResult/BigResultView";
 import { BossComingView } from "./bossComing/BossComingView";
 import { CompensationUIView } from "./compensationUI/CompensationUIView";
+import { DoubleCoinUIView } from "./doubleCoinUI/DoubleCoinUIView";
 import { MaxLevelView } from "./maxLevel/MaxLevelView";
 import { NewRecordUIView } from "./newRecordUI/NewRecordUIView";
 import { OfflineAssetUIView } from "./offlineAssetUI/OfflineAssetUIView";
 import type { DialogRenderer, RenderContext } from "./PopupRenderer";
 import { PlantGetUIView } from "./plantGetUI/PlantGetUIView";
+import { SignUIView } from "./signUI/SignUIView";
 import { SmallResultView } from "./smallResult/SmallResultView";
+import { TurnTableUIView } from "./turnTableUI/TurnTableUIView";
+import { UavUIView } from "./uavUI/UavUIView";
 import { UpdateAvailableView } from "./updateAvailable/UpdateAvailableView";
 
 /** The renderer of each dialog, typed on the dialog it draws. */
@@ -30,4 +35,9 @@ export const DIALOG_RENDERERS: DialogRenderers = {
   offlineAssetUI: (ctx) => new OfflineAssetUIView(ctx),
   compensationUI: (ctx) => new CompensationUIView(ctx),
   updateAvailable: (ctx) => new UpdateAvailableView(ctx),
+  angryUI: (ctx) => new AngryUIView(ctx),
+  doubleCoinUI: (ctx) => new DoubleCoinUIView(ctx),
+  signUI: (ctx) => new SignUIView(ctx),
+  turnTableUI: (ctx) => new TurnTableUIView(ctx),
+  uavUI: (ctx) => new UavUIView(ctx),
 };
