@@ -278,23 +278,24 @@ describe("stages past the table", () => {
     expect(tableStage(stage)).toBe(1);
   });
 
-  // Golden values: the composition of the replayed stage, the strength of stage 60's same wave, grown 2.15× per stage.
+  // Golden values: the composition of the replayed stage, the strength of stage 60's same wave (its boss
+  // wave for a boss wave), grown 2.15× per stage.
   it.each([
-    [61, 1, "zombieID1", 1, "11jiangshi", 1.59584e21, 1.66731e21],
-    [61, 1, "zombieID2", 2, "12jiangshi", 1.59584e21, 1.66731e21],
-    [61, 3, "zombieID1", 101, "11jiangshi", 1.59584e21, 1.66731e21],
-    [63, 5, "zombieID1", 103, "18jiangshi", 2.76628e23, 2.89018e23],
-    [119, 1, "zombieID1", 59, "03jiangshi", 3.05084e40, 3.18748e40],
-    [119, 5, "zombieID1", 159, "03jiangshi", 1.14406e42, 1.19531e42],
-    [120, 1, "zombieID1", 60, "04jiangshi", 6.5593e40, 6.85309e40],
-    [121, 1, "zombieID1", 1, "11jiangshi", 1.41025e41, 1.47341e41],
-    [180, 5, "zombieID1", 160, "04jiangshi", 2.17368e62, 2.27104e62],
+    [61, 1, "zombieID1", 1, "11jiangshi", 1, 1.59584e21, 1.66731e21],
+    [61, 1, "zombieID2", 2, "12jiangshi", 1, 1.59584e21, 1.66731e21],
+    [61, 3, "zombieID1", 101, "11jiangshi", 5, 5.98438e22, 6.25242e22],
+    [63, 5, "zombieID1", 103, "18jiangshi", 5, 2.76628e23, 2.89018e23],
+    [119, 1, "zombieID1", 59, "03jiangshi", 1, 3.05084e40, 3.18748e40],
+    [119, 5, "zombieID1", 159, "03jiangshi", 5, 1.14406e42, 1.19531e42],
+    [120, 1, "zombieID1", 60, "04jiangshi", 1, 6.5593e40, 6.85309e40],
+    [121, 1, "zombieID1", 1, "11jiangshi", 1, 1.41025e41, 1.47341e41],
+    [180, 5, "zombieID1", 160, "04jiangshi", 5, 2.17368e62, 2.27104e62],
   ] as const)(
-    "stage %i wave %i %s: enemy %i (%s) with %d hp and %d coins",
-    (stage, wave, column, id, prefab, hp, money) => {
+    "stage %i wave %i %s: enemy %i (%s) with the strength of stage 60 wave %i: %d hp and %d coins",
+    (stage, wave, column, id, prefab, strongWave, hp, money) => {
       const fx = setupCombat({ stage });
       fx.zombies.getOneWaveZombies(stage, wave);
-      expect(fx.zombies.maxLevelData).toMatchObject({ level: 60, wave });
+      expect(fx.zombies.maxLevelData).toMatchObject({ level: 60, wave: strongWave });
       const stats = fx.zombies.statsFor(id, column);
       expect(stats).toMatchObject({ id, prefab });
       expect(stats!.hp / hp).toBeCloseTo(1, 5);

@@ -65,6 +65,48 @@ export function getZombieRow(id: number): ZombieData | undefined {
   return Mgr.MapDataMgr?.getDataByDataTypeAndKey(DataType.ZombieData, id);
 }
 
+/**
+ * Stage 60's row whose enemies lend their strength to a wave past the table: the same wave number,
+ * but for a boss wave stage 60's boss wave, so the boss stays stronger than the stage's ordinary enemies.
+ */
+export function strengthRow(row: LevelData): LevelData | undefined {
+  const bossWave = getLevelRow(TABLE_STAGES, 1)?.waveCount ?? row.wave;
+  const wave = row.wave >= row.waveCount ? bossWave : row.wave;
+  return Mgr.MapDataMgr?.getDataByDataTypeAndKey(DataType.LevelData, `${TABLE_STAGES}_${wave}`);
+}
+
+/** Stats of enemy `id` in `stage`; past the table, the strength of `strong`'s enemy in the same column, grown per stage. */
+export function enemyStats(
+  stage: number,
+  id: number,
+  column: ZombieColumn,
+  strong: LevelData | undefined,
+): ZombieStats | undefined {
+  const row = getZombieRow(id);
+  if (!row) return undefined;
+  const stats: ZombieStats = {
+    id: row.id,
+    hp: row.hp,
+    spd: row.spd,
+    money: row.money,
+    prefab: row.prefab,
+    gender: row.gender,
+  };
+  if (safeStage(stage) > TABLE_STAGES) {
+    const base = strong ? getZombieRow(strong[column]) : undefined;
+    const factor = stageScale(stage);
+    stats.hp = (base?.hp ?? row.hp) * factor;
+    stats.money = (base?.money ?? row.money) * factor;
+  }
+  return stats;
+}
+
+/** The stats the spawner gives the first-column enemy (the boss of a boss wave) of a stage's wave. */
+export function waveLeadStats(stage: number, row: LevelData): ZombieStats | undefined {
+  const strong = safeStage(stage) > TABLE_STAGES ? strengthRow(row) : undefined;
+  return enemyStats(stage, row.zombieID1, "zombieID1", strong);
+}
+
 /** Stages are whole numbers from 1; anything else plays stage 1. */
 function safeStage(stage: number): number {
   return Number.isInteger(stage) && stage >= 1 ? stage : 1;
@@ -124,10 +166,7 @@ export class ZomBieMgr extends Component {
       if (!row) return;
       this.wave = 1;
     }
-    this.maxLevelData =
-      this.stage > TABLE_STAGES
-        ? Mgr.MapDataMgr.getDataByDataTypeAndKey(DataType.LevelData, `${TABLE_STAGES}_${row.wave}`)
-        : undefined;
+    this.maxLevelData = this.stage > TABLE_STAGES ? strengthRow(row) : undefined;
     if (this.stage <= HINT_MAX_STAGE) {
       this.clearWallTimeout(this.hintTimer);
       this.hintTimer = this.setWallTimeout(() => {
@@ -175,24 +214,7 @@ export class ZomBieMgr extends Component {
 
   /** The stats record of one enemy of the running wave. */
   statsFor(id: number, column: ZombieColumn): ZombieStats | undefined {
-    const row = getZombieRow(id);
-    if (!row) return undefined;
-    const stats: ZombieStats = {
-      id: row.id,
-      hp: row.hp,
-      spd: row.spd,
-      money: row.money,
-      prefab: row.prefab,
-      gender: row.gender,
-    };
-    if (this.stage > TABLE_STAGES) {
-      // Past the table: the composition of the replayed stage, the strength of stage 60 grown per stage.
-      const strong = this.maxLevelData ? getZombieRow(this.maxLevelData[column]) : undefined;
-      const factor = stageScale(this.stage);
-      stats.hp = (strong?.hp ?? row.hp) * factor;
-      stats.money = (strong?.money ?? row.money) * factor;
-    }
-    return stats;
+    return enemyStats(this.stage, id, column, this.maxLevelData);
   }
 
   createZombies(id: number, column: ZombieColumn): void {

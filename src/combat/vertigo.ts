@@ -1,34 +1,13 @@
 // The stun stars every enemy carries: shown while it is stunned, hidden when their one play ends.
 
-import { DragonDisplay, DragonMgr } from "../engine/DragonMgr";
-import { FLASH_ANIMATION, ZOMBIE_DRAGON_KIND } from "./attackEffect";
+import { EnemyFlash } from "./enemyFlash";
 
-export class vertigo {
-  visible = false;
-  scaleX = 1;
-  y = 0;
-  readonly display = new DragonDisplay("vertigo");
-
+export class vertigo extends EnemyFlash {
   constructor() {
-    DragonMgr.create(ZOMBIE_DRAGON_KIND, this.display);
-    this.display.onComplete(() => {
-      this.visible = false;
-    });
+    super("vertigo");
   }
 
-  play(): void {
-    this.visible = true;
-    DragonMgr.create(ZOMBIE_DRAGON_KIND, this.display);
-    DragonMgr.playAnimation(ZOMBIE_DRAGON_KIND, this.display, FLASH_ANIMATION, false);
-  }
-
-  /** Hides at once, whatever the animation's progress. */
   closeEffect(): void {
-    this.visible = false;
-    this.display.stop();
-  }
-
-  release(): void {
-    DragonMgr.deleteDragon(ZOMBIE_DRAGON_KIND, this.display);
+    this.hide();
   }
 }

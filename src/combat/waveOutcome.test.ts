@@ -251,6 +251,37 @@ describe("a stage's last wave", () => {
     expect(fx.ctrl.waveStarts[1]).toMatchObject({ stage: 1, wave: 1 });
   });
 
+  // Past the table the boss is stage 60's boss grown 2.15× per stage, and its stage result grows with it.
+  const STAGE_61_BOSS = { hp: 2.78343419587415e22 * 2.15, money: 2.90810421350735e22 * 2.15 };
+  it.each([
+    [0, 0.8],
+    [0.5, 1],
+    [0.999999, 1.2],
+  ])("stage 61's boss wave won with a roll of %d offers 0.8 × %d × the grown boss's coins", (roll, share) => {
+    const fx = start(61, 3);
+    fx.random.push(0.5, roll);
+    let bossHp = 0;
+    fx.advanceUntil(() => fx.zombies.enemies.length > 0, 5);
+    for (const z of fx.zombies.enemies) bossHp = Math.max(bossHp, z.totalHp);
+    expect(bossHp / STAGE_61_BOSS.hp).toBeCloseTo(1, 5);
+    winWave(fx);
+    fx.frames(2);
+    const dialog = popup.big(fx)!;
+    expect(dialog.sucNode).toBe(true);
+    expect(dialog.coin / (0.8 * share * STAGE_61_BOSS.money)).toBeCloseTo(1, 5);
+    expect(fx.g.level).toBe(62);
+  });
+
+  it("stage 61's boss wave lost offers the same share of the grown boss's coins as stage 1's, never a negative amount", () => {
+    const fx = start(61, 3);
+    loseWave(fx);
+    fx.frames(2);
+    const dialog = popup.big(fx)!;
+    expect(dialog.sucNode).toBe(false);
+    // Stage 1's boss (1637 coins) lost this way offers 1310.
+    expect(dialog.coin / ((1310 / 1637) * STAGE_61_BOSS.money)).toBeCloseTo(1, 3);
+  });
+
   it("after stage 60 comes stage 61", () => {
     const fx = start(60, 5);
     winWave(fx);

@@ -7,7 +7,8 @@ import { MissionType } from "../core/MissionType";
 import { Engine } from "../engine/Engine";
 import { Mgr } from "../engine/Mgr";
 import { combatLinks } from "./combatLinks";
-import { getLevelRow, getZombieRow } from "./ZomBieMgr";
+import { getLevelRow, waveLeadStats } from "./ZomBieMgr";
+import { jitteredCoins } from "./zombie";
 
 type TimerCallback = (dt: number) => void;
 
@@ -43,12 +44,13 @@ export function defense(ctrl: WaveController, payload: DefensePayload): void {
   const row = getLevelRow(g.level, g.curBoshu);
   // Without a row the wave count is unknown: treat the wave as the stage's last so nothing runs past it.
   const waveCount = row?.waveCount ?? g.curBoshu;
-  const boss = row ? getZombieRow(row.zombieID1) : undefined;
+  // The stage result pays from the boss as the spawner made it, grown past the table.
+  const boss = row ? waveLeadStats(g.level, row) : undefined;
   if (won) {
     g.updateMissionProgressById(MissionType.DefenseSuc);
     if (g.curBoshu >= waveCount) {
       stageEnded = true;
-      coins = Math.floor((boss?.money ?? 0) * (0.8 + 0.4 * Engine.random.next()));
+      coins = jitteredCoins(boss?.money ?? 0, Engine.random.next());
       g.level += 1;
       g.curBoshu = 1;
     } else {

@@ -3,7 +3,7 @@ import { BulletSkillType } from "../core/MyEnum";
 import { Utils } from "../core/Utils";
 import { EffectType } from "../presentation/EffectMgr";
 import { type CombatFixture, setupCombat } from "./testing";
-import type { zombie } from "./zombie";
+import { jitteredCoins, type zombie } from "./zombie";
 
 const { Null, Slow, DouKill, Vertigo } = BulletSkillType;
 
@@ -153,6 +153,18 @@ describe("slow and stun", () => {
 });
 
 describe("kill coins", () => {
+  it.each([
+    [1000, 0, 800],
+    [1000, 0.5, 1000],
+    [1000, 0.999999, 1199],
+    [137, 0.5, 137],
+    [109, 0.25, 98],
+    [1.6e21, 0.5, 1.6e21],
+    [0, 0.7, 0],
+  ])("%d coins with a roll of %d pay %d", (amount, roll, paid) => {
+    expect(jitteredCoins(amount, roll)).toBe(paid);
+  });
+
   // Enemy 1: table coins 137, so 110 as its coin base.
   it.each([
     [0, false, 88, 88],

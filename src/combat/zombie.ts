@@ -313,7 +313,7 @@ export class zombie extends Component {
   /** Kill coins: called once per killed enemy when its smoke has played. */
   playCoinFlyEffect(): void {
     const g = Mgr.game;
-    const amount = Math.floor((0.8 + 0.4 * Engine.random.next()) * this.money);
+    const amount = jitteredCoins(this.money, Engine.random.next());
     this.flyMoney = amount;
     let credited = amount;
     if (g.doubleCoinState) {
@@ -328,7 +328,7 @@ export class zombie extends Component {
 
   /** The second label of a double-coin kill; display only, the coins are already in the purse. */
   flyCoinEffect(): void {
-    const shown = Math.floor((0.8 + 0.4 * Engine.random.next()) * this.flyMoney);
+    const shown = jitteredCoins(this.flyMoney, Engine.random.next());
     this.spawner.showCoinLabel(this.x, this.y + zombieLayout.height, 101, Utils.getNumStr(shown));
   }
 
@@ -375,6 +375,11 @@ export class zombie extends Component {
     this.move?.stop();
     this.move = undefined;
   }
+}
+
+/** Coins of a kill (and of a stage result): the amount times a factor drawn from 0.8 up to 1.2, rounded down. */
+export function jitteredCoins(amount: number, roll: number): number {
+  return Math.floor((0.8 + 0.4 * roll) * amount);
 }
 
 /** Distance per second of one speed unit; a broken value falls back to the game's default. */

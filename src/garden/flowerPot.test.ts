@@ -3,7 +3,6 @@ import { Event } from "../core/Event";
 import { DragonType, GridState, GuideType } from "../core/MyEnum";
 import { DragonMgr } from "../engine/DragonMgr";
 import { GlobalEvent } from "../engine/GlobalEvent";
-import { EffectType } from "../presentation/EffectMgr";
 import { existingPlayerSave, FIXTURE_NOW, setupGame } from "../testing/setupGame";
 import { flowerPot, POD_FALL_HEIGHT } from "./flowerPot";
 import type { lockGird } from "./lockGird";
@@ -92,31 +91,27 @@ describe("opening a pod", () => {
     expect(f.g.plantBuyRecord[9]).toBe(0);
   });
 
-  it("plays the merge burst at once and the opening burst 1 s later, at scale 0.7 over the cell", () => {
+  it("tells the view of the opening once the guardian is out: the merge burst now, the opening burst 1 s later", () => {
     const { f, pod } = landedPod(3);
-    const taken = vi.spyOn(f.effects, "getObFromPool");
     const cell = f.garden.plantPos[9]!;
+    f.garden.events.drain();
     pod.TouchStart();
     f.advance(0.55);
     const guardian = guardianIn(f, 9)!;
-    expect(taken.mock.calls.map((c) => c[0])).toEqual([EffectType.Merge]);
-    expect(taken.mock.results[0]!.value).toMatchObject({
-      x: cell.x + guardian._generateEffectPos.x,
-      y: cell.y + guardian._generateEffectPos.y,
-      scale: 0.5,
-      zIndex: 0,
-      parent: f.garden,
-    });
-    f.advance(0.9);
-    expect(taken).toHaveBeenCalledTimes(1);
-    f.advance(0.15);
-    expect(taken.mock.calls.map((c) => c[0])).toEqual([EffectType.Merge, EffectType.flowerPotOpen]);
-    const burst = taken.mock.results[1]!.value;
-    expect(burst).toMatchObject({ x: cell.x, y: cell.y, scale: 0.7, zIndex: 13, active: true });
-    // It plays once and goes back to its pool.
-    f.advance(0.7);
-    expect(burst.active).toBe(false);
-    expect(f.effects.idleCount(EffectType.flowerPotOpen)).toBe(3);
+    const at = guardian._generateEffectPos;
+    expect(f.garden.events.drain()).toEqual([
+      {
+        kind: "podOpened",
+        cell: 9,
+        level: 3,
+        at: { x: cell.x + at.x, y: cell.y + at.y },
+        podAt: { x: cell.x, y: cell.y + at.y },
+        delay: 1,
+      },
+    ]);
+    // Told once: nothing more comes while the bursts play.
+    f.advance(1.5);
+    expect(f.garden.events.drain()).toEqual([]);
   });
 
   it("a second tap, or the 8-s timer after a tap, opens nothing more", () => {

@@ -8,8 +8,8 @@ import { Utils } from "../core/Utils";
 import { Component, Engine } from "../engine/Engine";
 import { Mgr } from "../engine/Mgr";
 import { randomInt } from "../engine/Random";
-import { EffectType } from "../presentation/EffectMgr";
 import { flowerPot, type Vec2 } from "./flowerPot";
+import type { GardenEvents } from "./gardenEvents";
 
 declare module "../engine/Mgr" {
   interface MgrEntries {
@@ -50,6 +50,7 @@ export interface PodCell {
 export interface PodGarden {
   grids: PodCell[];
   plantPos: readonly Vec2[];
+  readonly events: GardenEvents;
   generateNewPlan(cell: number, level: number): unknown;
 }
 
@@ -219,12 +220,14 @@ export class flowerPotManage extends Component {
       | undefined;
     const at = garden.plantPos[info.index] ?? { x: 0, y: 0 };
     const offset = guardian?._generateEffectPos ?? { x: 0, y: 0 };
-    playEffect(EffectType.Merge, garden, at.x + offset.x, at.y + offset.y, 0.5, 0);
-    Engine.director.scheduleOnce(
-      garden,
-      () => playEffect(EffectType.flowerPotOpen, garden, at.x, at.y, 0.7, 13),
-      POD_OPEN_EFFECT_DELAY,
-    );
+    garden.events.push({
+      kind: "podOpened",
+      cell: info.index,
+      level: info.level,
+      at: { x: at.x + offset.x, y: at.y + offset.y },
+      podAt: { x: at.x, y: at.y + offset.y },
+      delay: POD_OPEN_EFFECT_DELAY,
+    });
   }
 
   private readonly landingTick = (): void => {
@@ -305,23 +308,4 @@ function adoptSavedList(field: SavedQueueField): PotQueue {
     }
   }
   return { num: levels.length, plantInfos: levels as number[] };
-}
-
-/** Takes a burst from its pool and plays it in the garden; it gives itself back when done. */
-function playEffect(
-  kind: EffectType,
-  garden: PodGarden,
-  x: number,
-  y: number,
-  scale: number,
-  zIndex: number,
-): void {
-  const node = Mgr.EffectMgr?.getObFromPool(kind);
-  if (!node) return;
-  node.parent = garden;
-  node.x = x;
-  node.y = y;
-  node.scale = scale;
-  node.zIndex = zIndex;
-  node.play();
 }

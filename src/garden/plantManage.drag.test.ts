@@ -254,19 +254,22 @@ describe("merging two guardians", () => {
     },
   );
 
-  it("a guardian made during rage rages; the merge burst plays at the new guardian's effect point", () => {
+  it("a guardian made during rage rages; the view hears of the merge at the new guardian's effect point", () => {
     const fx = setupGarden({ layout: gardenLayout({ 9: 2, 10: 2 }), plantMaxLv: 5, beAngryleftTime: 20 });
-    const take = vi.spyOn(Mgr.EffectMgr, "getObFromPool");
+    fx.garden.events.drain();
     mergeTwos(fx);
     fx.advance(SLIDE + 0.05);
     const born = fx.garden.plantAt(10)!;
     expect(born.enter).toBe(true);
-    const burst = take.mock.results.find((r) => r.value?.kind === 5)?.value;
-    expect(burst).toMatchObject({
-      x: 103 + born._generateEffectPos.x,
-      y: -48 + born._generateEffectPos.y,
-      scale: 0.5,
-    });
+    expect(fx.garden.events.drain()).toEqual([
+      {
+        kind: "merged",
+        cell: 10,
+        level: 3,
+        at: { x: 103 + born._generateEffectPos.x, y: -48 + born._generateEffectPos.y },
+        born,
+      },
+    ]);
   });
 });
 
@@ -278,8 +281,12 @@ describe("recycling", () => {
   ])("a level-$level guardian is worth $coins coins", ({ level, coins }) => {
     const fx = setupGarden({ layout: gardenLayout({ 9: level }), plantMaxLv: 30 });
     const r = fx.garden.rubbishNode;
+    fx.garden.events.drain();
     const dragged = drag(fx.garden, 9, { x: r.x + 99, y: r.y - 99 });
     expect(fx.ui.coinFlights).toEqual([coins]);
+    expect(fx.garden.events.drain()).toEqual([
+      { kind: "recycled", cell: 9, coins, at: { x: r.x, y: r.y }, smoke: true },
+    ]);
     expect(fx.garden.grids[9]!.type).toBe(GridState.none);
     expect(dragged.destroyed).toBe(true);
     expect(fx.g.getPlantOwnsDataByLv(level)).toBe(0);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { DataType } from "../core/DataType";
 import { Event } from "../core/Event";
+import { GridState } from "../core/MyEnum";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
 import { gardenLayout, setupGarden } from "./testing";
@@ -43,7 +44,7 @@ describe("the merge hint", () => {
     expect(fx.garden.MergeGuideNode!.active).toBe(true);
   });
 
-  it("waits for the end of the tutorial, which also starts the airdrop timer", () => {
+  it("waits for the end of the tutorial, which also starts the airdrop timer and the pods' landing", () => {
     const fx = setupGarden({ layout, level: 1, needGuide: true });
     fx.garden.TouchStart();
     fx.advance(30);
@@ -52,7 +53,9 @@ describe("the merge hint", () => {
     GlobalEvent.emit(Event.AllGuideComplete);
     fx.advance(20.1);
     expect(fx.garden.MergeGuideNode!.active).toBe(true);
-    expect(fx.pots.noneDropFlowerFotNun()).toBe(1);
+    // The airdrop's pod has come and landed in an empty cell.
+    expect(fx.pots.noneDropFlowerFotNun()).toBe(0);
+    expect(fx.garden.grids.filter((c) => c.type === GridState.flowerPot)).toHaveLength(1);
   });
 });
 
@@ -77,6 +80,46 @@ describe("the unlock bubbles", () => {
     });
     expect(fx.garden.unlockTip!.text).toBe("Tap to unlock new plot!");
     expect(fx.garden.otherTipCount).toBe(0);
+  });
+});
+
+describe("the trash hint and the unlock bubbles", () => {
+  // A full garden without a pair, cell 6 open, cell 5 the cheapest locked cell (500 coins).
+  const stuck = gardenLayout(
+    { 6: 1, 7: 2, 8: 3, 9: 4, 10: 5, 11: 6, 12: 7 },
+    { 0: 9000, 1: 8000, 2: 7000, 3: 6000, 4: 5000, 5: 500 },
+  );
+  const shown = (fx: ReturnType<typeof setupGarden>) => ({
+    trash: fx.garden.trashGuide?.active === true,
+    bubble: fx.garden.guideUnlockTip !== null || fx.garden.unlockTip !== null,
+  });
+
+  it.each([
+    {
+      what: "coins that cannot open a cell, then can",
+      money: [100, 1000],
+      last: { trash: false, bubble: true },
+    },
+    {
+      what: "coins that can open a cell, checked again",
+      money: [1000, 1000],
+      last: { trash: false, bubble: true },
+    },
+    {
+      what: "coins that can open a cell, then cannot",
+      money: [1000, 100],
+      last: { trash: true, bubble: false },
+    },
+  ])("never show at once: $what", ({ money, last }) => {
+    const fx = setupGarden({ layout: stuck, level: 8, plantMaxLv: 7, money: money[0] });
+    for (const coins of money) {
+      fx.g.money = coins;
+      fx.garden.checkTrash();
+      const now = shown(fx);
+      expect(now.trash && now.bubble).toBe(false);
+      expect(now.trash || now.bubble).toBe(true);
+    }
+    expect(shown(fx)).toEqual(last);
   });
 });
 

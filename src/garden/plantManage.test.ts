@@ -2,8 +2,6 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { type BuyPlantPayload, Event, type UnlockGirdPayload } from "../core/Event";
 import { GridState } from "../core/MyEnum";
 import { GlobalEvent } from "../engine/GlobalEvent";
-import { Mgr } from "../engine/Mgr";
-import { EffectType } from "../presentation/EffectMgr";
 import type { lockGird } from "./lockGird";
 import type { plant } from "./plant";
 import { plantManage } from "./plantManage";
@@ -274,12 +272,11 @@ describe("unlocking a locked cell", () => {
     expect(levelAt(garden, 6)).toBe(1);
   });
 
-  it("plays the smoke 50 above the opened cell", () => {
+  it("tells the view the cell opened, its smoke 50 above the cell", () => {
     const { garden } = setupGarden({ money: 100 });
-    const take = vi.spyOn(Mgr.EffectMgr, "getObFromPool");
+    garden.events.drain();
     lockAt(garden, 6).onClick();
-    expect(take).toHaveBeenCalledWith(EffectType.DieSmoke);
-    expect(take.mock.results[0]!.value).toMatchObject({ x: 123, y: 84, active: true });
+    expect(garden.events.drain()).toEqual([{ kind: "unlocked", cell: 6, at: { x: 123, y: 84 } }]);
   });
 
   it("without enough coins says so with the coin icon, counts the refusal and changes nothing else", () => {

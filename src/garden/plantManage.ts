@@ -2,7 +2,6 @@
 // moving and recycling guardians, the fort cell, and the garden's own hints.
 
 import { getLevelRow } from "../combat/ZomBieMgr";
-import { Config } from "../core/Config";
 import { DataType } from "../core/DataType";
 import { type BuyPlantPayload, Event, type UnlockGirdPayload } from "../core/Event";
 import type { CellRecord } from "../core/game";
@@ -16,10 +15,11 @@ import { Component, Engine } from "../engine/Engine";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
 import { moveTo, runTween, type TweenHandle } from "../engine/Tween";
-import { EffectType } from "../presentation/EffectMgr";
 import type { PlantData } from "../tables/records";
 import type { flowerPot } from "./flowerPot";
+import { GardenEvents } from "./gardenEvents";
 import { links } from "./gardenLinks";
+import { dropAction, recycleValue } from "./gardenRules";
 import { lockGird } from "./lockGird";
 import { PlantMergeGuide } from "./PlantMergeGuide";
 import { FORT_CELL, type GuardianGarden, type Point, plant } from "./plant";
@@ -44,6 +44,8 @@ export const MERGE_SPLIT = { offset: 40, time: 0.3 } as const;
 export const MERGE_JOIN_TIME = 0.15;
 /** The cell whose lock the unlock bubble points at first. */
 export const FIRST_UNLOCK_CELL = 6;
+/** An opened lock's smoke rises this far above the cell. */
+export const UNLOCK_SMOKE_RAISE = 50;
 export const Z_FRONT = 120;
 export const Z_RUBBISH = 121;
 export const LAND_BORDER = { raise: 30, width: 120, height: 80 } as const;
@@ -127,6 +129,8 @@ export class plantManage extends Component implements GuardianGarden {
   MergeGuideNode: PlantMergeGuide | null = null;
   /** Unlock bubbles: over cell 6, and over an affordable locked cell. */
   unlockTip: UnlockTip | null = null;
+  /** What happened in the garden since the view last looked: merges, opened pods and locks, recycles. */
+  readonly events = new GardenEvents();
   guideUnlockTip: UnlockTip | null = null;
   /** Move-to-attack bubble over the strongest idle guardian; closes itself after 5 s. */
   tipMoveAttackNode: tipMoveAttack | null = null;
@@ -329,7 +333,7 @@ export class plantManage extends Component implements GuardianGarden {
     (cell.content as lockGird).destroyNode();
     this.grids[index!] = emptyCell();
     const p = this.plantPos[index!]!;
-    this.playEffect(EffectType.DieSmoke, p.x, p.y + 50);
+    this.events.push({ kind: "unlocked", cell: index!, at: { x: p.x, y: p.y + UNLOCK_SMOKE_RAISE } });
     this.closeUnlockTip();
     this.hideGuideUnlockGrid();
   }
@@ -403,31 +407,41 @@ export class plantManage extends Component implements GuardianGarden {
 
   touchEndHandle(target: number, guardian: plant): void {
     const g = Mgr.game;
-    if (target === TRASH_TARGET) {
-      // The best guardian ever made is never thrown away.
-      if (guardian.level >= g.plantMaxLv) {
+    const cell = target === TRASH_TARGET ? undefined : this.grids[target];
+    const other = cell?.type === GridState.plant ? (cell.content as plant) : undefined;
+    const action = dropAction({
+      level: guardian.level,
+      trash: target === TRASH_TARGET,
+      cellType: cell?.type,
+      otherLevel: other?.level,
+      plantMaxLv: g.plantMaxLv,
+      maxPlantNum: g.maxPlantNum,
+    });
+    switch (action) {
+      case "keepBest":
         links.ui()?.showPrompt(Utils.getTranslation("max-level-cannt-recovery"), "");
         this.backToCell(guardian);
         return;
-      }
-      this.plantPutRubbish(guardian.index);
-      this.checkTrash();
-      return;
-    }
-    const cell = this.grids[target];
-    const other = cell?.type === GridState.plant ? (cell.content as plant) : undefined;
-    if (other && other.level !== guardian.level) {
-      this.plantExchange(guardian.index, target);
-    } else if (other && guardian.level >= g.maxPlantNum) {
-      links.ui()?.openMaxLevelUI();
-      this.backToCell(guardian);
-    } else if (other) {
-      this.plantCompound(guardian.index, target, guardian.level);
-    } else if (cell?.type === GridState.none) {
-      this.plantChangePos(guardian.index, target);
-    } else {
-      // Pods and locks take no guardian.
-      this.backToCell(guardian);
+      case "recycle":
+        this.plantPutRubbish(guardian.index);
+        this.checkTrash();
+        return;
+      case "exchange":
+        this.plantExchange(guardian.index, target);
+        return;
+      case "maxLevel":
+        links.ui()?.openMaxLevelUI();
+        this.backToCell(guardian);
+        return;
+      case "merge":
+        this.plantCompound(guardian.index, target, guardian.level);
+        return;
+      case "move":
+        this.plantChangePos(guardian.index, target);
+        return;
+      case "back":
+        this.backToCell(guardian);
+        return;
     }
   }
 
@@ -465,13 +479,8 @@ export class plantManage extends Component implements GuardianGarden {
     const born = this.compoundNewPlant(to, next);
     if (born) {
       const p = this.plantPos[to]!;
-      this.playEffect(
-        EffectType.Merge,
-        p.x + born._generateEffectPos.x,
-        p.y + born._generateEffectPos.y,
-        0.5,
-        0,
-      );
+      const at = { x: p.x + born._generateEffectPos.x, y: p.y + born._generateEffectPos.y };
+      this.events.push({ kind: "merged", cell: to, level: next, at, born });
     }
     links.inGameUI()?.RefreshBuyButtonMergeAll();
     this.checkTrash();
@@ -528,8 +537,8 @@ export class plantManage extends Component implements GuardianGarden {
     const guardian = this.plantAt(cell);
     if (!guardian) return;
     const r = this.rubbishNode;
-    if (smoke) this.playEffect(EffectType.DieSmoke, r.x, r.y);
-    const value = Math.floor((guardian.plantData?.price ?? 0) * Config.recoverRatio);
+    const value = recycleValue(guardian.plantData?.price);
+    this.events.push({ kind: "recycled", cell, coins: value, at: { x: r.x, y: r.y }, smoke });
     const ui = links.ui();
     if (ui) ui.playCoinFlyForRecovery(value);
     else payRecovery(value);
@@ -567,9 +576,16 @@ export class plantManage extends Component implements GuardianGarden {
   }
 
   showTrashGuide(from: Point, to: Point): void {
-    if (this.unlockTip) return;
-    if (this.grids[FIRST_UNLOCK_CELL]?.type === GridState.lock) return;
-    if (this.showGuideUnlockGrid()) return;
+    // The trash hint and an unlock bubble never show at once: a bubble, once due, goes first.
+    const bubble =
+      this.unlockTip !== null ||
+      this.grids[FIRST_UNLOCK_CELL]?.type === GridState.lock ||
+      this.showGuideUnlockGrid();
+    if (bubble) {
+      links.ui()?.showTipToTrash(false);
+      this.hideTrashGuide();
+      return;
+    }
     if (this.trashGuide?.active) return;
     links.ui()?.showTipToTrash(true);
     if (!this.trashGuide) this.trashGuide = new PlantMergeGuide();
@@ -629,6 +645,8 @@ export class plantManage extends Component implements GuardianGarden {
   AllGuideComplete(): void {
     this.gardenTouchEnabled = true;
     this.scheduleOnce(this.checkMerge, Mgr.game.plantMergeGuideTime);
+    // A tutorial ended before its pod step (a save past the last step) never started the landing check.
+    this.checkSpaceGird();
     this.generateDropFlowerFot();
   }
 
@@ -679,11 +697,13 @@ export class plantManage extends Component implements GuardianGarden {
     if (this.grids[FIRST_UNLOCK_CELL]?.type !== GridState.lock) return;
     if (this.checkHasAnySpaceGird()) return;
     this.unlockTip = new UnlockTip(FIRST_UNLOCK_CELL, this.plantPos[FIRST_UNLOCK_CELL]!);
+    links.ui()?.showTipToTrash(false);
+    this.hideTrashGuide();
   }
 
   /** The bubble over an affordable locked cell when the garden is full and stuck; answers whether it shows. */
   showGuideUnlockGrid(): boolean {
-    if (this.unlockTip || this.guideUnlockTip) return false;
+    if (this.unlockTip) return false;
     const cell = this.getMinLockGrid();
     const levels = this.guardians().map((p) => p.level);
     const lowest = levels.length > 0 ? Math.min(...levels) : 0;
@@ -692,7 +712,11 @@ export class plantManage extends Component implements GuardianGarden {
       this.hideGuideUnlockGrid();
       return false;
     }
-    this.guideUnlockTip = new UnlockTip(cell, this.plantPos[cell]!);
+    // Asked again while it shows, the bubble stays (or moves to the cell now due).
+    if (this.guideUnlockTip?.index !== cell) {
+      this.hideGuideUnlockGrid();
+      this.guideUnlockTip = new UnlockTip(cell, this.plantPos[cell]!);
+    }
     return true;
   }
 
@@ -809,18 +833,6 @@ export class plantManage extends Component implements GuardianGarden {
     this.rubbishTween = runTween(this, 0.2, (t) => {
       r.scale = from + (to - from) * t;
     });
-  }
-
-  /** Takes an effect from its pool and places it in the garden; the effect plays and returns itself. */
-  private playEffect(kind: number, x: number, y: number, scale = 1, zIndex?: number): void {
-    const node = Mgr.EffectMgr?.getObFromPool(kind);
-    if (!node) return;
-    node.parent = this;
-    node.x = x;
-    node.y = y;
-    node.scale = scale;
-    if (zIndex !== undefined) node.zIndex = zIndex;
-    node.play();
   }
 }
 

@@ -3,8 +3,6 @@
 
 import { Engine } from "../engine/Engine";
 import { dieSmoke } from "./dieSmoke";
-import { flowerPotOpen } from "./flowerPotOpen";
-import { plantMerge } from "./plantMerge";
 
 declare module "../engine/Mgr" {
   interface MgrEntries {
@@ -12,14 +10,13 @@ declare module "../engine/Mgr" {
   }
 }
 
+// The garden's own bursts (merges, pods, opened locks, recycles) are no pooled nodes: the garden tells the
+// view about them through its events, and the view draws them.
 export const EffectType = {
   CoinFly: 1,
   Crick: 2,
   Vertigo: 3,
   DieSmoke: 4,
-  Merge: 5,
-  flowerPotOpen: 6,
-  TipMoveAttack: 7,
 } as const;
 export type EffectType = (typeof EffectType)[keyof typeof EffectType];
 
@@ -34,9 +31,6 @@ export const effectPools: Readonly<Partial<Record<EffectType, EffectPoolSpec>>> 
   [EffectType.CoinFly]: { prefab: "prefab/effect/coinFly", initial: 8 },
   [EffectType.Crick]: { prefab: "prefab/effect/crick", initial: 12 },
   [EffectType.DieSmoke]: { prefab: "prefab/effect/dieSmoke", initial: 8 },
-  [EffectType.Merge]: { prefab: "prefab/effect/merge", initial: 3 },
-  [EffectType.flowerPotOpen]: { prefab: "prefab/effect/FlowerOpen", initial: 3 },
-  [EffectType.TipMoveAttack]: { prefab: "prefab/effect/tipMoveAttack", initial: 1 },
 };
 
 /** A one-shot component that plays its animation and then gives its node back. */
@@ -55,9 +49,9 @@ export class EffectNode {
   /** 0..255. */
   opacity = 255;
   zIndex = 0;
-  /** The label of coin, crit and hint effects. */
+  /** The label of coin and crit effects. */
   text = "";
-  /** The animation component of smoke, merge and pod-opening effects. */
+  /** The animation component of the smoke. */
   readonly effect: OneShotEffect | undefined;
 
   constructor(readonly kind: EffectType) {
@@ -71,10 +65,7 @@ export class EffectNode {
 }
 
 function makeEffect(kind: EffectType, node: EffectNode): OneShotEffect | undefined {
-  if (kind === EffectType.DieSmoke) return new dieSmoke(node);
-  if (kind === EffectType.Merge) return new plantMerge(node);
-  if (kind === EffectType.flowerPotOpen) return new flowerPotOpen(node);
-  return undefined;
+  return kind === EffectType.DieSmoke ? new dieSmoke(node) : undefined;
 }
 
 export class EffectMgr {

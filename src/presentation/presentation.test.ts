@@ -46,11 +46,11 @@ describe("EffectMgr", () => {
 
   it("a node given back twice is handed out once", () => {
     const effects = loadedEffects();
-    const node = effects.getObFromPool(EffectType.Merge)!;
-    effects.ObBackToPool(node, EffectType.Merge);
-    effects.ObBackToPool(node, EffectType.Merge);
-    const a = effects.getObFromPool(EffectType.Merge);
-    const b = effects.getObFromPool(EffectType.Merge);
+    const node = effects.getObFromPool(EffectType.Crick)!;
+    effects.ObBackToPool(node, EffectType.Crick);
+    effects.ObBackToPool(node, EffectType.Crick);
+    const a = effects.getObFromPool(EffectType.Crick);
+    const b = effects.getObFromPool(EffectType.Crick);
     expect(a).not.toBe(b);
   });
 
@@ -75,34 +75,33 @@ describe("EffectMgr", () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const effects = new EffectMgr();
     effects.InitPool();
-    loader.release("prefab/effect/merge", false);
+    loader.release("prefab/effect/crick", false);
     loader.release();
-    expect(errors).toHaveBeenCalledWith(expect.stringContaining("prefab/effect/merge"));
-    expect(effects.getObFromPool(EffectType.Merge)).toBeUndefined();
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining("prefab/effect/crick"));
+    expect(effects.getObFromPool(EffectType.Crick)).toBeUndefined();
     expect(effects.getObFromPool(EffectType.DieSmoke)).toBeDefined();
     errors.mockRestore();
   });
 
-  it.each([
-    [EffectType.DieSmoke, 0.5],
-    [EffectType.Merge, 0.6],
-    [EffectType.flowerPotOpen, 0.6],
-  ])("the one-shot effect of kind %i plays %f s and then returns to its pool", (kind, length) => {
-    const effects = loadedEffects();
-    const before = effects.idleCount(kind);
-    const node = effects.getObFromPool(kind)!;
-    node.parent = "cell 3";
-    const done = vi.fn();
-    node.play(done);
-    step(length - 2 * FRAME);
-    expect(done).not.toHaveBeenCalled();
-    expect(node.active).toBe(true);
-    step(3 * FRAME);
-    expect(done).toHaveBeenCalledOnce();
-    expect(node.active).toBe(false);
-    expect(node.parent).toBeUndefined();
-    expect(effects.idleCount(kind)).toBe(before);
-  });
+  it.each([[EffectType.DieSmoke, 0.5]])(
+    "the one-shot effect of kind %i plays %f s and then returns to its pool",
+    (kind, length) => {
+      const effects = loadedEffects();
+      const before = effects.idleCount(kind);
+      const node = effects.getObFromPool(kind)!;
+      node.parent = "cell 3";
+      const done = vi.fn();
+      node.play(done);
+      step(length - 2 * FRAME);
+      expect(done).not.toHaveBeenCalled();
+      expect(node.active).toBe(true);
+      step(3 * FRAME);
+      expect(done).toHaveBeenCalledOnce();
+      expect(node.active).toBe(false);
+      expect(node.parent).toBeUndefined();
+      expect(effects.idleCount(kind)).toBe(before);
+    },
+  );
 
   it("the smoke's continuation runs before the node is back in the pool", () => {
     const effects = loadedEffects();

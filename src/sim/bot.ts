@@ -2,10 +2,10 @@
 // merges equal guardians, keeps its best guardian on the fort, recycles when the garden is stuck, opens
 // locked cells when rich and buys while it can, all through the calls a tap or a drag makes.
 
-import { Config } from "../core/Config";
 import { GridState } from "../core/MyEnum";
 import type { MgrEntries } from "../engine/Mgr";
 import type { RandomSource } from "../engine/Random";
+import { recycleValue } from "../garden/gardenRules";
 import type { lockGird } from "../garden/lockGird";
 import { FORT_CELL, type Point, type plant } from "../garden/plant";
 import { cellPosition } from "../garden/plantManage";
@@ -144,7 +144,7 @@ export class Bot {
     if (lock && lock.money <= g.money) return false;
     const weakest = free.filter((p) => p.index !== FORT_CELL).sort((a, b) => a.level - b.level)[0];
     if (!weakest || weakest.level >= g.plantMaxLv || weakest.level >= g.canBuyPlantId) return false;
-    const value = Math.floor((weakest.plantData?.price ?? 0) * Config.recoverRatio);
+    const value = recycleValue(weakest.plantData?.price);
     if (g.money + value < this.offerPrice()) return false;
     const trash = garden.rubbishNode;
     this.drop(weakest, { x: trash.x, y: trash.y }, AIM_JITTER);

@@ -2,6 +2,8 @@
 // logic puts them, and the garden's own bursts (merge, pod opening, an opened lock, a recycled guardian).
 
 import type * as Phaser from "phaser";
+import { COIN_LABEL_DRIFT, COIN_LABEL_HOP, smokeLength } from "../../combat/combatEffects";
+import { animationSpec } from "../../engine/animationTable";
 import { type EffectNode, EffectType } from "../../presentation/EffectMgr";
 import { fxPose, TextureKeys } from "../art";
 import { type GardenKit, KeyedPool, type Pooled } from "./kit";
@@ -9,13 +11,19 @@ import { clamp01, easeOutBack, easeOutCubic, Z } from "./look";
 
 const SPARKS = 6;
 const TAU = Math.PI * 2;
-/** Kill-coin labels live 0.6 s in the logic; the view fades them over the last part. */
-const COIN_LABEL_LIFE = 0.6;
+/** Kill-coin labels live as long as the logic's hop and drift; the view fades them over the last part. */
+const COIN_LABEL_LIFE = COIN_LABEL_HOP.time + COIN_LABEL_DRIFT.time;
 const COIN_FADE = 0.18;
 
 export type BurstKind = "merge" | "pod" | "smoke" | "coin";
 
-const BURST_LIFE: Record<BurstKind, number> = { merge: 0.6, pod: 0.6, smoke: 0.5, coin: 0.6 };
+const BURST_LIFE: Record<BurstKind, number> = {
+  merge: animationSpec("plantMerge", "newAnimation").length,
+  pod: animationSpec("flowerPotOpen", "newAnimation").length,
+  smoke: smokeLength(),
+  // the recycle coins rise as long as a kill-coin label
+  coin: COIN_LABEL_LIFE,
+};
 
 interface Progressing {
   display?: { progress: number; playing: boolean };
@@ -146,7 +154,7 @@ export class EffectLayer {
       v.label.setVisible(false);
     }
     if (n.kind === EffectType.DieSmoke) {
-      const p = (n.effect as Progressing | undefined)?.display?.progress ?? clamp01(v.age / 0.5);
+      const p = (n.effect as Progressing | undefined)?.display?.progress ?? clamp01(v.age / BURST_LIFE.smoke);
       const f = fxPose("smoke", p);
       v.picture
         .setVisible(true)
@@ -240,7 +248,11 @@ export class EffectLayer {
       }
       if (b.kind === "coin") {
         // the recycle coins hop up off the can, then drift
-        const rise = p < 0.17 ? 30 * easeOutCubic(p / 0.17) : 30 + 10 * ((p - 0.17) / 0.83);
+        const hop = COIN_LABEL_HOP.time / COIN_LABEL_LIFE;
+        const rise =
+          p < hop
+            ? COIN_LABEL_HOP.rise * easeOutCubic(p / hop)
+            : COIN_LABEL_HOP.rise + COIN_LABEL_DRIFT.rise * ((p - hop) / (1 - hop));
         const fade = clamp01((1 - p) / 0.3);
         b.picture.setVisible(false);
         this.placeLabel(
@@ -248,7 +260,7 @@ export class EffectLayer {
           b.coin,
           b.x,
           -(b.y + rise),
-          b.scale * (p < 0.17 ? 1 - 0.2 * p * 6 : 0.8),
+          b.scale * (p < hop ? 1 + (COIN_LABEL_HOP.scale - 1) * (p / hop) : COIN_LABEL_HOP.scale),
           fade,
           true,
         );

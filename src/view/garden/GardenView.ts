@@ -3,17 +3,15 @@
 // handlers; and glides the layers when the field zooms. It reads the game and never changes it otherwise.
 
 import * as Phaser from "phaser";
-import { Config } from "../../core/Config";
 import type { GameHandle } from "../../core/createGame";
 import { Utils } from "../../core/Utils";
-import type { MgrEntries } from "../../engine/Mgr";
+import type { GardenEvent } from "../../garden/gardenEvents";
 import type { plant } from "../../garden/plant";
 import { TRASH_ZONE } from "../../garden/plantManage";
 import { buildAllTextures, type RecipeGroup, TextureKeys } from "../art";
 import { layerOrigin, type Vec } from "../coords";
 import { Depth } from "../depth";
 import type { ViewPart } from "../ViewPart";
-import { CellWatch, gardenTraits } from "./cellWatch";
 import { EffectLayer } from "./EffectLayer";
 import { EnemyLayer } from "./EnemyLayer";
 import { GardenInput } from "./GardenInput";
@@ -30,11 +28,9 @@ import { ZoomRig } from "./ZoomRig";
 const FIRST_GROUPS: readonly RecipeGroup[] = ["scene", "ui", "icon", "fx", "pod", "bullet"];
 /** Longest frame step the view animates; a long stall must not fling pops and glides. */
 const MAX_DT = 0.1;
-/** The merge burst plays at the new guardian's effect point; the pod burst follows the guardian by 1 s. */
+/** Sizes of the garden's bursts. */
 const MERGE_BURST_SCALE = 0.8;
 const POD_BURST_SCALE = 0.9;
-const POD_BURST_DELAY = 1;
-const UNLOCK_SMOKE_RAISE = 50;
 /** The recycle coins rise from above the can's label, where nothing covers them. */
 const RECYCLE_COIN_RAISE = 118;
 
@@ -52,7 +48,6 @@ export class GardenView implements ViewPart {
   private readonly hints: HintLayer;
   private readonly trash: TrashView;
   private readonly input: GardenInput;
-  private readonly watch = new CellWatch();
   private readonly origin: Vec = { x: 0, y: 0 };
   private destroyed = false;
 
@@ -114,7 +109,7 @@ export class GardenView implements ViewPart {
     this.place(this.background, this.zoom.drawn.background);
     this.place(this.units, this.zoom.drawn.units);
 
-    this.playCellEvents(M);
+    this.playGardenEvents(garden.events.drain());
     this.ground.update(garden, M.game?.money ?? 0, time);
     this.guardians.update(garden, step);
     this.pods.update(M.flowerPotMgr, this.cellY, step, time);
@@ -134,25 +129,25 @@ export class GardenView implements ViewPart {
     sortByDepth(this.units.list);
   }
 
-  /** Bursts where a cell changed: an opened lock smokes, merges and pods flash, a recycle smokes on the can. */
-  private playCellEvents(M: MgrEntries): void {
-    const garden = M.plantMgr;
-    for (const c of this.watch.observe(garden.grids, gardenTraits)) {
-      const p = garden.plantPos[c.cell];
-      if (!p) continue;
-      if (c.event === "unlock") this.effects.burst("smoke", p.x, p.y + UNLOCK_SMOKE_RAISE);
-      else if (c.event === "merge" || c.event === "podOpen") {
-        const born = c.after as plant | null;
-        const at = born?._generateEffectPos ?? { x: 0, y: 0 };
-        this.effects.burst("merge", p.x + at.x, p.y + at.y, MERGE_BURST_SCALE);
-        if (c.event === "merge") this.guardians.skipPopIn(born);
-        else this.effects.burst("pod", p.x, p.y + at.y, POD_BURST_SCALE, POD_BURST_DELAY);
-      } else if (c.event === "recycle") {
-        const r = garden.rubbishNode;
-        const gone = c.before as plant;
-        const value = Math.floor((gone.plantData?.price ?? 0) * Config.recoverRatio);
-        this.effects.burst("smoke", r.x, r.y);
-        this.effects.burst("coin", r.x, r.y + RECYCLE_COIN_RAISE, 1, 0, Utils.getNumStr(value));
+  /** Bursts for what the garden says happened: an opened lock smokes, merges and pods flash, a recycle smokes on the can. */
+  private playGardenEvents(events: readonly GardenEvent[]): void {
+    for (const e of events) {
+      switch (e.kind) {
+        case "unlocked":
+          this.effects.burst("smoke", e.at.x, e.at.y);
+          break;
+        case "merged":
+          this.effects.burst("merge", e.at.x, e.at.y, MERGE_BURST_SCALE);
+          this.guardians.skipPopIn(e.born);
+          break;
+        case "podOpened":
+          this.effects.burst("merge", e.at.x, e.at.y, MERGE_BURST_SCALE);
+          this.effects.burst("pod", e.podAt.x, e.podAt.y, POD_BURST_SCALE, e.delay);
+          break;
+        case "recycled":
+          if (e.smoke) this.effects.burst("smoke", e.at.x, e.at.y);
+          this.effects.burst("coin", e.at.x, e.at.y + RECYCLE_COIN_RAISE, 1, 0, Utils.getNumStr(e.coins));
+          break;
       }
     }
   }

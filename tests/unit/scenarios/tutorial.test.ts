@@ -7,7 +7,7 @@ import { cellPosition } from "../../../src/garden/plantManage";
 import { dragCell, gardenLevels, podAt, tapBuy, tapPod } from "../../../src/sim/actions";
 import { setupGame } from "../../../src/testing/setupGame";
 import { SLOW } from "../../../src/testing/slow";
-import { secondsUntil, watchField } from "./play";
+import { quietSave, secondsUntil, watchField } from "./play";
 
 describe("a new player's first minutes", SLOW, () => {
   it("is led through merge, claim, move and pod, then the first wave starts and is saved 5 s later", () => {
@@ -86,5 +86,22 @@ describe("a new player's first minutes", SLOW, () => {
     const cells = saved.plantsPK as Array<{ type: number; level?: number }>;
     expect(cells[7]).toMatchObject({ type: GridState.plant, level: podLevel });
     expect(cells[11]).toMatchObject({ type: GridState.plant, level: 2 });
+  });
+});
+
+describe("a tutorial ended by its own fallback", SLOW, () => {
+  // A save flagged as in the tutorial but past its last step: the tutorial ends at start, and the
+  // garden must still land pods, or a queued pod never lands and buying stays blocked.
+  it("queued pods land and buying fills the next cell", () => {
+    const g = setupGame({ seed: 3, save: quietSave({ shopBuyPot: [2], curGuide: 4, needGuide: true }) });
+    g.bootToGarden();
+    const M = g.Mgr;
+    expect(M.game.needGuide).toBe(false);
+    secondsUntil(g, () => M.flowerPotMgr.noneDropFlowerFotNun() === 0, 3);
+    expect(M.plantMgr.grids.some((c) => c.type === GridState.flowerPot)).toBe(true);
+    const before = gardenLevels(M).filter((l) => l > 0).length;
+    tapBuy(M);
+    g.advance(0.5);
+    expect(gardenLevels(M).filter((l) => l > 0).length).toBe(before + 1);
   });
 });
