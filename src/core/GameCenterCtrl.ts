@@ -134,6 +134,7 @@ export class GameCenterCtrl extends Component {
     const g = Mgr.game;
     Mgr.UIMgr.openGameInUI(() => {
       Mgr.UIMgr.InGameUI?.checkSignState();
+      Mgr.UserDataMgr.showHeldNotice();
       this.targetProgress = 1;
     });
     Analytics.report("enter_game", { first: g.analytics_isFirst, first_daily: g.first_daily });

@@ -8,6 +8,7 @@ import { SLOW } from "../testing/slow";
 import { Config } from "./Config";
 import type { game } from "./game";
 import { GridState } from "./MyEnum";
+import { ASIDE_KEYS, WRITER_KEY } from "./saveStorage";
 import { BACKUP_KEY, CORRUPT_KEY, USERDATA_KEY, UserDataMgr } from "./UserDataMgr";
 
 const NOW = Date.UTC(2026, 5, 15, 12, 0, 0);
@@ -682,5 +683,249 @@ describe("any stored text", SLOW, () => {
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+/** A value nested `depth` levels deep, built without recursion. */
+function nested(depth: number): unknown {
+  let v: unknown = 1;
+  for (let i = 0; i < depth; i++) v = i % 2 ? [v] : { a: v };
+  return v;
+}
+
+const keptCopies = (f: ReturnType<typeof setup>) =>
+  ASIDE_KEYS.map((k) => f.text(k)).filter((t): t is string => t !== null);
+
+describe("deeply nested and huge stored values", () => {
+  it.each([
+    ["an unknown field", "extra"],
+    ["the carried-through list", "claimedColumn"],
+    ["a known field of the wrong kind", "money"],
+  ])("%s nested 20,000 levels deep loads, is dropped, and the whole text is kept aside", (_what, field) => {
+    const text = JSON.stringify(playerSave()).replace(
+      /}$/,
+      `,"${field}":${"[".repeat(20000)}${"]".repeat(20000)}}`,
+    );
+    const f = setup({ save: text });
+    expect(() => f.load()).not.toThrow();
+    expect(f.g.level).toBe(playerSave().level);
+    expectRunnable(f.g);
+    expect(keptCopies(f)).toEqual([text]);
+    // The game saves and loads again from what it wrote.
+    expect(f.saves.SaveUserData()).toBe(true);
+    const again = setup({ save: f.text() ?? "" });
+    again.load();
+    expect(again.g.level).toBe(playerSave().level);
+    expect(keptCopies(again)).toEqual([]);
+  });
+
+  it("loading never throws and yields a runnable record, for any JSON nested up to 100,000 deep", {
+    ...SLOW,
+    timeout: 60_000,
+  }, () => {
+    const deep = fc.tuple(fc.jsonValue(), fc.integer({ min: 0, max: 100_000 })).map(([leaf, depth]) => {
+      let v: unknown = leaf;
+      for (let i = 0; i < depth; i++) v = i % 2 ? [v] : { k: v };
+      return v;
+    });
+    // Fields copied as stored (unknown ones, the carried-through list) weigh as much as all known ones.
+    const field = fc.oneof(
+      fc.constantFrom("extra", "claimedColumn", "__proto__"),
+      fc.constantFrom(...FIELD_ORDER),
+    );
+    const texts = fc.oneof(
+      fc.tuple(field, deep).map(([k, v]) => {
+        const base = JSON.stringify(playerSave());
+        // Built as text: a deep value cannot go through the writer.
+        return `${base.slice(0, -1)},${JSON.stringify(k)}:${deepText(v)}}`;
+      }),
+      deep.map(deepText),
+      fc.string(),
+    );
+    expect(JSON.parse(deepText(nested(100_000)))).toBeTruthy();
+    fc.assert(
+      fc.property(texts, (text) => {
+        const f = setup({ save: text });
+        expect(() => f.load()).not.toThrow();
+        expectRunnable(f.g);
+        expect(f.saves.SaveUserData()).toBe(true);
+      }),
+      { numRuns: 60 },
+    );
+  });
+});
+
+/** JSON text of a value of any depth, written with an explicit stack. */
+function deepText(value: unknown): string {
+  class Raw {
+    constructor(readonly text: string) {}
+  }
+  const out: string[] = [];
+  const stack: unknown[] = [value];
+  while (stack.length > 0) {
+    const v = stack.pop();
+    if (v instanceof Raw) {
+      out.push(v.text);
+    } else if (Array.isArray(v)) {
+      out.push("[");
+      stack.push(new Raw("]"));
+      for (let i = v.length - 1; i >= 0; i--) {
+        stack.push(v[i]);
+        if (i > 0) stack.push(new Raw(","));
+      }
+    } else if (typeof v === "object" && v !== null) {
+      out.push("{");
+      const entries = Object.entries(v);
+      stack.push(new Raw("}"));
+      for (let i = entries.length - 1; i >= 0; i--) {
+        stack.push(entries[i]![1]);
+        stack.push(new Raw(`${JSON.stringify(entries[i]![0])}:`));
+        if (i > 0) stack.push(new Raw(","));
+      }
+    } else {
+      out.push(JSON.stringify(v) ?? "null");
+    }
+  }
+  return out.join("");
+}
+
+describe("storage that fails for a moment", () => {
+  it("a read refused once is tried again and the stored progress loads", () => {
+    const f = setup({ save: playerSave({ level: 40 }) });
+    f.storage.failReads = 1;
+    f.load();
+    expect(f.g.level).toBe(40);
+    expect(f.saves.readBlocked).toBe(false);
+  });
+
+  it("a read refused every time plays on a copy in memory and never writes over the stored record", () => {
+    const stage40 = JSON.stringify(playerSave({ level: 40, money: 9e9 }));
+    const f = setup({ save: stage40 });
+    f.storage.unreadableKeys.add(USERDATA_KEY);
+    f.load();
+    // A new garden in memory; the stored one is not cleared for the tutorial's sake either.
+    expect([f.g.level, f.g.needGuide]).toEqual([1, true]);
+    expect(f.saves.storageNotice).toBe(true);
+    expect(f.saves.SaveUserData()).toBe(false);
+    expect(f.storage.map.get(USERDATA_KEY)).toBe(stage40);
+
+    // Readable again: the stored record is kept aside first, then this run's copy is written.
+    f.storage.unreadableKeys.clear();
+    f.g.money = 4321;
+    expect(f.saves.SaveUserData()).toBe(true);
+    expect(keptCopies(f)).toEqual([stage40]);
+    expect(f.stored().money).toBe(4321);
+  });
+
+  it("a readable save loads even when every write is refused from the start", () => {
+    const f = setup({ save: playerSave({ level: 40 }) });
+    f.storage.failWrites = true;
+    f.load();
+    expect(f.g.level).toBe(40);
+    expect(f.saves.storageNotice).toBe(true);
+  });
+});
+
+describe("kept-aside copies", () => {
+  it("each unreadable text is kept, the earlier ones too, up to a bound that keeps the earliest", () => {
+    const f = setup();
+    const texts = Array.from({ length: ASIDE_KEYS.length + 2 }, (_, i) => `{broken ${i}`);
+    for (const text of texts) {
+      f.storage.setItem(USERDATA_KEY, text);
+      f.saves.initData();
+    }
+    const kept = keptCopies(f);
+    expect(kept).toHaveLength(ASIDE_KEYS.length);
+    expect(kept.slice(0, -1)).toEqual(texts.slice(0, ASIDE_KEYS.length - 1));
+    expect(kept.at(-1)).toBe(texts.at(-1));
+    // The same text twice is kept once.
+    f.storage.setItem(USERDATA_KEY, texts[0]!);
+    f.saves.initData();
+    expect(keptCopies(f)).toEqual(kept);
+  });
+
+  it.each([
+    ["money stored as a text", { money: "77777" }],
+    ["a level of the wrong kind", { level: "forty" }],
+    ["a broken cell", { plantsPK: [{ type: 1, level: "big", index: 0 }] }],
+    ["a pod list with junk", { dronePot: [3, "x"] }],
+  ])("a readable save with %s is kept aside before the repaired record is written", (_what, damage) => {
+    const text = JSON.stringify(playerSave(damage));
+    const f = setup({ save: text });
+    f.load();
+    expect(keptCopies(f)).toEqual([text]);
+    expect(f.text()).not.toBe(text);
+  });
+
+  it.each([
+    ["a sound record", {}],
+    ["a stored 0 where 0 means the default", { money: 0, level: 0 }],
+    ["a record with four missions", { dailyMissions: Config.missionDataList.slice(0, 4) }],
+  ])("%s is not kept aside", (_what, extra) => {
+    const f = setup({ save: playerSave(extra) });
+    f.load();
+    expect(keptCopies(f)).toEqual([]);
+  });
+
+  it("the tutorial restart keeps every kept-aside copy", () => {
+    const f = setup({ save: "{broken", keys: { [ASIDE_KEYS[1]!]: "older" } });
+    f.load();
+    f.storage.setItem(USERDATA_KEY, JSON.stringify({ curGuide: 1, money: 50 }));
+    f.saves.initData();
+    expect(keptCopies(f)).toEqual(["{broken", "older"]);
+  });
+});
+
+describe("numbers past what JSON holds", () => {
+  it("an endless idle coin bonus is saved as the largest number, never as null", () => {
+    const f = setup({ save: playerSave() });
+    f.load();
+    f.g.onlineCoinNum = Number.POSITIVE_INFINITY;
+    f.g.money = Number.POSITIVE_INFINITY;
+    f.saves.SaveUserData();
+    expect(f.stored().onlineCoinNum).toBe(Number.MAX_VALUE);
+    const again = setup({ save: f.text() ?? "" });
+    again.load();
+    expect(again.g.onlineCoinNum).toBe(Number.MAX_VALUE);
+    expect(again.g.money).toBe(Number.MAX_VALUE);
+  });
+});
+
+describe("one tab writes at a time", () => {
+  it("after another tab has written the save, this tab writes no more and says so", () => {
+    const f = setup({ save: playerSave({ money: 100 }) });
+    f.load();
+    let told = 0;
+    const off = UserDataMgr.onSuperseded(() => told++);
+    expect(f.saves.SaveUserData()).toBe(true);
+    // The newer tab loads and writes its own save.
+    const newer = JSON.stringify(playerSave({ money: 19662 }));
+    f.storage.setItem(USERDATA_KEY, newer);
+    f.storage.setItem(WRITER_KEY, "other-tab:1");
+    f.g.money = 20000;
+    expect(f.saves.SaveUserData()).toBe(false);
+    expect(f.saves.SaveUserData()).toBe(false);
+    expect(f.saves.superseded).toBe(true);
+    expect(told).toBe(1);
+    expect(f.text()).toBe(newer);
+    off();
+  });
+
+  it("a tab that loaded after the last write saves on as before", () => {
+    const f = setup({ save: playerSave(), keys: { [WRITER_KEY]: "older-tab:9" } });
+    f.load();
+    for (let i = 0; i < 3; i++) expect(f.saves.SaveUserData()).toBe(true);
+    expect(f.saves.superseded).toBe(false);
+  });
+
+  it("stopping to hand over saves once more, then writes nothing", () => {
+    const f = setup({ save: playerSave() });
+    f.load();
+    (Mgr as { GameCenterCtrl?: unknown }).GameCenterCtrl = { saveStarted: true };
+    f.g.money = 5555;
+    f.saves.stopSaving();
+    f.g.money = 6666;
+    expect(f.saves.SaveUserData()).toBe(false);
+    expect(f.stored().money).toBe(5555);
   });
 });

@@ -6,6 +6,16 @@ import { Config } from "./Config";
 import type { AchievementRecord, CellRecord, MissionRecord, PlantOwnRecord } from "./game";
 import { GridState } from "./MyEnum";
 import { OwedRewards, type StoredOwedReward } from "./OwedRewards";
+import {
+  ASIDE_KEYS,
+  finiteJson,
+  isBoundedValue,
+  keepAside,
+  keptAside,
+  readWithRetry,
+  storedKept,
+  WRITER_KEY,
+} from "./saveStorage";
 import { Utils } from "./Utils";
 
 declare module "../engine/Mgr" {
@@ -15,13 +25,23 @@ declare module "../engine/Mgr" {
 }
 
 export const USERDATA_KEY = "userdata";
-/** An unreadable record is set aside here, never thrown away. */
-export const CORRUPT_KEY = "userdata.corrupt";
+/** An unreadable record is set aside here (the first of a few slots), never thrown away. */
+export const CORRUPT_KEY = ASIDE_KEYS[0]!;
 /** The last record that was written successfully. */
 export const BACKUP_KEY = "userdata.bak";
 
 export const CELL_COUNT = 13;
 const DAILY_AD_COUNT = 5;
+/** Fields whose stored 0 means "use the default": loading them so is no repair. */
+const ZERO_MEANS_DEFAULT: ReadonlySet<string> = new Set(["v", "level", "money", "plantMaxLv"]);
+
+/** Said once when the save cannot be read or written: the game plays on a copy in memory. */
+export const STORAGE_NOTICE = {
+  English: "Progress can't be saved on this device right now",
+  Chinese: "当前无法在此设备上保存进度",
+} as const;
+
+let writerSeq = 0;
 
 /** The garden of a new player: seven locks of falling price, two level-1 guardians, four empty cells. */
 export const START_LAYOUT: readonly CellRecord[] = [
@@ -110,11 +130,47 @@ export class UserDataMgr {
   loadTime = 0;
   /** The last write was refused (quota); the next save tries again. */
   saveFailed = false;
+  /**
+   * The stored record could not be read: the game plays on a copy in memory and writes nothing until a read
+   * succeeds and the stored record is kept aside.
+   */
+  readBlocked = false;
+  /** Another tab wrote the save after this one: this tab writes no more. */
+  superseded = false;
+  /** Something the player must be told once (storage unusable); the main screen shows it. */
+  storageNotice = false;
   private loaded = false;
   private rolledOver = false;
+  private readonly writerId = `${Math.floor(Engine.now()).toString(36)}-${(++writerSeq).toString(36)}`;
+  private writes = 0;
+  /** The writer stamp as this tab last read or wrote it. */
+  private expectedStamp: string | null = null;
+  private static readonly supersededListeners: Array<() => void> = [];
+
+  /** Tells `listener` when another tab has written a newer save and this tab stopped saving. */
+  static onSuperseded(listener: () => void): () => void {
+    const list = UserDataMgr.supersededListeners;
+    list.push(listener);
+    return () => {
+      const i = list.indexOf(listener);
+      if (i >= 0) list.splice(i, 1);
+    };
+  }
 
   initData(): void {
-    const g = Mgr.game;
+    try {
+      this.load();
+    } catch (error) {
+      // Loading never stops the game: whatever went wrong, the stored text is kept and a new garden starts.
+      console.error("loading the save failed; the stored text is kept aside", error);
+      const stored = readWithRetry(USERDATA_KEY);
+      // Without a kept copy nothing may be written over the stored one.
+      if (!stored.ok || (stored.text && !keepAside(stored.text))) this.readBlocked = true;
+      this.loadFrom({}, Utils.GetSysTime());
+    }
+  }
+
+  private load(): void {
     const now = Utils.GetSysTime();
     const storage = Engine.storage;
     let raw = this.readStoredRecord();
@@ -126,10 +182,11 @@ export class UserDataMgr {
     // A tutorial step of the wrong kind must not wipe a whole garden: the tutorial counts as done.
     let curGuide = storedStep ?? 4;
     if (guideDamaged) needGuide = false;
-    if (curGuide === 0 || curGuide === 1) {
-      const setAside = safeGet(CORRUPT_KEY);
+    if ((curGuide === 0 || curGuide === 1) && !this.readBlocked) {
+      const setAside = keptAside();
       safe(() => storage.clear());
-      if (setAside !== null) safeSet(CORRUPT_KEY, setAside);
+      for (const [key, text] of setAside) safeSet(key, text);
+      this.expectedStamp = null;
       raw = {};
       needGuide = true;
       curGuide = 0;
@@ -137,14 +194,29 @@ export class UserDataMgr {
       needGuide = false;
     }
 
+    this.loadFrom(raw, now, { needGuide, curGuide, guideDamaged });
+  }
+
+  private loadFrom(
+    raw: Raw,
+    now: number,
+    guide = { needGuide: true, curGuide: 0, guideDamaged: false },
+  ): void {
+    const g = Mgr.game;
+    const { needGuide, curGuide } = guide;
     const hadPlayTime = isTime(raw.lastPlayTime);
     const storedPlayTime = hadPlayTime ? (raw.lastPlayTime as number) : now;
     const record = readRecord(raw, now, storedPlayTime);
-    if (guideDamaged) {
+    if (guide.guideDamaged) {
       // Stored repaired, so the next start does not read the damage again.
       record.curGuide = curGuide;
       record.needGuide = needGuide;
     }
+    if (this.repairedFields(raw, record).length > 0 && this.storedText) {
+      // The repaired record replaces the stored one, so the stored one is kept first.
+      keepAside(this.storedText);
+    }
+    this.storedText = undefined;
 
     this.v = record.v;
     this.claimedColumn = record.claimedColumn;
@@ -182,7 +254,24 @@ export class UserDataMgr {
     // Written back at once with every default filled in; fields this build does not know are kept.
     const writeBack: Raw = raw;
     for (const [key, value] of Object.entries(stored)) writeBack[key] = value;
-    this.writeRecord(JSON.stringify(writeBack));
+    this.writeRecord(JSON.stringify(writeBack, finiteJson));
+  }
+
+  /** Known fields whose stored value could not be used as it was (a default or a repair took its place). */
+  repairedFields(raw: Raw, record: SaveRecord): string[] {
+    const repaired: string[] = [];
+    for (const [key, value] of Object.entries(record)) {
+      const stored = raw[key];
+      if (stored === 0 && ZERO_MEANS_DEFAULT.has(key)) continue;
+      if (!storedKept(stored, value)) repaired.push(key);
+    }
+    return repaired;
+  }
+
+  /** Saves now and writes no more: another tab takes the game over. */
+  stopSaving(): void {
+    if (Mgr.GameCenterCtrl?.saveStarted) this.SaveUserData();
+    this.superseded = true;
   }
 
   /** The loaded record with what loading paid into the game state; the pod queues are not built yet. */
@@ -201,9 +290,10 @@ export class UserDataMgr {
 
   /** Rebuilds the record from the game state and stores it; false when the device refused the write. */
   SaveUserData(): boolean {
+    if (this.superseded) return false;
     let text: string;
     try {
-      text = JSON.stringify(this.buildRecord(Utils.GetSysTime()));
+      text = JSON.stringify(this.buildRecord(Utils.GetSysTime()), finiteJson);
     } catch (error) {
       // A broken game-state field must not stop the game; the stored record stays as it was.
       console.warn("save skipped: the game state could not be written", error);
@@ -301,30 +391,116 @@ export class UserDataMgr {
     };
   }
 
-  /** The stored record as an object; unreadable text is set aside and the backup, else nothing, is used. */
+  /** The stored text as loaded, until loading has decided whether to keep it aside. */
+  private storedText: string | undefined;
+
+  /**
+   * The stored record as an object; unreadable text is kept aside and the backup, else nothing, is used.
+   * A read the device refuses (after retries) gives nothing and blocks writing until a read succeeds.
+   */
   private readStoredRecord(): Raw {
-    const text = safeGet(USERDATA_KEY);
+    const read = readWithRetry(USERDATA_KEY);
+    this.readBlocked = !read.ok;
+    if (!read.ok) {
+      console.warn("save record could not be read: playing on a copy in memory, nothing is written");
+      this.tellStorageProblem();
+      return {};
+    }
+    const stamp = readWithRetry(WRITER_KEY);
+    this.expectedStamp = stamp.ok ? stamp.text : null;
+    const text = read.text;
     if (text === null || text === "") return {};
+    this.storedText = text;
     const parsed = parseRecord(text);
-    if (parsed) return parsed;
+    if (parsed) return this.bounded(parsed, text);
     console.warn("save record unreadable: kept aside, loading the last good copy");
-    safeSet(CORRUPT_KEY, text);
+    keepAside(text);
+    this.storedText = undefined;
     const backup = safeGet(BACKUP_KEY);
-    return (backup && parseRecord(backup)) || {};
+    const fromBackup = backup ? parseRecord(backup) : undefined;
+    return fromBackup ? this.bounded(fromBackup, backup!) : {};
+  }
+
+  /** Fields too deep or too large to copy are dropped (the whole text is kept aside first). */
+  private bounded(raw: Raw, text: string): Raw {
+    const oversized = Object.keys(raw).filter((key) => !isBoundedValue(raw[key]));
+    if (oversized.length === 0) return raw;
+    console.warn(`save record fields too deep or large, dropped: ${oversized.slice(0, 5).join(", ")}`);
+    keepAside(text);
+    this.storedText = undefined;
+    for (const key of oversized) delete raw[key];
+    return raw;
   }
 
   private writeRecord(text: string): boolean {
+    if (!this.mayWrite()) return false;
     try {
       Engine.storage.setItem(USERDATA_KEY, text);
     } catch (error) {
-      if (!this.saveFailed) console.warn("save refused by the device; retrying at the next save", error);
+      if (!this.saveFailed) {
+        console.warn("save refused by the device; retrying at the next save", error);
+        this.tellStorageProblem();
+      }
       this.saveFailed = true;
       return false;
     }
     this.saveFailed = false;
+    this.stampWrite();
     OwedRewards.committed();
     safeSet(BACKUP_KEY, text);
     return true;
+  }
+
+  /** Says once per run that progress cannot be saved: now when the main screen shows, else when it is built. */
+  private tellStorageProblem(): void {
+    if (this.storageNoticeShown) return;
+    const ui = Mgr.UIMgr;
+    if (ui?.InGameUI) {
+      this.storageNoticeShown = true;
+      this.storageNotice = false;
+      ui.showPrompt(storageNoticeText());
+    } else {
+      this.storageNotice = true;
+    }
+  }
+
+  /** The main screen is built: a notice held back until now is shown. */
+  showHeldNotice(): void {
+    if (this.storageNotice) this.tellStorageProblem();
+  }
+
+  private storageNoticeShown = false;
+
+  /** False while the stored record was never read, or when another tab has written since this one did. */
+  private mayWrite(): boolean {
+    if (this.superseded) return false;
+    if (this.readBlocked) {
+      const read = readWithRetry(USERDATA_KEY, 1);
+      if (!read.ok) return false;
+      // Readable at last: the stored record is kept before this run's copy replaces it.
+      if (read.text && !keepAside(read.text)) return false;
+      this.readBlocked = false;
+      const stamp = readWithRetry(WRITER_KEY, 1);
+      this.expectedStamp = stamp.ok ? stamp.text : null;
+    }
+    const stamp = readWithRetry(WRITER_KEY, 1);
+    if (stamp.ok && stamp.text !== this.expectedStamp) {
+      console.warn("another tab saved after this one: this tab stops saving");
+      this.superseded = true;
+      for (const l of UserDataMgr.supersededListeners.slice()) l();
+      return false;
+    }
+    return true;
+  }
+
+  private stampWrite(): void {
+    const stamp = `${this.writerId}:${++this.writes}`;
+    try {
+      Engine.storage.setItem(WRITER_KEY, stamp);
+      this.expectedStamp = stamp;
+    } catch {
+      /* the record is written; the old stamp still names this tab's last stamped write */
+    }
   }
 }
 
@@ -529,6 +705,10 @@ function readCompensation(value: unknown): Record<string, boolean> {
     if (flag === true && id !== "__proto__") taken[id] = true;
   }
   return taken;
+}
+
+function storageNoticeText(): string {
+  return Config.language === "Chinese" ? STORAGE_NOTICE.Chinese : STORAGE_NOTICE.English;
 }
 
 // ---- owed rewards paid at start ----

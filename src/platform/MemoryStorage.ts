@@ -4,6 +4,10 @@ import type { KeyValueStorage } from "./NativePlatform";
 export class MemoryStorage implements KeyValueStorage {
   readonly map = new Map<string, string>();
   failWrites = false;
+  /** The next this many reads throw, as a browser refusing storage for a moment does. */
+  failReads = 0;
+  /** Reads of these keys always throw. */
+  readonly unreadableKeys = new Set<string>();
   writes = 0;
   readonly writesByKey = new Map<string, number>();
 
@@ -11,6 +15,10 @@ export class MemoryStorage implements KeyValueStorage {
     for (const [k, v] of Object.entries(initial)) this.map.set(k, v);
   }
   getItem(key: string): string | null {
+    if (this.failReads > 0 || this.unreadableKeys.has(key)) {
+      if (this.failReads > 0) this.failReads--;
+      throw new Error("storage is not available");
+    }
     return this.map.has(key) ? this.map.get(key)! : null;
   }
   setItem(key: string, value: string): void {

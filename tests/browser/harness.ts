@@ -249,6 +249,7 @@ export async function seedSave(s: Session, save: string, once = false): Promise<
 }
 
 export async function started(s: Session): Promise<void> {
+  // The loading screen streams the art in; on a loaded machine that alone can take half a minute.
   await waitForGame(s.page, ([M]) => M.FirstUI.destroyed && M.UIMgr.InGameUI, 90000);
   // Let the garden view draw its first frames.
   await frames(s.page, 5);

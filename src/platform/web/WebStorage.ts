@@ -1,5 +1,7 @@
 // Local storage that never breaks the game: private browsing, blocked storage or a full quota fall back
-// to memory, so the session goes on and the newest value is always the one read back.
+// to memory, so the session goes on and the newest value is always the one read back. A store that refuses
+// writes is still read (a readable save is always loaded), and a read the browser refuses is reported by
+// throwing, so the save manager can try again instead of taking it for a new player.
 
 import type { KeyValueStorage } from "../NativePlatform";
 
@@ -12,33 +14,34 @@ export class WebStorage implements KeyValueStorage {
   /** Keys whose newest value could only be kept in memory. */
   private readonly memoryOnly = new Set<string>();
   private store: Storage | undefined;
+  private writable = false;
 
   constructor(open: () => Storage = pageStorage) {
     try {
-      const s = open();
-      const probe = "__thornwake_probe__";
-      s.setItem(probe, "1");
-      s.removeItem(probe);
-      this.store = s;
+      this.store = open();
     } catch {
       this.store = undefined;
+      return;
+    }
+    try {
+      const probe = "__thornwake_probe__";
+      this.store.setItem(probe, "1");
+      this.store.removeItem(probe);
+      this.writable = true;
+    } catch {
+      this.writable = false;
     }
   }
 
-  /** False when nothing outlives the page (storage blocked or refused from the start). */
+  /** False when nothing outlives the page (storage blocked, or refusing writes from the start). */
   get persistent(): boolean {
-    return this.store !== undefined;
+    return this.store !== undefined && this.writable;
   }
 
   getItem(key: string): string | null {
-    if (this.store && !this.memoryOnly.has(key)) {
-      try {
-        return this.store.getItem(key);
-      } catch {
-        /* fall through to memory */
-      }
-    }
-    return this.memory.get(key) ?? null;
+    if (this.memoryOnly.has(key) || !this.store) return this.memory.get(key) ?? null;
+    // A refused read throws on: it must not look like a key that was never written.
+    return this.store.getItem(key);
   }
 
   /** A refused write still keeps the value for this session, then throws so the save can report and retry. */
@@ -49,6 +52,7 @@ export class WebStorage implements KeyValueStorage {
     try {
       this.store.setItem(key, text);
       this.memoryOnly.delete(key);
+      this.writable = true;
     } catch (err) {
       this.memoryOnly.add(key);
       throw err;

@@ -185,12 +185,34 @@ describe("web storage", () => {
     expect(storage.getItem("userdata")).toBe("newer");
   });
 
-  it("a storage too full even for the probe falls back to memory", () => {
+  it("a storage that refuses every write from the start still gives the stored save", () => {
     const page = fakeStorage();
+    page.map.set("userdata", '{"level":40}');
     page.full = true;
     const storage = new WebStorage(() => page as unknown as Storage);
     expect(storage.persistent).toBe(false);
-    expect(() => storage.setItem("VolumeData", "{}")).not.toThrow();
+    expect(storage.getItem("userdata")).toBe('{"level":40}');
+    // The write is refused (the save manager reports it), yet the session reads its newest value.
+    expect(() => storage.setItem("VolumeData", "{}")).toThrow();
     expect(storage.getItem("VolumeData")).toBe("{}");
+  });
+
+  it("a read the browser refuses throws instead of reading as a missing key", () => {
+    const page = fakeStorage();
+    page.map.set("userdata", "{}");
+    let refuse = true;
+    const storage = new WebStorage(
+      () =>
+        ({
+          ...page,
+          getItem: (k: string) => {
+            if (refuse) throw new DOMException("busy", "UnknownError");
+            return page.getItem(k);
+          },
+        }) as unknown as Storage,
+    );
+    expect(() => storage.getItem("userdata")).toThrow();
+    refuse = false;
+    expect(storage.getItem("userdata")).toBe("{}");
   });
 });
