@@ -1,9 +1,16 @@
-// Runs the browser tests against the production build (dist/) with the system Chromium.
+// Runs the browser tests against the production build (dist/) with the system Chromium; tests of developer
+// settings use a developer build made here into dist-dev/.
 import { spawnSync } from "node:child_process";
 import { readdirSync } from "node:fs";
 import { ensureChromium } from "./chromium.mjs";
 
 const chromium = ensureChromium();
+// Beside the shipped build in dist/, a developer build whose address settings (?debug=1&speed=…) work.
+const dev = spawnSync("npx", ["vite", "build", "--outDir", "dist-dev", "--logLevel", "warn"], {
+  stdio: "inherit",
+  env: { ...process.env, VITE_DEV_TOOLS: "1" },
+});
+if (dev.status !== 0) process.exit(dev.status ?? 1);
 const files = readdirSync("tests/browser")
   .filter((f) => f.endsWith(".test.ts"))
   .map((f) => `tests/browser/${f}`);

@@ -4,8 +4,10 @@ import * as Phaser from "phaser";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./core/Config";
 import { createGame } from "./core/createGame";
 import { SeededRandom } from "./engine/Random";
+import { developerSettings } from "./platform/web/developerSettings";
 import { deviceClock, FastClock } from "./platform/web/deviceClock";
-import { loadRemoteConfig, WebPlatform } from "./platform/web/WebPlatform";
+import { loadRemoteConfig } from "./platform/web/remoteConfig";
+import { WebPlatform } from "./platform/web/WebPlatform";
 import { WebStorage } from "./platform/web/WebStorage";
 import { createWebAudio } from "./view/audio";
 import { GameScene } from "./view/GameScene";
@@ -13,7 +15,7 @@ import { installPageShell, loadFonts } from "./view/pageShell";
 
 /** Developer setting ?speed=N runs the game N times faster (1..20), for browser tests of long fights. */
 function developerSpeed(search: string): number {
-  const n = Number(new URLSearchParams(search).get("speed"));
+  const n = Number(developerSettings(search).get("speed"));
   return Number.isFinite(n) && n >= 1 ? Math.min(20, Math.floor(n)) : 1;
 }
 

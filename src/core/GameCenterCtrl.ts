@@ -5,7 +5,7 @@ import { defense as waveDefense, rebornToLvLastWave as waveReborn } from "../com
 import { Component, Engine } from "../engine/Engine";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
-import { offerTargetsPlayer, parseCompensationOffer } from "../features/Compensation";
+import { offerTaken, offerTargetsPlayer, parseCompensationOffer } from "../features/Compensation";
 import { caculateOfflineAsset as offlineCalculation } from "../features/offlineAsset";
 import { Analytics } from "../services/Analytics";
 import { Config } from "./Config";
@@ -198,7 +198,7 @@ export class GameCenterCtrl extends Component {
     if (text && g.canGetCompensation) {
       const offer = parseCompensationOffer(text);
       if (offer) {
-        const taken = g.compensation?.[offer.id] === true;
+        const taken = offerTaken(g.compensation, offer.id);
         if (!taken && offerTargetsPlayer(offer, g.UUID)) {
           Mgr.UIMgr.openCompensationUI(offer);
           return;

@@ -4,7 +4,15 @@ import { GridState } from "../core/MyEnum";
 import { Utils } from "../core/Utils";
 import { ABTest } from "../services/ABTest";
 import { setupUI } from "../ui/uiTesting";
-import { type Compensation, OFFLINE_CHECK_AFTER_CLAIM_MS, parseCompensationOffer } from "./Compensation";
+import {
+  type Compensation,
+  clampText,
+  MAX_DESCRIPTION_LENGTH,
+  MAX_GIFT_GEMS,
+  MIN_GIFT_COIN_CAP,
+  OFFLINE_CHECK_AFTER_CLAIM_MS,
+  parseCompensationOffer,
+} from "./Compensation";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -41,9 +49,44 @@ describe("parseCompensationOffer", () => {
     ["an amount that is no number", offerText({}, { amount: "lots" })],
     ["a missing amount", offerText({}, { amount: undefined })],
     ["a script as amount", offerText({}, { amount: "Mgr.game.gems = 1e9" })],
+    ["gems past the cap", offerText({}, { amount: 1e308 })],
+    ["one gem past the cap", offerText({}, { amount: MAX_GIFT_GEMS + 1 })],
+    ["coins past the cap", offerText({}, { type: "coin", amount: MIN_GIFT_COIN_CAP + 1 })],
+    ["an id that is an object's own name", offerText({ id: "__proto__" })],
+    ["an id that every object carries", offerText({ id: "constructor" })],
+    ["an id too long", offerText({ id: "x".repeat(65) })],
+    ["an id with markup", offerText({ id: "<img src=x onerror=alert(1)>" })],
+    ["no id", offerText({ id: null })],
   ])("skips an offer with %s", (_name, text) => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(parseCompensationOffer(text)).toBeUndefined();
+  });
+});
+
+describe("remote texts in the gift", () => {
+  it("a description of 20,000 characters is cut to what the dialog draws, in lines it can wrap", () => {
+    const offer = parseCompensationOffer(offerText({}, { description: "A".repeat(20000) }));
+    const text = offer!.content.description;
+    expect(Array.from(text).length).toBeLessThanOrEqual(MAX_DESCRIPTION_LENGTH + 10);
+    expect(text.endsWith("…")).toBe(true);
+    for (const line of text.split("\n")) expect(line.length).toBeLessThanOrEqual(25);
+  });
+
+  it("an offer at the caps is kept", () => {
+    expect(parseCompensationOffer(offerText({}, { amount: MAX_GIFT_GEMS }))?.content.amount).toBe(
+      MAX_GIFT_GEMS,
+    );
+    expect(parseCompensationOffer(offerText({}, { type: "coin", amount: 5000 }), 5000)?.content.amount).toBe(
+      5000,
+    );
+  });
+
+  it.each([
+    ["a short text", "Sorry!", "Sorry!"],
+    ["control characters", "a\u0000b\u0007c", "abc"],
+    ["line breaks", "one\ntwo", "one\ntwo"],
+  ])("%s is kept readable", (_what, input, expected) => {
+    expect(clampText(input, 100)).toBe(expected);
   });
 });
 
@@ -64,6 +107,19 @@ describe("the start-up decision with the remote offer", () => {
     f.advance(1 / 60);
     return f;
   }
+
+  it("an offer taken is never offered again, whatever the kind of the stored flag", () => {
+    const f = start(offerText({ id: "9" }));
+    (f.ui.getPopup("compensationUI") as Compensation).claim();
+    f.advance(0.2);
+    expect(f.g.compensation["9"]).toBe(true);
+    const g = f.g;
+    f.ui.getPopup("offlineAssetUI")?.node && (f.ui.getPopup("offlineAssetUI")!.node.active = false);
+    new GameCenterCtrl().compensationDecision();
+    f.advance(1 / 60);
+    expect(f.ui.getPopup("compensationUI")?.node?.active).toBe(false);
+    expect(g.gems).toBe(100);
+  });
 
   it("a valid offer for this player opens the gift dialog", () => {
     const f = start(offerText({ id: "9", target: "someone;player-1" }));

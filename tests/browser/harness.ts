@@ -23,11 +23,18 @@ export interface SessionOptions {
   height?: number;
   touch?: boolean;
   query?: string;
+  /** Serve the developer build (its address settings work with ?debug=1). */
+  developer?: boolean;
 }
+
+/** The shipped build, and the developer build the browser-test script makes beside it. */
+export const BUILD_DIR = "dist";
+export const DEVELOPER_BUILD_DIR = "dist-dev";
 
 export async function openGame(options: SessionOptions = {}): Promise<Session> {
   mkdirSync("test-results", { recursive: true });
-  const server: Server = await startServer({ dir: resolve("dist"), listenPort: 0, listenHost: "127.0.0.1" });
+  const dir = resolve(options.developer ? DEVELOPER_BUILD_DIR : BUILD_DIR);
+  const server: Server = await startServer({ dir, listenPort: 0, listenHost: "127.0.0.1" });
   const port = (server.address() as AddressInfo).port;
   const baseUrl = `http://127.0.0.1:${port}/`;
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });

@@ -139,7 +139,13 @@ describe("page on a phone held upright", () => {
 describe("page on a phone held sideways, with videos forced to fail", () => {
   let s: Session;
   before(async () => {
-    s = await openGame({ width: 844, height: 390, touch: true, query: "?ads=error2" });
+    s = await openGame({
+      width: 844,
+      height: 390,
+      touch: true,
+      developer: true,
+      query: "?debug=1&ads=error2",
+    });
     await loaded(s.page);
   });
   after(async () => {

@@ -59,7 +59,7 @@ async function open(options: Parameters<typeof openGame>[0] = {}): Promise<Sessi
 
 describe("playing in the browser", { concurrency: false }, () => {
   it("a new player goes through the tutorial to the first wave, and the game saves", async () => {
-    const s = await open({ query: "?speed=2" });
+    const s = await open({ developer: true, query: "?debug=1&speed=2" });
     await started(s);
     const { page } = s;
     assert.equal(await gameValue(page, ([M]) => M.game.needGuide), true);
@@ -126,10 +126,10 @@ describe("playing in the browser", { concurrency: false }, () => {
   });
 
   it("kills in a wave raise the coin counter, a won stage pays its result, and a reload keeps it all", async () => {
-    const s = await open();
+    const s = await open({ developer: true });
     const strong = { 7: 30, 8: 30, 9: 30, 10: 30, 11: 30, 12: 30 };
     await seedSave(s, savedPlayer({ plantMaxLv: 30 }, strong), true);
-    await s.page.goto(`${s.baseUrl}?speed=20`);
+    await s.page.goto(`${s.baseUrl}?debug=1&speed=20`);
     await started(s);
     const { page } = s;
     const coins0 = await gameValue(page, ([M]) => M.game.money);

@@ -13,6 +13,7 @@ import type {
   NativePlatform,
   NativeTEA,
 } from "../NativePlatform";
+import { developerSettings } from "./developerSettings";
 import { PageLifecycle } from "./PageLifecycle";
 import { type AdMode, adModeFromQuery, WebAds } from "./WebAds";
 
@@ -116,29 +117,11 @@ export class WebPlatform implements NativePlatform {
 
 function makeAds(entry: () => NativeEntryPoints | undefined, settings: WebSettings): NativeAds {
   try {
-    const mode = settings.adMode ?? adModeFromQuery(typeof location === "undefined" ? "" : location.search);
+    const search = typeof location === "undefined" ? "" : location.search;
+    const mode = settings.adMode ?? adModeFromQuery(`?${developerSettings(search)}`);
     return new WebAds(entry, mode, settings.adLengthMs);
   } catch (err) {
     console.warn("rewarded videos are unavailable", err);
     return new NoAds();
   }
-}
-
-/** Reads remote-config.json beside the game; missing or unreadable means every value is empty. */
-export async function loadRemoteConfig(url = "remote-config.json"): Promise<Record<string, string>> {
-  const values: Record<string, string> = {};
-  try {
-    const res = await fetch(url, { cache: "no-store" });
-    if (res.ok) {
-      const data: unknown = await res.json();
-      if (data && typeof data === "object" && !Array.isArray(data)) {
-        for (const [k, v] of Object.entries(data)) if (typeof v === "string") values[k] = v;
-      }
-    }
-  } catch {
-    /* no remote values */
-  }
-  // URL parameters override for testing: ?rc.version=1.5.0
-  for (const [k, v] of new URLSearchParams(location.search)) if (k.startsWith("rc.")) values[k.slice(3)] = v;
-  return values;
 }
