@@ -44,19 +44,28 @@ const SECTOR_COLOURS = ["#ffe28a", "#ff8a5a", "#fff3c4", "#5ac8ff", "#ffe28a", "
 
 type Draw = (c: Ctx, w: number, h: number) => void;
 
-export function buildBoostTextures(scene: Phaser.Scene): void {
-  make(scene, BOOST_TEX.wheel, WHEEL_SIZE, WHEEL_SIZE, drawWheel);
-  make(scene, BOOST_TEX.pointer, 110, 130, drawPointer);
-  make(scene, BOOST_TEX.hub, 130, 130, drawHub);
-  make(scene, BOOST_TEX.barBack, BAR_TEX.w, BAR_TEX.h, drawBarBack);
-  make(scene, BOOST_TEX.barFill, BAR_TEX.w, BAR_TEX.h, drawBarFill);
-  make(scene, BOOST_TEX.tile, TILE_TEX.w, TILE_TEX.h, (c, w, h) => drawTile(c, w, h, "#fff3d6"));
-  make(scene, BOOST_TEX.tileBig, TILE_TEX.bigW, TILE_TEX.h, (c, w, h) => drawTile(c, w, h, "#ffe9a8"));
-  make(scene, BOOST_TEX.tileFrame, TILE_TEX.w + 24, TILE_TEX.h + 24, drawTileFrame);
-  make(scene, BOOST_TEX.tileFrameBig, TILE_TEX.bigW + 24, TILE_TEX.h + 24, drawTileFrame);
-  make(scene, BOOST_TEX.droneBody, DRONE_TEX.w, DRONE_TEX.h, drawDroneBody);
-  make(scene, BOOST_TEX.rotor, 120, 34, drawRotor);
-}
+/** Each picture set is drawn the first time something shows it, so none of it slows the start. */
+export const BOOST_ART = {
+  wheel(scene: Phaser.Scene): void {
+    make(scene, BOOST_TEX.wheel, WHEEL_SIZE, WHEEL_SIZE, drawWheel);
+    make(scene, BOOST_TEX.pointer, 110, 130, drawPointer);
+    make(scene, BOOST_TEX.hub, 130, 130, drawHub);
+  },
+  bar(scene: Phaser.Scene): void {
+    make(scene, BOOST_TEX.barBack, BAR_TEX.w, BAR_TEX.h, drawBarBack);
+    make(scene, BOOST_TEX.barFill, BAR_TEX.w, BAR_TEX.h, drawBarFill);
+  },
+  tiles(scene: Phaser.Scene): void {
+    make(scene, BOOST_TEX.tile, TILE_TEX.w, TILE_TEX.h, (c, w, h) => drawTile(c, w, h, "#fff3d6"));
+    make(scene, BOOST_TEX.tileBig, TILE_TEX.bigW, TILE_TEX.h, (c, w, h) => drawTile(c, w, h, "#ffe9a8"));
+    make(scene, BOOST_TEX.tileFrame, TILE_TEX.w + 24, TILE_TEX.h + 24, drawTileFrame);
+    make(scene, BOOST_TEX.tileFrameBig, TILE_TEX.bigW + 24, TILE_TEX.h + 24, drawTileFrame);
+  },
+  drone(scene: Phaser.Scene): void {
+    make(scene, BOOST_TEX.droneBody, DRONE_TEX.w, DRONE_TEX.h, drawDroneBody);
+    make(scene, BOOST_TEX.rotor, 120, 34, drawRotor);
+  },
+} as const;
 
 function make(scene: Phaser.Scene, key: string, w: number, h: number, draw: Draw): void {
   if (scene.textures.exists(key)) return;

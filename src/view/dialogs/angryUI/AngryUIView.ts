@@ -5,7 +5,7 @@ import type * as Phaser from "phaser";
 import { Utils } from "../../../core/Utils";
 import type { AngryUIActions, AngryUIModel } from "../../../features/angryUI";
 import { TextureKeys } from "../../art";
-import { BAR_TEX, BOOST_TEX, buildBoostTextures } from "../boostArt";
+import { BAR_TEX, BOOST_ART, BOOST_TEX } from "../boostArt";
 import type { DialogControls } from "../buttons";
 import { PopupRenderer, type RenderContext } from "../PopupRenderer";
 import { DialogPanel } from "../panel";
@@ -33,7 +33,7 @@ export class AngryUIView extends PopupRenderer<AngryUIModel, AngryUIActions> {
   constructor(ctx: RenderContext) {
     super(ctx, angryUIControls);
     const s = this.scene;
-    buildBoostTextures(s);
+    BOOST_ART.bar(s);
     ensureArt(s, [TextureKeys.fx.rageFlame, TextureKeys.icon("rage"), TextureKeys.icon("x2")]);
     this.panel = new DialogPanel(s, this.content, { width: 620, height: 860, y: 10 });
     const g = this.panel.group;

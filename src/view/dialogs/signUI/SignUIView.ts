@@ -5,7 +5,7 @@ import type * as Phaser from "phaser";
 import type { SignItemModel } from "../../../features/signItem";
 import type { SignUIActions, SignUIModel } from "../../../features/signUI";
 import { TextureKeys } from "../../art";
-import { BOOST_TEX, buildBoostTextures, TILE_TEX } from "../boostArt";
+import { BOOST_ART, BOOST_TEX, TILE_TEX } from "../boostArt";
 import type { DialogControls } from "../buttons";
 import { PopupRenderer, type RenderContext } from "../PopupRenderer";
 import { DialogPanel } from "../panel";
@@ -84,7 +84,7 @@ export class SignUIView extends PopupRenderer<SignUIModel, SignUIActions> {
   constructor(ctx: RenderContext) {
     super(ctx, signUIControls);
     const s = this.scene;
-    buildBoostTextures(s);
+    BOOST_ART.tiles(s);
     this.panel = new DialogPanel(s, this.content, { width: 680, height: 1000, y: 0 });
     const g = this.panel.group;
     this.tiles = TILE_PLACES.map(([x, y], i) => new DayTile(s, x, y, i === TILE_PLACES.length - 1));

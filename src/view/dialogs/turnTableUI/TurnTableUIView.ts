@@ -6,7 +6,7 @@ import type * as Phaser from "phaser";
 import { Utils } from "../../../core/Utils";
 import type { rewardBox, TurnTableUIActions, TurnTableUIModel } from "../../../features/turnTableUI";
 import { TextureKeys } from "../../art";
-import { BOOST_TEX, buildBoostTextures, WHEEL_PRIZE_RADIUS, WHEEL_SIZE } from "../boostArt";
+import { BOOST_ART, BOOST_TEX, WHEEL_PRIZE_RADIUS, WHEEL_SIZE } from "../boostArt";
 import { PopupRenderer, type RenderContext } from "../PopupRenderer";
 import { DialogPanel } from "../panel";
 import { makeText, setLabel, setShown } from "../style";
@@ -103,7 +103,7 @@ export class TurnTableUIView extends PopupRenderer<
   constructor(ctx: RenderContext) {
     super(ctx, turnTableUIControls);
     const s = this.scene;
-    buildBoostTextures(s);
+    BOOST_ART.wheel(s);
     ensureArt(s, [TextureKeys.headByName("egg_2"), TextureKeys.icon("rage")]);
     this.panel = new DialogPanel(s, this.content, { width: 700, height: 1080, y: 0 });
     const g = this.panel.group;

@@ -4,7 +4,7 @@
 import type * as Phaser from "phaser";
 import type { UavUIActions, UavUIModel } from "../../../features/uavUI";
 import { TextureKeys } from "../../art";
-import { BOOST_TEX, buildBoostTextures } from "../boostArt";
+import { BOOST_ART, BOOST_TEX } from "../boostArt";
 import type { DialogControls } from "../buttons";
 import { PopupRenderer, type RenderContext } from "../PopupRenderer";
 import { DialogPanel } from "../panel";
@@ -32,7 +32,7 @@ export class UavUIView extends PopupRenderer<UavUIModel, UavUIActions> {
   constructor(ctx: RenderContext) {
     super(ctx, uavUIControls);
     const s = this.scene;
-    buildBoostTextures(s);
+    BOOST_ART.drone(s);
     ensureArt(s, [TextureKeys.pod("HuaPen_v2")]);
     this.panel = new DialogPanel(s, this.content, { width: 620, height: 880, y: 10 });
     const g = this.panel.group;
