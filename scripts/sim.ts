@@ -32,11 +32,6 @@ function parseArgs(argv: readonly string[]): Args {
 }
 
 const args = parseArgs(process.argv.slice(2));
-// The game logs its own diagnostics; the summary must stay the only thing on stdout.
-const quiet = () => {};
-console.log = quiet;
-console.debug = quiet;
-console.info = quiet;
 const started = performance.now();
 const summary = runSimulation(args);
 const wallMs = Math.round(performance.now() - started);

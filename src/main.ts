@@ -9,8 +9,9 @@ import { deviceClock, FastClock } from "./platform/web/deviceClock";
 import { loadRemoteConfig } from "./platform/web/remoteConfig";
 import { WebPlatform } from "./platform/web/WebPlatform";
 import { WebStorage } from "./platform/web/WebStorage";
-import { createWebAudio } from "./view/audio";
+import { createWebAudio, SYNTH_SLICE_MS } from "./view/audio";
 import { GameScene } from "./view/GameScene";
+import { LoadGates, START_GATES } from "./view/loadGates";
 import { installPageShell, loadFonts } from "./view/pageShell";
 
 /** Developer setting ?speed=N runs the game N times faster (1..20), for browser tests of long fights. */
@@ -19,17 +20,37 @@ function developerSpeed(search: string): number {
   return Number.isFinite(n) && n >= 1 ? Math.min(20, Math.floor(n)) : 1;
 }
 
+/** Synthesis per frame while the launch picture covers the screen. */
+const LAUNCH_SYNTH_MS = 30;
+
+/** Seconds since the page first painted its launch picture (0 when it has not painted yet). */
+function launchShownSeconds(now: number): number {
+  const paint =
+    performance.getEntriesByName("first-paint")[0] ??
+    performance.getEntriesByName("first-contentful-paint")[0];
+  return paint ? Math.max(0, now - paint.startTime) / 1000 : 0;
+}
+
 async function boot(): Promise<void> {
   installPageShell();
   // Made first, so the first touch anywhere on the page unlocks sound.
-  const audio = createWebAudio();
+  // Prefab loads wait for the start-up work they stand for, so the loading bar shows real progress.
+  const gates = new LoadGates(START_GATES, (fn) => requestAnimationFrame(() => fn()));
+  // While the launch picture covers the screen the sounds get a bigger share of each frame.
+  let launchShowing = () => true;
+  const audio = createWebAudio({
+    inner: gates,
+    sliceBudgetMs: () => (launchShowing() ? LAUNCH_SYNTH_MS : SYNTH_SLICE_MS),
+  });
   const [remote] = await Promise.all([loadRemoteConfig(), loadFonts()]);
   const platform = new WebPlatform({ storeUrl: import.meta.env.VITE_STORE_URL ?? "", remote });
   // The seed only has to differ between runs; the game never needs to replay a browser session.
   const seed = (Date.now() ^ (performance.now() * 1000)) >>> 0;
   const speed = developerSpeed(location.search);
   const fastClock = speed > 1 ? new FastClock(speed) : undefined;
+  const bootedAt = performance.now();
   const handle = createGame({
+    launchShownSeconds: launchShownSeconds(bootedAt),
     storage: new WebStorage(),
     clock: fastClock ?? deviceClock,
     random: new SeededRandom(seed),
@@ -37,6 +58,11 @@ async function boot(): Promise<void> {
     loader: audio.loader,
     audioOutput: audio.output,
   });
+
+  launchShowing = () => {
+    const ui = handle.Mgr.FirstUI;
+    return ui !== undefined && !ui.destroyed && ui.launchScreenBgVisible;
+  };
 
   const game = new Phaser.Game({
     type: Phaser.AUTO,
@@ -51,8 +77,20 @@ async function boot(): Promise<void> {
     audio: { noAudio: true },
     banner: false,
   });
-  game.scene.add("game", GameScene, true, { handle, speed });
-  document.getElementById("boot")?.remove();
+  game.scene.add("game", GameScene, true, {
+    handle,
+    speed,
+    bootedAt,
+    gates,
+    ...(fastClock ? { beforeStep: (dt: number) => fastClock.step(dt) } : {}),
+  });
+  // The page's launch picture stays until the game has drawn its own over it.
+  const dropBootPicture = () => {
+    if (!game.scene.getScene("game")?.sys.isActive()) return;
+    game.events.off("postrender", dropBootPicture);
+    document.getElementById("boot")?.remove();
+  };
+  game.events.on("postrender", dropBootPicture);
   // A read-only handle for the browser tests and the debug console.
   const setSpeed = (n: number) => {
     fastClock?.setSpeed(n);
@@ -64,6 +102,11 @@ async function boot(): Promise<void> {
     phaser: game,
     audio,
     setSpeed,
+    /** Start-up work still running behind the screens: jobs of pictures and views, whether sounds are being made. */
+    startupWork: () => ({
+      art: (game.scene.getScene("game") as GameScene | null)?.pendingWork() ?? Number.POSITIVE_INFINITY,
+      sounds: !audio.bank.finished,
+    }),
   };
 }
 

@@ -16,7 +16,15 @@ import { type Browser, type CDPSession, chromium, type Page } from "playwright-c
 import type { BenchContext, Figure } from "../bench";
 // @ts-expect-error plain ES module without types
 import { startServer } from "../serve.mjs";
-import { downloadSize, heaviestWaveSave, median, type Spread, windowedSpread } from "./figures";
+import {
+  type DownloadSize,
+  downloadSize,
+  heaviestWaveSave,
+  longestAfterBar,
+  median,
+  type Spread,
+  windowedSpread,
+} from "./figures";
 import {
   armBusyWave,
   countSceneObjects,
@@ -30,7 +38,7 @@ import {
   startRage,
 } from "./pageProbes";
 
-const CHROMIUM_ARGS = [
+export const CHROMIUM_ARGS = [
   "--headless",
   "--disable-gpu",
   "--disable-quic",
@@ -76,15 +84,21 @@ export async function browserFigures(ctx: BenchContext): Promise<Figure[]> {
   const started = performance.now();
   const tmp = mkdtempSync(join(tmpdir(), "thornwake-bench-"));
   const gameDir = join(tmp, "game");
+  // The heaviest wave is reached with the developer speed setting, which only a developer build reads.
+  const devDir = join(tmp, "game-dev");
   const bareDir = join(tmp, "bare");
   const servers: Server[] = [];
   let browser: Browser | undefined;
   try {
     build(["vite", "build", "--outDir", gameDir, "--emptyOutDir"]);
+    build(["vite", "build", "--outDir", devDir, "--emptyOutDir"], { VITE_DEV_TOOLS: "1" });
     build([
       "vite",
       "build",
       "tools/bench-scene",
+      // the same Phaser build as the game, so the two differ only in what they draw
+      "--config",
+      "vite.config.ts",
       "--outDir",
       bareDir,
       "--emptyOutDir",
@@ -94,6 +108,7 @@ export async function browserFigures(ctx: BenchContext): Promise<Figure[]> {
       "es2022",
     ]);
     const gameBase = await serve(gameDir, servers);
+    const devBase = await serve(devDir, servers);
     const bareBase = await serve(bareDir, servers);
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
@@ -102,12 +117,17 @@ export async function browserFigures(ctx: BenchContext): Promise<Figure[]> {
     const loadBefore = loadavg();
 
     const requested: string[] = [];
-    const loads: Array<LoadMarks & { domContentLoaded: number }> = [];
-    // The bar itself shows only after the launch picture's 4 s; that is waited for on the first load only.
-    for (let i = 0; i < plan.coldLoads; i++)
-      loads.push(await coldLoad(browser, gameBase, requested, i === 0));
+    const loads: ColdLoad[] = [];
+    for (let i = 0; i < plan.coldLoads; i++) loads.push(await coldLoad(browser, gameBase, requested));
 
-    const game = await openPage(browser, gameBase, requested, heaviestWaveSave(Date.now()));
+    // The speed setting in the address runs the wall clock with the game, so fast-forwarding grows no pool.
+    const game = await openPage(
+      browser,
+      // a speed above 1 in the address makes the page's clock able to speed up; the start runs at 1
+      `${devBase}?debug=1&speed=2`,
+      undefined,
+      heaviestWaveSave(Date.now()),
+    );
     await bootHeaviestWave(game.page);
     const bare = await openPage(browser, bareBase);
     await bare.page.waitForFunction(() => (window as unknown as PageGlobals).__benchScene?.ready === true);
@@ -174,7 +194,7 @@ export async function browserFigures(ctx: BenchContext): Promise<Figure[]> {
         detail: {
           objects: objects.bare,
           scene:
-            "tools/bench-scene: 13 guardians in rage, 40 shots, 12 walkers with hit-point bars, 20 tweened labels",
+            "tools/bench-scene: 12 cells, 13 guardians in rage with labels, 12 walkers with hit-point bars and flashes, 22 shots with trails, a HUD of the game's size",
         },
       }),
       ...frameFigures(`bare Phaser scene at ${THROTTLED}× CPU throttling`, measured.bare[THROTTLED]!, {}),
@@ -187,6 +207,13 @@ export async function browserFigures(ctx: BenchContext): Promise<Figure[]> {
         unit: "",
       },
       {
+        name: "production JavaScript, gzipped",
+        value: round(jsGzipBytes(size) / 1000, 1),
+        unit: "kB",
+        target: { op: "<=", value: 350 },
+        detail: { files: size.files.filter((f) => f.file.endsWith(".js")) },
+      },
+      {
         name: "production download, gzipped (fonts left out)",
         value: round(size.gzipBytes / 1000, 1),
         unit: "kB",
@@ -197,7 +224,7 @@ export async function browserFigures(ctx: BenchContext): Promise<Figure[]> {
           files: size.files,
           fontsLeftOut: size.fontsLeftOut,
           missing: size.missing,
-          how: "every same-origin file the cold loads and the measured session requested, gzipped by zlib at its default level",
+          how: "every same-origin file the cold loads of the production build requested, gzipped by zlib at its default level",
         },
       },
     ];
@@ -208,25 +235,29 @@ export async function browserFigures(ctx: BenchContext): Promise<Figure[]> {
   }
 }
 
-function build(args: string[]): void {
-  const r = spawnSync("npx", args, { cwd: resolve("."), encoding: "utf8" });
+function jsGzipBytes(size: DownloadSize): number {
+  return size.files.filter((f) => f.file.endsWith(".js")).reduce((n, f) => n + f.gzip, 0);
+}
+
+export function build(args: string[], env: Record<string, string> = {}): void {
+  const r = spawnSync("npx", args, { cwd: resolve("."), encoding: "utf8", env: { ...process.env, ...env } });
   if (r.status !== 0) throw new Error(`npx ${args.join(" ")} failed:\n${r.stdout}\n${r.stderr}`);
 }
 
-async function serve(dir: string, servers: Server[]): Promise<string> {
+export async function serve(dir: string, servers: Server[]): Promise<string> {
   const server: Server = await startServer({ dir, listenPort: 0, listenHost: "127.0.0.1" });
   servers.push(server);
   return `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 }
 
-interface OpenPage {
+export interface OpenPage {
   page: Page;
   cdp: CDPSession;
   errors: string[];
 }
 
 /** A fresh context (no cache, no storage) with the page loaded; `save` goes into local storage first. */
-async function openPage(
+export async function openPage(
   browser: Browser,
   url: string,
   requested?: string[],
@@ -250,37 +281,39 @@ async function openPage(
 }
 
 /** Our compiler names functions through a helper; the copies sent to the page need it too. */
-function nameShim(): void {
+export function nameShim(): void {
   (globalThis as { __name?: unknown }).__name = (f: unknown) => f;
 }
 
-/** A first visit in a fresh context: marks of the first loading-screen frames and the page's own timings. */
-async function coldLoad(
-  browser: Browser,
-  url: string,
-  requested: string[],
-  waitForBar: boolean,
-): Promise<LoadMarks & { domContentLoaded: number }> {
+/** Milliseconds the probe keeps timing frames after the garden became playable. */
+const SETTLE_AFTER_PLAYABLE_MS = 2_000;
+
+type ColdLoad = LoadMarks & { domContentLoaded: number; firstPaint: number };
+
+/** A first visit in a fresh context: marks of the start-up frames and the page's own timings. */
+async function coldLoad(browser: Browser, url: string, requested: string[]): Promise<ColdLoad> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   try {
     const page = await context.newPage();
     await page.addInitScript(nameShim);
-    await page.addInitScript(installLoadProbe, null);
+    await page.addInitScript(installLoadProbe, SETTLE_AFTER_PLAYABLE_MS);
     page.on("request", (r) => requested.push(r.url()));
     await page.goto(url);
     await page.waitForFunction(
-      (bar) => {
+      (settle) => {
         const m = (window as unknown as PageGlobals).__benchLoad;
-        return m?.firstShown !== undefined && (!bar || m.barShown !== undefined);
+        return m?.playableRender !== undefined && performance.now() - m.playableRender > settle + 100;
       },
-      waitForBar,
-      { timeout: 30_000 },
+      SETTLE_AFTER_PLAYABLE_MS,
+      { timeout: 60_000 },
     );
     return await page.evaluate(() => {
       const nav = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming | undefined;
+      const paint = performance.getEntriesByName("first-paint")[0];
       return {
         ...(window as unknown as PageGlobals).__benchLoad!,
         domContentLoaded: nav?.domContentLoadedEventEnd ?? Number.NaN,
+        firstPaint: paint?.startTime ?? Number.NaN,
       };
     });
   } finally {
@@ -289,11 +322,11 @@ async function coldLoad(
 }
 
 /** The saved stage-60 garden, past its loading screen, rage on, its first wave of 12 on the way. */
-async function bootHeaviestWave(page: Page): Promise<void> {
+export async function bootHeaviestWave(page: Page): Promise<void> {
   await page.waitForFunction(() => Boolean((window as unknown as PageGlobals).__thornwake?.handle));
   await page.evaluate(armBusyWave, TOUGHNESS);
-  // The launch picture and the loading bar are played fast; they are not what this measures.
-  await page.evaluate((speed) => (window as unknown as PageGlobals).__thornwake!.setSpeed(speed), FAST_SPEED);
+  // The start plays at real speed: sped up, the wall clock would run ahead and bring the offline dialog.
+  await page.evaluate(() => (window as unknown as PageGlobals).__thornwake!.setSpeed(1));
   await page.waitForFunction(
     () => {
       const M = (window as unknown as PageGlobals).__thornwake!.handle.Mgr;
@@ -303,17 +336,26 @@ async function bootHeaviestWave(page: Page): Promise<void> {
     { timeout: 60_000 },
   );
   await page.evaluate(startRage, RAGE_SECONDS);
+  // The art and sounds still being made behind the first screens are start-up work, timed on their own.
+  await page.waitForFunction(
+    () => {
+      const w = (window as unknown as PageGlobals).__thornwake!.startupWork?.();
+      return w !== undefined && w.art === 0 && !w.sounds;
+    },
+    undefined,
+    { timeout: 60_000 },
+  );
 }
 
-function crowdOptions(fresh: boolean) {
+export function crowdOptions(fresh: boolean) {
   return { minEnemies: CROWD, fastSpeed: FAST_SPEED, timeoutMs: 60_000, fresh };
 }
 
-async function sleepLoop(page: Page): Promise<void> {
+export async function sleepLoop(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as PageGlobals).__benchSampler!.sleep());
 }
 
-async function wakeLoop(page: Page): Promise<void> {
+export async function wakeLoop(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as PageGlobals).__benchSampler!.wake());
 }
 
@@ -444,31 +486,64 @@ function ratioFigures(m: Record<"game" | "bare", Record<number, Measured[]>>): F
   ];
 }
 
-function loadFigures(loads: Array<LoadMarks & { domContentLoaded: number }>): Figure[] {
-  const pick = (k: keyof LoadMarks) => loads.map((l) => l[k] ?? Number.NaN);
+/** The start-up timeline: launch picture 3 s, fade 0.1 s, pause 1 s, 50 bar steps of 1/60 s. */
+const START_TIMELINE_MS = 3000 + 100 + 1000 + (50 * 1000) / 60;
+
+function loadFigures(loads: ColdLoad[]): Figure[] {
+  const pick = (f: (l: ColdLoad) => number | undefined) => median(loads.map((l) => f(l) ?? Number.NaN));
+  const playable = pick((l) => l.playableRender);
+  const r1 = (v: number | undefined) => round(v ?? Number.NaN, 1);
   return [
     {
       name: `first loading-screen frame after navigation (median of ${loads.length} cold loads)`,
-      value: Math.round(median(pick("firstShown"))),
+      value: Math.round(pick((l) => l.firstShown)),
       unit: "ms",
       target: { op: "<", value: 1000 },
       detail: {
         measures:
           "navigation start → start of the animation frame after the first frame step that drew the game scene (the launch picture over the loading screen)",
         loads: loads.map((l) => ({
-          handle: round(l.handle ?? Number.NaN, 1),
-          firstStep: round(l.firstStep ?? Number.NaN, 1),
-          firstRender: round(l.firstRender ?? Number.NaN, 1),
-          firstShown: round(l.firstShown ?? Number.NaN, 1),
-          barShown: round(l.barShown ?? Number.NaN, 1),
-          domContentLoaded: round(l.domContentLoaded, 1),
+          firstPaint: r1(l.firstPaint),
+          handle: r1(l.handle),
+          firstStep: r1(l.firstStep),
+          firstRender: r1(l.firstRender),
+          firstShown: r1(l.firstShown),
+          fadeRender: r1(l.fadeRender),
+          barShown: r1(l.barShown),
+          playableShown: r1(l.playableShown),
+          longestStepAfterBar: r1(l.longestStepAfterBar),
+          longestGapAfterBar: r1(l.longestGapAfterBar),
+          stepsAfterBar: l.stepsAfterBar,
+          longTasks: (l.longTasks ?? []).map((t) => [Math.round(t.start), Math.round(t.duration)]),
+          domContentLoaded: r1(l.domContentLoaded),
         })),
       },
     },
     {
-      name: "loading bar uncovered after navigation (launch picture 3 s + fade + 1 s pause), first load",
-      value: Math.round(median(pick("barShown"))),
+      name: "launch picture on screen (first paint → fade begins), 3 s of real time",
+      value: Math.round(pick((l) => (l.fadeRender ?? Number.NaN) - l.firstPaint)),
       unit: "ms",
+      target: { op: "<", value: 3000 + 100 },
+    },
+    {
+      name: "first playable garden after navigation, cold (its first frame drawn)",
+      value: Math.round(playable),
+      unit: "ms",
+      target: { op: "<", value: 5000 },
+    },
+    {
+      name: `first playable garden / start-up timeline of ${round(START_TIMELINE_MS / 1000, 2)} s`,
+      value: round(playable / START_TIMELINE_MS, 3),
+      unit: "×",
+    },
+    {
+      name: `longest frame or task once the bar shows (until ${SETTLE_AFTER_PLAYABLE_MS / 1000} s into play)`,
+      value: round(
+        pick((l) => longestAfterBar(l, SETTLE_AFTER_PLAYABLE_MS)),
+        1,
+      ),
+      unit: "ms",
+      target: { op: "<", value: 50 },
     },
   ];
 }

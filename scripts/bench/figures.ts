@@ -5,6 +5,7 @@ import { existsSync, readFileSync, statSync } from "node:fs";
 import { extname, join, normalize, sep } from "node:path";
 import { gzipSync } from "node:zlib";
 import { busySave } from "../../src/sim/busyStage";
+import type { LoadMarks } from "./pageProbes";
 
 export interface Spread {
   p50: number;
@@ -124,4 +125,13 @@ export function downloadSize(dir: string, urls: readonly string[], origin: strin
 export function heaviestWaveSave(nowMs: number): Record<string, unknown> {
   const seconds = Math.round(nowMs / 1000);
   return { ...busySave(nowMs), lastPlayTime: seconds - 5, lastOfflineTime: seconds - 5 };
+}
+
+/** Longest stretch the main thread was held once the bar showed: a frame step or any long task in that time. */
+export function longestAfterBar(l: LoadMarks, settleMs: number): number {
+  if (l.barRender === undefined || l.playableRender === undefined) return Number.NaN;
+  const from = l.barRender;
+  const to = l.playableRender + settleMs;
+  const tasks = (l.longTasks ?? []).filter((t) => t.start + t.duration > from && t.start < to);
+  return Math.max(l.longestStepAfterBar ?? 0, ...tasks.map((t) => t.duration));
 }

@@ -54,10 +54,14 @@ export type SamplerTarget = "game" | "bare";
 export interface PageGlobals {
   performance: { now(): number };
   requestAnimationFrame(fn: (t: number) => void): unknown;
+  PerformanceObserver?: new (
+    fn: (list: { getEntries(): Array<{ startTime: number; duration: number }> }) => void,
+  ) => { observe(o: { type: string; buffered?: boolean }): void };
   __thornwake?: {
     phaser: ProbedGame;
     handle: { Mgr: MgrEntries; director: { engineTime: number; tick(dt: number): void } };
     setSpeed(n: number): void;
+    startupWork?(): { art: number; sounds: boolean };
   };
   __benchScene?: { game: ProbedGame; ready: boolean };
   __benchSampler?: FrameSampler;
@@ -247,7 +251,7 @@ export function fastForwardToCrowd(
   });
 }
 
-/** Page times (ms since navigation start) of the first loading-screen frames. */
+/** Page times (ms since navigation start) of the start-up, up to the first playable garden. */
 export interface LoadMarks {
   /** When the page published the game's handle (the game built, Phaser created). */
   handle?: number;
@@ -257,46 +261,87 @@ export interface LoadMarks {
   firstRender?: number;
   /** Start of the animation frame after it: by then that frame has gone to the screen. */
   firstShown?: number;
+  /** End of the first frame step that drew the launch picture fading. */
+  fadeRender?: number;
   /** Same two marks for the first frame with the bar uncovered (the launch picture gone). */
   barRender?: number;
   barShown?: number;
+  /** End of the first frame step that drew the garden with the loading screen gone. */
+  playableRender?: number;
+  playableShown?: number;
+  /** Longest frame step (prestep to postrender) from the bar's first frame until `settleMs` after the garden. */
+  longestStepAfterBar?: number;
+  /** Longest gap between the starts of two frame steps over the same stretch (work between frames included). */
+  longestGapAfterBar?: number;
+  /** Frame steps timed over that stretch. */
+  stepsAfterBar?: number;
+  /** Main-thread tasks of 50 ms or more the browser reported (start and length, ms). */
+  longTasks?: Array<{ start: number; duration: number }>;
 }
 
 /**
- * Init script: catches the game's read-only handle the moment the page publishes it and marks the first frame
- * that drew the game scene (the loading screen) and the first one with the bar uncovered. Installs `__benchLoad`.
+ * Init script: catches the game's read-only handle the moment the page publishes it and marks the frames of the
+ * start-up: the first that drew the game scene, the launch picture's fade, the bar uncovered, the garden playable;
+ * from the bar on it times every frame step until `settleMs` after the garden. Installs `__benchLoad`.
  */
 export function installLoadProbe(
-  _unused: null,
+  settleMs: number | null,
   page: PageGlobals = globalThis as unknown as PageGlobals,
 ): void {
-  const marks: LoadMarks = {};
+  const settle = settleMs ?? 0;
+  const marks: LoadMarks = { longTasks: [] };
   page.__benchLoad = marks;
+  try {
+    new page.PerformanceObserver!((list) => {
+      for (const e of list.getEntries()) marks.longTasks!.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: "longtask", buffered: true });
+  } catch {
+    // a browser without long-task entries still gives the frame-step figures
+  }
   let value: PageGlobals["__thornwake"];
   const hook = (tw: NonNullable<PageGlobals["__thornwake"]>) => {
     const game = tw.phaser;
+    let stepAt = -1;
+    let timing = false;
     const onStep = () => {
-      marks.firstStep = page.performance.now();
-      game.events.off("prestep", onStep);
+      const at = page.performance.now();
+      marks.firstStep ??= at;
+      if (timing && stepAt >= 0)
+        marks.longestGapAfterBar = Math.max(marks.longestGapAfterBar ?? 0, at - stepAt);
+      stepAt = at;
     };
     game.events.on("prestep", onStep);
+    const shown = (key: "firstShown" | "barShown" | "playableShown") =>
+      page.requestAnimationFrame(() => {
+        marks[key] = page.performance.now();
+      });
     const onRender = () => {
+      const at = page.performance.now();
       const scene = game.scene.getScene("game");
       if (!scene?.sys.isActive() || scene.sys.displayList.length === 0) return;
-      const at = page.performance.now();
       if (marks.firstRender === undefined) {
         marks.firstRender = at;
-        page.requestAnimationFrame(() => {
-          marks.firstShown = page.performance.now();
-        });
+        shown("firstShown");
       }
       const ui = tw.handle.Mgr.FirstUI;
-      if (marks.barRender === undefined && ui && ui.launchScreenBgVisible === false) {
+      if (!ui) return;
+      if (marks.fadeRender === undefined && ui.launchScreenOpacity < 255) marks.fadeRender = at;
+      if (marks.barRender === undefined && ui.launchScreenBgVisible === false) {
         marks.barRender = at;
-        page.requestAnimationFrame(() => {
-          marks.barShown = page.performance.now();
-        });
+        shown("barShown");
+      }
+      if (marks.barRender === undefined) return;
+      // from the bar's first frame on, every frame step is timed
+      timing = true;
+      marks.longestStepAfterBar = Math.max(marks.longestStepAfterBar ?? 0, at - stepAt);
+      marks.stepsAfterBar = (marks.stepsAfterBar ?? 0) + 1;
+      if (marks.playableRender === undefined && ui.destroyed) {
+        marks.playableRender = at;
+        shown("playableShown");
+      }
+      if (marks.playableRender !== undefined && at - marks.playableRender >= settle) {
         game.events.off("postrender", onRender);
+        game.events.off("prestep", onStep);
       }
     };
     game.events.on("postrender", onRender);

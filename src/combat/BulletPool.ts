@@ -1,6 +1,7 @@
 // The projectile pool: 16 made at start-up, reused; a new one only when all are in flight.
 
 import { Engine } from "../engine/Engine";
+import { Log } from "../engine/Runtime";
 import { bullet } from "./bullet";
 
 declare module "../engine/Mgr" {
@@ -21,7 +22,7 @@ export class BulletPool {
   InitPool(): void {
     Engine.loader.load(BULLET_PREFAB, (ok) => {
       if (!ok) {
-        console.error(`projectile prefab "${BULLET_PREFAB}" could not be loaded`);
+        Log.error(`projectile prefab "${BULLET_PREFAB}" could not be loaded`);
         return;
       }
       this.prefabLoaded = true;

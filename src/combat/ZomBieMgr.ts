@@ -8,6 +8,7 @@ import { AudioType } from "../core/MyEnum";
 import { Component, Engine } from "../engine/Engine";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
+import { Log } from "../engine/Runtime";
 import type { LevelData, ZombieData } from "../tables/records";
 import { EnemyEffects } from "./combatEffects";
 import { combatLinks, playSFX } from "./combatLinks";
@@ -161,7 +162,7 @@ export class ZomBieMgr extends Component {
     let row = getLevelRow(this.stage, wave);
     if (!row) {
       // A wave number the stage lacks plays the stage's first wave rather than stalling the game.
-      console.error(`no stage-table row for stage ${stage} wave ${wave}`);
+      Log.error(`no stage-table row for stage ${stage} wave ${wave}`);
       row = getLevelRow(this.stage, 1);
       if (!row) return;
       this.wave = 1;
@@ -222,7 +223,7 @@ export class ZomBieMgr extends Component {
     const stats = this.statsFor(id, column);
     if (!stats) {
       // An enemy kind the table lacks counts as gone at once, so the wave still ends.
-      console.error(`no enemy-table row for id ${id}`);
+      Log.error(`no enemy-table row for id ${id}`);
       this.countLeft(0);
       return;
     }
@@ -240,7 +241,7 @@ export class ZomBieMgr extends Component {
       return;
     }
     Engine.loader.load(ZOMBIE_PREFAB_PATH + stats.prefab, (ok) => {
-      if (!ok) console.error(`enemy figure "${stats.prefab}" could not be loaded; using the default look`);
+      if (!ok) Log.error(`enemy figure "${stats.prefab}" could not be loaded; using the default look`);
       const node = new zombie(this);
       node.look = ok ? stats.prefab : DEFAULT_ZOMBIE_LOOK;
       this.attach(node);

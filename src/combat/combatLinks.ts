@@ -59,26 +59,27 @@ export interface AudioLike {
   playSFX(name: string): void;
 }
 
-const registry = Mgr as unknown as Record<string, unknown>;
+/** The running game's registry, read at call time (each game has its own). */
+const registry = (): Record<string, unknown> => Mgr;
 
 export const combatLinks = {
   ui(): UIMgrLike | undefined {
-    return (registry.UIMgr as UIMgrLike | null | undefined) ?? undefined;
+    return (registry().UIMgr as UIMgrLike | null | undefined) ?? undefined;
   },
   inGameUI(): InGameUILike | undefined {
     return combatLinks.ui()?.InGameUI ?? undefined;
   },
   garden(): PlantMgrLike | undefined {
-    return (registry.plantMgr as PlantMgrLike | null | undefined) ?? undefined;
+    return (registry().plantMgr as PlantMgrLike | null | undefined) ?? undefined;
   },
   admob(): AdmobLike | undefined {
-    return (registry.admob as AdmobLike | null | undefined) ?? undefined;
+    return (registry().admob as AdmobLike | null | undefined) ?? undefined;
   },
   controller(): ControllerLike | undefined {
-    return (registry.GameCenterCtrl as ControllerLike | null | undefined) ?? undefined;
+    return (registry().GameCenterCtrl as ControllerLike | null | undefined) ?? undefined;
   },
   audio(): AudioLike | undefined {
-    return (registry.AudioMgr as AudioLike | null | undefined) ?? undefined;
+    return (registry().AudioMgr as AudioLike | null | undefined) ?? undefined;
   },
 };
 

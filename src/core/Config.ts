@@ -1,4 +1,5 @@
 // Build switches, game constants and the fixed lists behind missions, achievements and the daily bonus.
+import { currentRuntime } from "../engine/Runtime";
 
 export interface Size {
   width: number;
@@ -57,13 +58,25 @@ export class Config {
   static readonly initMoney = 2000;
   static readonly zBossLine = 100;
   static readonly allPlantCount = 60;
-  static language = "English";
+  /** The player's language, kept by the running game. */
+  static get language(): string {
+    return currentRuntime().language;
+  }
+  static set language(value: string) {
+    currentRuntime().language = value;
+  }
   static readonly onlineCoinRatio = 2;
   static readonly normalWaveWaitTime = 3;
   static readonly recoverRatio = 0.5;
   static readonly CheckPotGrownInterval = 0.3;
   static readonly cgZombieData = { spd: 1.5 } as const;
-  static winSize: Size = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+  /** The visible screen size in design units, kept by the running game. */
+  static get winSize(): Size {
+    return currentRuntime().winSize;
+  }
+  static set winSize(value: Size) {
+    currentRuntime().winSize = value;
+  }
 
   static readonly missionDataList: readonly MissionTemplate[] = [
     mission(0, 1, "coin"),

@@ -28,6 +28,13 @@ export class FirstUI extends Component {
   /** True once the bar reached 1 and the screen was removed. */
   destroyed = false;
 
+  constructor(
+    /** Seconds the page already showed the same launch picture before the game started; they count towards its 3 s. */
+    private readonly shownAlready = 0,
+  ) {
+    super();
+  }
+
   onLoad(): void {
     Mgr.FirstUI = this;
   }
@@ -35,16 +42,20 @@ export class FirstUI extends Component {
   start(): void {
     this.zIndex = LOADING_Z;
     this.startUpdate = false;
-    this.scheduleOnce(() => {
-      runTween(
-        this,
-        LAUNCH_FADE_TIME,
-        (t) => {
-          this.launchScreenOpacity = 255 * (1 - t);
-        },
-        () => this.scheduleOnce(() => this.beginLoading(), LAUNCH_PAUSE_TIME),
-      );
-    }, LAUNCH_PICTURE_TIME);
+    const shown = Number.isFinite(this.shownAlready) ? Math.max(0, this.shownAlready) : 0;
+    this.scheduleOnce(
+      () => {
+        runTween(
+          this,
+          LAUNCH_FADE_TIME,
+          (t) => {
+            this.launchScreenOpacity = 255 * (1 - t);
+          },
+          () => this.scheduleOnce(() => this.beginLoading(), LAUNCH_PAUSE_TIME),
+        );
+      },
+      Math.max(0, LAUNCH_PICTURE_TIME - shown),
+    );
   }
 
   private beginLoading(): void {

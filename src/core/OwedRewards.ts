@@ -10,6 +10,7 @@
 // start is paid during loading, and its booking (registered with `registerOwedBooking`) runs there too.
 
 import { Engine } from "../engine/Engine";
+import { Log } from "../engine/Runtime";
 
 export const OWED_KEY = "userdata.owed";
 /** More owed rewards than this at once means something is wrong; the oldest beyond it are not kept. */
@@ -68,7 +69,7 @@ class OwedStore {
     const id = `${Math.floor(Engine.now()).toString(36)}-${(++this.seq).toString(36)}`;
     const entry = sanitize({ ...reward, id });
     if (!entry) {
-      console.error(`owed reward refused: ${JSON.stringify(reward)}`);
+      Log.error(`owed reward refused: ${JSON.stringify(reward)}`);
       return "";
     }
     this.owed.push(entry);
@@ -135,7 +136,7 @@ class OwedStore {
         paidNow.push(reward);
       } catch (error) {
         // A reward that cannot be paid must not stop the game; it is logged and dropped.
-        console.error("owed reward could not be paid", reward, error);
+        Log.error("owed reward could not be paid", reward, error);
       }
     }
     return paidNow;
@@ -153,7 +154,7 @@ class OwedStore {
       else Engine.storage.setItem(OWED_KEY, JSON.stringify(this.owed));
     } catch (error) {
       // Kept in memory; the next change or save writes it again.
-      console.warn("owed rewards could not be stored", error);
+      Log.warn("owed rewards could not be stored", error);
     }
   }
 }
@@ -173,7 +174,7 @@ function readOwed(): StoredOwedReward[] {
   try {
     data = JSON.parse(text);
   } catch {
-    console.warn("owed rewards unreadable; dropped");
+    Log.warn("owed rewards unreadable; dropped");
     return [];
   }
   if (!Array.isArray(data)) return [];

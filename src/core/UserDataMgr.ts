@@ -2,6 +2,7 @@
 
 import { Engine } from "../engine/Engine";
 import { Mgr } from "../engine/Mgr";
+import { Log } from "../engine/Runtime";
 import { Config } from "./Config";
 import type { AchievementRecord, CellRecord, MissionRecord, PlantOwnRecord } from "./game";
 import { GridState } from "./MyEnum";
@@ -162,7 +163,7 @@ export class UserDataMgr {
       this.load();
     } catch (error) {
       // Loading never stops the game: whatever went wrong, the stored text is kept and a new garden starts.
-      console.error("loading the save failed; the stored text is kept aside", error);
+      Log.error("loading the save failed; the stored text is kept aside", error);
       const stored = readWithRetry(USERDATA_KEY);
       // Without a kept copy nothing may be written over the stored one.
       if (!stored.ok || (stored.text && !keepAside(stored.text))) this.readBlocked = true;
@@ -296,7 +297,7 @@ export class UserDataMgr {
       text = JSON.stringify(this.buildRecord(Utils.GetSysTime()), finiteJson);
     } catch (error) {
       // A broken game-state field must not stop the game; the stored record stays as it was.
-      console.warn("save skipped: the game state could not be written", error);
+      Log.warn("save skipped: the game state could not be written", error);
       return false;
     }
     return this.writeRecord(text);
@@ -402,7 +403,7 @@ export class UserDataMgr {
     const read = readWithRetry(USERDATA_KEY);
     this.readBlocked = !read.ok;
     if (!read.ok) {
-      console.warn("save record could not be read: playing on a copy in memory, nothing is written");
+      Log.warn("save record could not be read: playing on a copy in memory, nothing is written");
       this.tellStorageProblem();
       return {};
     }
@@ -413,7 +414,7 @@ export class UserDataMgr {
     this.storedText = text;
     const parsed = parseRecord(text);
     if (parsed) return this.bounded(parsed, text);
-    console.warn("save record unreadable: kept aside, loading the last good copy");
+    Log.warn("save record unreadable: kept aside, loading the last good copy");
     keepAside(text);
     this.storedText = undefined;
     const backup = safeGet(BACKUP_KEY);
@@ -425,7 +426,7 @@ export class UserDataMgr {
   private bounded(raw: Raw, text: string): Raw {
     const oversized = Object.keys(raw).filter((key) => !isBoundedValue(raw[key]));
     if (oversized.length === 0) return raw;
-    console.warn(`save record fields too deep or large, dropped: ${oversized.slice(0, 5).join(", ")}`);
+    Log.warn(`save record fields too deep or large, dropped: ${oversized.slice(0, 5).join(", ")}`);
     keepAside(text);
     this.storedText = undefined;
     for (const key of oversized) delete raw[key];
@@ -438,7 +439,7 @@ export class UserDataMgr {
       Engine.storage.setItem(USERDATA_KEY, text);
     } catch (error) {
       if (!this.saveFailed) {
-        console.warn("save refused by the device; retrying at the next save", error);
+        Log.warn("save refused by the device; retrying at the next save", error);
         this.tellStorageProblem();
       }
       this.saveFailed = true;
@@ -485,7 +486,7 @@ export class UserDataMgr {
     }
     const stamp = readWithRetry(WRITER_KEY, 1);
     if (stamp.ok && stamp.text !== this.expectedStamp) {
-      console.warn("another tab saved after this one: this tab stops saving");
+      Log.warn("another tab saved after this one: this tab stops saving");
       this.superseded = true;
       for (const l of UserDataMgr.supersededListeners.slice()) l();
       return false;
@@ -869,7 +870,7 @@ function safe(action: () => void): void {
   try {
     action();
   } catch (error) {
-    console.warn("storage refused", error);
+    Log.warn("storage refused", error);
   }
 }
 
@@ -877,7 +878,7 @@ function safeGet(key: string): string | null {
   try {
     return Engine.storage.getItem(key);
   } catch (error) {
-    console.warn("storage unreadable", error);
+    Log.warn("storage unreadable", error);
     return null;
   }
 }

@@ -4,6 +4,7 @@
 import { Engine } from "../engine/Engine";
 import { Mgr } from "../engine/Mgr";
 import { randomInt } from "../engine/Random";
+import { Log } from "../engine/Runtime";
 import { Config } from "./Config";
 import { DataType } from "./DataType";
 
@@ -186,7 +187,7 @@ function callNative(name: string, call: () => void): void {
   try {
     call();
   } catch (error) {
-    console.warn(`native ${name} failed`, error);
+    Log.warn(`native ${name} failed`, error);
   }
 }
 

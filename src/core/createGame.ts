@@ -8,8 +8,9 @@ import { Director, FRAME } from "../engine/Director";
 import { DragonMgr } from "../engine/DragonMgr";
 import { Engine } from "../engine/Engine";
 import { GlobalEvent } from "../engine/GlobalEvent";
-import { clearMgr, Mgr, type MgrEntries } from "../engine/Mgr";
+import { clearMgr, type MgrEntries } from "../engine/Mgr";
 import type { RandomSource } from "../engine/Random";
+import { activateRuntime, type LogPort, Runtime } from "../engine/Runtime";
 import { flowerPotManage } from "../garden/flowerPotManage";
 import { plantManage } from "../garden/plantManage";
 import type { KeyValueStorage, NativePlatform } from "../platform/NativePlatform";
@@ -39,9 +40,18 @@ export interface GameOptions {
   visibleSize?: { width: number; height: number };
   /** Where sound goes; headless it is only recorded. */
   audioOutput?: AudioOutput;
+  /** Where diagnostics go; the console when omitted. */
+  log?: LogPort;
+  /**
+   * Seconds the page showed the launch picture before the game booted (the page draws it from its first paint);
+   * they count towards the picture's 3 s on the first boot only.
+   */
+  launchShownSeconds?: number;
 }
 
 export interface GameHandle {
+  /** This game's own state: registry, engine context, listeners, animations, log. */
+  readonly runtime: Runtime;
   readonly Mgr: MgrEntries;
   readonly director: Director;
   /** Steps the game by whole 1/60 s frames, moving a manual wall clock along. */
@@ -54,12 +64,14 @@ export interface GameHandle {
   restart(): void;
   /** Listeners told after every restart, once the new scene has started. */
   onRestart(listener: () => void): () => void;
+  /** Makes this game the one its modules reach (stepping through the handle does it too). */
+  activate(): void;
   /** Stops everything; the handle is dead afterwards. */
   destroy(): void;
 }
 
 /** The main scene in scene order: the root node's components first, `AppStart` leading. */
-function buildScene(options: GameOptions): SceneComponent[] {
+function buildScene(options: GameOptions, firstBoot: boolean): SceneComponent[] {
   const scene: SceneComponent[] = [
     new AppStart(),
     new Admob(),
@@ -75,23 +87,27 @@ function buildScene(options: GameOptions): SceneComponent[] {
     new flowerPotManage(),
     new plantManage(),
     new ZomBieMgr(),
-    new FirstUI(),
+    new FirstUI(firstBoot ? (options.launchShownSeconds ?? 0) : 0),
     new UIMgr(),
   );
   return scene;
 }
 
 export function createGame(options: GameOptions): GameHandle {
+  const runtime = new Runtime(options.log);
+  activateRuntime(runtime);
   const director = new Director(options.clock);
   const restartListeners: Array<() => void> = [];
   let components: SceneComponent[] = [];
   let restartPending = false;
+  let booted = false;
 
   const boot = () => {
     game.resetInstance();
     DragonMgr.clear();
     director.addUpdatable({ update: (dt) => DragonMgr.update(dt) });
-    components = buildScene(options);
+    components = buildScene(options, !booted);
+    booted = true;
     for (const c of components) c.onLoad?.();
     for (const c of components) c.start?.();
     options.platform.setEntryPoints(createNativeEntryPoints());
@@ -107,6 +123,7 @@ export function createGame(options: GameOptions): GameHandle {
   };
 
   const restart = () => {
+    activateRuntime(runtime);
     teardown();
     boot();
     for (const l of restartListeners.slice()) l();
@@ -133,12 +150,14 @@ export function createGame(options: GameOptions): GameHandle {
 
   const manual = options.clock as WallClock & { ms?: number };
   const step = () => {
+    activateRuntime(runtime);
     if (typeof manual.ms === "number") manual.ms += 1000 * FRAME;
     director.tick(FRAME);
   };
 
   return {
-    Mgr,
+    runtime,
+    Mgr: runtime.registry,
     director,
     get components() {
       return components;
@@ -148,6 +167,7 @@ export function createGame(options: GameOptions): GameHandle {
       for (let i = 0; i < frames; i++) step();
     },
     advanceUntil(predicate, maxSeconds) {
+      activateRuntime(runtime);
       const frames = Math.round(maxSeconds / FRAME);
       for (let i = 0; i < frames; i++) {
         if (predicate()) return true;
@@ -163,7 +183,11 @@ export function createGame(options: GameOptions): GameHandle {
         if (i >= 0) restartListeners.splice(i, 1);
       };
     },
+    activate() {
+      activateRuntime(runtime);
+    },
     destroy() {
+      activateRuntime(runtime);
       teardown();
     },
   };

@@ -3,6 +3,7 @@
 import { Engine } from "../engine/Engine";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
+import { currentRuntime, RuntimeSlot } from "../engine/Runtime";
 import { Config, type Size } from "./Config";
 import { DataType } from "./DataType";
 import { Event } from "./Event";
@@ -80,7 +81,8 @@ const SHOWN_ACHIEVEMENTS = 5;
 /** Missions from this id on have tiers from `missionCheckList`. */
 const FIRST_TIERED_MISSION = 3;
 
-let instance: game | undefined;
+/** The one game state of each runtime. */
+const GAME_STATE = new RuntimeSlot<game>("game");
 
 export class game {
   // ---- progress and purse ----
@@ -192,13 +194,18 @@ export class game {
   enterGameTimeStamp = 0;
 
   static getInstance(): game {
-    if (!instance) instance = new game();
+    const runtime = currentRuntime();
+    let instance = runtime.get(GAME_STATE);
+    if (!instance) {
+      instance = new game();
+      runtime.set(GAME_STATE, instance);
+    }
     return instance;
   }
 
-  /** Drops the one instance so a restart or a test builds a fresh one. */
+  /** Drops the running game's instance so a restart or a test builds a fresh one. */
   static resetInstance(): void {
-    instance = undefined;
+    currentRuntime().set(GAME_STATE, undefined);
   }
 
   constructor() {

@@ -2,6 +2,7 @@
 // instead of overwritten, a writer stamp so no tab writes over a newer save, and limits on stored shapes.
 
 import { Engine } from "../engine/Engine";
+import { Log } from "../engine/Runtime";
 
 /** Kept-aside copies of records that could not be used as stored; the first is the oldest. */
 export const ASIDE_KEYS: readonly string[] = [
@@ -27,7 +28,7 @@ export function readWithRetry(key: string, attempts = READ_ATTEMPTS): StoredRead
     try {
       return { ok: true, text: Engine.storage.getItem(key) };
     } catch (error) {
-      if (i === attempts - 1) console.warn(`storage refused to read ${key}`, error);
+      if (i === attempts - 1) Log.warn(`storage refused to read ${key}`, error);
     }
   }
   return { ok: false };
@@ -50,7 +51,7 @@ export function keepAside(text: string): boolean {
     Engine.storage.setItem(slot, text);
     return true;
   } catch (error) {
-    console.warn("a damaged record could not be kept aside", error);
+    Log.warn("a damaged record could not be kept aside", error);
     return false;
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { existingPlayerSave, FIXTURE_NOW, setupGame } from "../testing/setupGame";
+import { FrameClock } from "../engine/FrameClock";
+import { existingPlayerSave, FIXTURE_NOW, setupGame, type TestGame } from "../testing/setupGame";
 import { RESTART_AFTER_BACKGROUND_MS } from "./GameCenterCtrl";
 
 const utc = (y: number, mo: number, d: number, h: number, mi: number, s: number) =>
@@ -21,6 +22,47 @@ describe("loading screen and start-up", () => {
     expect(ui.startUpdate).toBe(true);
     expect(ui.launchScreenBgVisible).toBe(false);
     expect(g.Mgr.GameCenterCtrl.isInit).toBe(true);
+  });
+
+  describe("on real frame times, as the browser drives it", () => {
+    /** Plays frames of `frameMs` real milliseconds (wall clock along) until `done`; returns the real seconds. */
+    const playFrames = (g: TestGame, frameMs: number, done: () => boolean): number => {
+      const clock = new FrameClock((dt) => g.handle.director.tick(dt));
+      const start = g.clock.ms;
+      let real = 0;
+      clock.frame(0);
+      while (!done() && real < 30) {
+        real += frameMs / 1000;
+        g.clock.set(start + real * 1000);
+        clock.frame(real * 1000);
+      }
+      return real;
+    };
+    const fadeBegun = (g: TestGame) => () => g.Mgr.FirstUI.launchScreenOpacity < 255;
+
+    it.each([16.7, 100, 240])("long frames of %s ms do not stretch the 3 s launch picture", (frameMs) => {
+      const g = setupGame({ save: existingPlayerSave() });
+      const seconds = playFrames(g, frameMs, fadeBegun(g));
+      expect(seconds).toBeGreaterThanOrEqual(3);
+      expect(seconds).toBeLessThan(3 + (frameMs + 17) / 1000);
+    });
+
+    it("the seconds the page already showed the picture count towards its 3 s", () => {
+      const g = setupGame({ save: existingPlayerSave(), launchShownSeconds: 1.25 });
+      const seconds = playFrames(g, 50, fadeBegun(g));
+      expect(seconds).toBeGreaterThanOrEqual(1.75);
+      expect(seconds).toBeLessThan(1.75 + 0.07);
+    });
+
+    it("with the loads done the garden is playable after the whole 4.93 s timeline, at 60 Hz or 10 Hz", () => {
+      for (const frameMs of [1000 / 60, 100]) {
+        const g = setupGame({ save: existingPlayerSave() });
+        const seconds = playFrames(g, frameMs, () => g.Mgr.FirstUI.destroyed);
+        // 3 s picture, 0.1 s fade, 1 s pause, 50 bar steps of 1/60 s
+        expect(seconds).toBeGreaterThanOrEqual(4.93);
+        expect(seconds).toBeLessThan(4.93 + (frameMs + 20) / 1000);
+      }
+    });
   });
 
   it("the bar waits at 0.2, 0.5 and 0.8 until each load is done, with the monster walking along", () => {

@@ -1,13 +1,16 @@
-// Registry of animation displays by owner kind; only registered displays play.
+// Registry of the running game's animation displays by owner kind; only registered displays play.
 
 import { DragonDisplay } from "./DragonDisplay";
+import { currentRuntime } from "./Runtime";
 
 export { DragonDisplay };
 
-const lists = new Map<number | string, DragonDisplay[]>();
+/** The running game's displays, by owner kind. */
+const listsNow = () => currentRuntime().animations;
 
 export class DragonMgr {
   static create(kind: number | string, display: DragonDisplay): void {
+    const lists = listsNow();
     let list = lists.get(kind);
     if (!list) {
       list = [];
@@ -17,7 +20,7 @@ export class DragonMgr {
   }
 
   static isRegistered(kind: number | string, display: DragonDisplay): boolean {
-    return lists.get(kind)?.includes(display) ?? false;
+    return listsNow().get(kind)?.includes(display) ?? false;
   }
 
   static playAnimation(
@@ -37,7 +40,7 @@ export class DragonMgr {
   }
 
   static deleteDragon(kind: number | string, display: DragonDisplay): void {
-    const list = lists.get(kind);
+    const list = listsNow().get(kind);
     if (!list) return;
     const i = list.indexOf(display);
     if (i >= 0) list.splice(i, 1);
@@ -46,14 +49,14 @@ export class DragonMgr {
 
   /** Advances every registered display by one engine frame. */
   static update(dt: number): void {
-    for (const list of lists.values()) for (const d of list.slice()) d.advance(dt);
+    for (const list of listsNow().values()) for (const d of list.slice()) d.advance(dt);
   }
 
   static clear(): void {
-    lists.clear();
+    listsNow().clear();
   }
 
   static count(kind: number | string): number {
-    return lists.get(kind)?.length ?? 0;
+    return listsNow().get(kind)?.length ?? 0;
   }
 }

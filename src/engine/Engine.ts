@@ -1,9 +1,11 @@
-// The running program's runtime services, set once per boot by createGame.
+// The running game's runtime services (clocks, random, storage, platform, loader), set once per boot by
+// createGame and kept in the game's runtime.
 
 import type { KeyValueStorage, NativePlatform } from "../platform/NativePlatform";
 import type { AssetLoader } from "./AssetLoader";
 import type { Director, TimerCallback } from "./Director";
 import type { RandomSource } from "./Random";
+import { currentRuntime } from "./Runtime";
 
 export interface EngineContext {
   director: Director;
@@ -17,15 +19,15 @@ export interface EngineContext {
   restartProgram?: () => void;
 }
 
-let current: EngineContext | undefined;
-
 export const Engine = {
+  /** Gives the running game's runtime its engine context. */
   install(ctx: EngineContext): void {
-    current = ctx;
+    currentRuntime().engine = ctx;
   },
   get ctx(): EngineContext {
-    if (!current) throw new Error("engine not installed: boot through createGame");
-    return current;
+    const ctx = currentRuntime().engine;
+    if (!ctx) throw new Error("engine not installed: boot through createGame");
+    return ctx;
   },
   get director(): Director {
     return Engine.ctx.director;

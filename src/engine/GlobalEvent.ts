@@ -1,15 +1,11 @@
-// The global event bus: synchronous delivery, listeners called in subscription order.
+// The event bus of the running game: synchronous delivery, listeners called in subscription order.
 // Names and payloads come from the event map, so a raiser and its listeners cannot disagree.
 
 import type { EventArgs, EventHandler, EventName } from "../core/Event";
+import { currentRuntime } from "./Runtime";
 
-interface Subscription {
-  callback: (payload: unknown) => void;
-  original: unknown;
-  target: unknown;
-}
-
-const listeners = new Map<EventName, Subscription[]>();
+/** The running game's listeners, by event name. */
+const listenersNow = () => currentRuntime().listeners;
 
 /** The listening half of the bus, as the view gets it: it may hear events, never raise them. */
 export interface EventListening {
@@ -20,6 +16,7 @@ export interface EventListening {
 
 export const GlobalEvent = {
   on<E extends EventName>(name: E, callback: EventHandler<E>, target?: unknown): void {
+    const listeners = listenersNow();
     let list = listeners.get(name);
     if (!list) {
       list = [];
@@ -34,7 +31,7 @@ export const GlobalEvent = {
   },
 
   off<E extends EventName>(name: E, callback: EventHandler<E>, target?: unknown): void {
-    const list = listeners.get(name);
+    const list = listenersNow().get(name);
     if (!list) return;
     const i = list.findIndex((s) => s.original === callback && s.target === target);
     if (i >= 0) list.splice(i, 1);
@@ -42,23 +39,23 @@ export const GlobalEvent = {
 
   /** Removes every subscription made by the target. */
   targetOff(target: unknown): void {
-    for (const list of listeners.values()) {
+    for (const list of listenersNow().values()) {
       for (let i = list.length - 1; i >= 0; i--) if (list[i]!.target === target) list.splice(i, 1);
     }
   },
 
   emit<E extends EventName>(name: E, ...args: EventArgs<E>): void {
-    const list = listeners.get(name);
+    const list = listenersNow().get(name);
     if (!list || list.length === 0) return;
     // A snapshot: listeners added or removed during delivery take effect from the next emit.
     for (const s of list.slice()) s.callback(args[0]);
   },
 
   clear(): void {
-    listeners.clear();
+    listenersNow().clear();
   },
 
   listenerCount(name: EventName): number {
-    return listeners.get(name)?.length ?? 0;
+    return listenersNow().get(name)?.length ?? 0;
   },
 };

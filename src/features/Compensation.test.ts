@@ -114,7 +114,8 @@ describe("the start-up decision with the remote offer", () => {
     f.advance(0.2);
     expect(f.g.compensation["9"]).toBe(true);
     const g = f.g;
-    f.ui.getPopup("offlineAssetUI")?.node && (f.ui.getPopup("offlineAssetUI")!.node.active = false);
+    const offline = f.ui.getPopup("offlineAssetUI");
+    if (offline?.node) offline.node.active = false;
     new GameCenterCtrl().compensationDecision();
     f.advance(1 / 60);
     expect(f.ui.getPopup("compensationUI")?.node?.active).toBe(false);

@@ -5,6 +5,7 @@ import { getLevelRow, waveLeadStats } from "../combat/ZomBieMgr";
 import { OwedRewards, registerOwedBooking } from "../core/OwedRewards";
 import { Utils } from "../core/Utils";
 import { Mgr } from "../engine/Mgr";
+import { Log } from "../engine/Runtime";
 import { LimitClick } from "../ui/LimitClick";
 import { Popup, type PopupModel, type ShownState } from "../ui/Popup";
 import { caculateOfflineAsset } from "./offlineAsset";
@@ -63,16 +64,16 @@ export function parseCompensationOffer(text: string, coinCap = giftCoinCap()): C
   try {
     data = JSON.parse(text);
   } catch {
-    console.warn("compensation offer skipped: not valid JSON");
+    Log.warn("compensation offer skipped: not valid JSON");
     return undefined;
   }
   if (!isRecord(data) || typeof data.target !== "string" || !isRecord(data.content)) {
-    console.warn("compensation offer skipped: target or content missing");
+    Log.warn("compensation offer skipped: target or content missing");
     return undefined;
   }
   const amount = wholeAmount(data.content.amount);
   if (amount === undefined) {
-    console.warn("compensation offer skipped: amount is not a whole number of at least 0");
+    Log.warn("compensation offer skipped: amount is not a whole number of at least 0");
     return undefined;
   }
   const { type, description } = data.content;
@@ -107,7 +108,11 @@ function offerId(raw: unknown): string | undefined {
 
 /** A remote text as a dialog can draw it: at most `max` characters, long unbroken runs broken up. */
 export function clampText(text: string, max: number): string {
-  const chars = Array.from(text.replace(/[\u0000-\u0008\u000b-\u001f\u007f]/g, ""));
+  // Control characters (other than tab and line feed) are dropped: the dialog cannot draw them.
+  const chars = Array.from(text).filter((c) => {
+    const code = c.codePointAt(0)!;
+    return code === 9 || code === 10 || (code >= 32 && code !== 127);
+  });
   const cut = chars.length > max ? `${chars.slice(0, max - 1).join("")}…` : chars.join("");
   return cut.replace(/\S{24}(?=\S)/gu, (run) => `${run}\n`);
 }

@@ -7,6 +7,7 @@ import { DataType } from "../core/DataType";
 import { type OwedKind, OwedRewards } from "../core/OwedRewards";
 import { Utils } from "../core/Utils";
 import { Mgr } from "../engine/Mgr";
+import { Log } from "../engine/Runtime";
 import { LimitClick } from "../ui/LimitClick";
 import { NumEffect, type RollingNumberModel } from "../ui/NumEffect";
 import { Popup, type PopupModel, type ShownState } from "../ui/Popup";
@@ -174,7 +175,7 @@ export class assetGetUI extends Popup implements AssetGetUIModel, AssetGetUIActi
         this.rageNode.active = true;
         break;
       default:
-        console.error(`assetGetUI: unknown reward kind ${String(kind)}; nothing will be paid`);
+        Log.error(`assetGetUI: unknown reward kind ${String(kind)}; nothing will be paid`);
         this.num = 0;
     }
     this.oweReward(owedId);
@@ -300,7 +301,7 @@ export class assetGetUI extends Popup implements AssetGetUIModel, AssetGetUIActi
   private plantFigure(level: number): DialogFigure | undefined {
     const row = Mgr.MapDataMgr?.getDataByDataTypeAndKey(DataType.PlantData, level);
     if (!row) {
-      console.error(`assetGetUI: no guardian of level ${level} to show`);
+      Log.error(`assetGetUI: no guardian of level ${level} to show`);
       return undefined;
     }
     return loadFigure("plant", level, PLANT_PREFAB_DIR + row.prefab, FIGURE_SCALE, 2);

@@ -10,6 +10,7 @@ import { OwedRewards } from "../core/OwedRewards";
 import { Utils } from "../core/Utils";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
+import { Log } from "../engine/Runtime";
 import { Analytics } from "../services/Analytics";
 import { DB_plantName } from "../tables/DB_plantName";
 import { LimitClick } from "../ui/LimitClick";
@@ -203,7 +204,7 @@ export class plantGetUI extends Popup implements PlantGetUIModel, PlantGetUIActi
       this.showUnlockButton();
     } else {
       if (kind !== "get" && kind !== "look")
-        console.error(`plantGetUI: unknown kind ${String(kind)}, shown as "look"`);
+        Log.error(`plantGetUI: unknown kind ${String(kind)}, shown as "look"`);
       const get = kind === "get";
       this.titleLbl = Utils.getTranslation(get ? "congratulation-get" : "plantDetail-title");
       this.okBtnLabel = Utils.getTranslation(get ? "btn-claim" : "btn-ok");

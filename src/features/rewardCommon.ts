@@ -4,6 +4,7 @@
 import { AudioType } from "../core/MyEnum";
 import { Engine } from "../engine/Engine";
 import { Mgr } from "../engine/Mgr";
+import { Log } from "../engine/Runtime";
 
 /** Plays a sound effect when the audio manager is there; the game runs without sound too. */
 export function playSound(clip: string = AudioType.click): void {
@@ -13,7 +14,7 @@ export function playSound(clip: string = AudioType.click): void {
 /** A payment amount the purse can take: a finite number above 0. Anything else is refused and logged. */
 function payable(amount: number, what: string): boolean {
   if (typeof amount === "number" && Number.isFinite(amount) && amount > 0) return true;
-  if (amount !== 0) console.error(`refused to pay ${String(amount)} ${what}`);
+  if (amount !== 0) Log.error(`refused to pay ${String(amount)} ${what}`);
   return false;
 }
 
@@ -92,7 +93,7 @@ export function loadFigure(
     destroyed: false,
   };
   Engine.loader.load(path, (ok) => {
-    if (!ok) console.error(`failed to load the figure ${path}`);
+    if (!ok) Log.error(`failed to load the figure ${path}`);
     figure.loaded = ok && !figure.destroyed;
   });
   return figure;

@@ -288,6 +288,7 @@ describe("plantGetUI", () => {
 
   it("reaching level 8 asks for a rating after the dialog closes, only the first time", () => {
     const rated: number[] = [];
+    const f = fixture();
     standInDialog("enjoyThornwake", () => {
       const d = new (class extends Popup {
         showUI(): void {
@@ -297,7 +298,6 @@ describe("plantGetUI", () => {
       })();
       return d;
     });
-    const f = fixture();
     for (let i = 0; i < 2; i++) {
       const p = openPlant(f, "unlock", 8);
       p.closeUI();

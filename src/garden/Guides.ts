@@ -7,6 +7,7 @@ import { Utils } from "../core/Utils";
 import { Component } from "../engine/Engine";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
+import { Log } from "../engine/Runtime";
 import { Analytics } from "../services/Analytics";
 import { nextPopupOrder, type PopupNodeState } from "../ui/Popup";
 import { uiConfig } from "../ui/uiConfig";
@@ -68,7 +69,7 @@ export class Guides extends Component implements GuidesModel {
     const step = guideList[done];
     if (step === undefined) {
       // Progress past the last step while the tutorial is flagged on: end it instead of waiting forever.
-      console.warn(`Guides: tutorial progress ${String(g.curGuide)} has no step; ending the tutorial`);
+      Log.warn(`Guides: tutorial progress ${String(g.curGuide)} has no step; ending the tutorial`);
       g.curGuide = guideList.length;
       this.finish();
       return;

@@ -8,6 +8,7 @@ import { Utils } from "../core/Utils";
 import { Component, Engine } from "../engine/Engine";
 import { Mgr } from "../engine/Mgr";
 import { randomInt } from "../engine/Random";
+import { Log } from "../engine/Runtime";
 import { flowerPot, type Vec2 } from "./flowerPot";
 import type { GardenEvents } from "./gardenEvents";
 
@@ -87,7 +88,7 @@ export class flowerPotManage extends Component {
       Engine.loader.load(path, (ok) => {
         if (!ok) {
           // The game stays on its loading bar: a pod without its picture cannot be shown.
-          console.error(`flowerPotManage: cannot load ${path}`);
+          Log.error(`flowerPotManage: cannot load ${path}`);
           return;
         }
         if (this.loaded.has(path)) return;
@@ -211,7 +212,7 @@ export class flowerPotManage extends Component {
     const cell = garden.grids[info.index];
     // A cell that no longer holds a pod keeps what it has; its guardian must not be overwritten.
     if (!cell || cell.type !== GridState.flowerPot) {
-      console.warn(`flowerPotManage: cell ${info.index} holds no pod to open`);
+      Log.warn(`flowerPotManage: cell ${info.index} holds no pod to open`);
       return;
     }
     Mgr.AudioMgr?.playSFX(AudioType.flower_pot_tap);
@@ -282,7 +283,7 @@ function isLevel(level: unknown): level is number {
 
 function addLevels(queue: PotQueue, level: number, count: number, source: string): void {
   if (!isLevel(level) || !Number.isInteger(count) || count < 1) {
-    console.warn(`flowerPotManage: ignored ${count} ${source} pod(s) of level ${level}`);
+    Log.warn(`flowerPotManage: ignored ${count} ${source} pod(s) of level ${level}`);
     return;
   }
   for (let i = 0; i < count; i++) queue.plantInfos.push(level);
@@ -303,7 +304,7 @@ function adoptSavedList(field: SavedQueueField): PotQueue {
     const v = typeof levels[i] === "string" ? Number(levels[i]) : levels[i];
     if (isLevel(v)) levels[i] = v;
     else {
-      console.warn(`flowerPotManage: dropped saved ${field} entry ${String(levels[i])}`);
+      Log.warn(`flowerPotManage: dropped saved ${field} entry ${String(levels[i])}`);
       levels.splice(i, 1);
     }
   }

@@ -14,6 +14,7 @@ import { DragonMgr } from "../engine/DragonMgr";
 import { Component, Engine } from "../engine/Engine";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
+import { Log } from "../engine/Runtime";
 import { moveTo, runTween, type TweenHandle } from "../engine/Tween";
 import type { PlantData } from "../tables/records";
 import type { flowerPot } from "./flowerPot";
@@ -162,7 +163,7 @@ export class plantManage extends Component implements GuardianGarden {
     for (let lv = 1; lv <= g.maxPlantNum; lv++) {
       const row = plantRow(lv);
       if (!row) {
-        console.error(`garden: no guardian row for level ${lv}; loading cannot finish`);
+        Log.error(`garden: no guardian row for level ${lv}; loading cannot finish`);
         paths.push({ path: "", done: () => {} });
         continue;
       }
@@ -182,7 +183,7 @@ export class plantManage extends Component implements GuardianGarden {
       Engine.loader.load(path, (ok) => {
         if (!ok) {
           failed = true;
-          console.error(`garden: failed to load ${path}`);
+          Log.error(`garden: failed to load ${path}`);
           return;
         }
         done();
@@ -192,7 +193,7 @@ export class plantManage extends Component implements GuardianGarden {
     }
     Engine.loader.load("prefab/effect/landBorder", (ok) => {
       if (ok) this.landBorders = this.plantPos.map((p) => makeLandBorder(p));
-      else console.error("garden: failed to load prefab/effect/landBorder");
+      else Log.error("garden: failed to load prefab/effect/landBorder");
     });
     this.plantMoveInfo.isMove = false;
     this.plantMoveInfo.index = -1;
@@ -277,11 +278,11 @@ export class plantManage extends Component implements GuardianGarden {
   generateNewPlan(cell: number, level: number): plant | undefined {
     const target = this.grids[cell];
     if (!target || (target.type !== GridState.none && target.type !== GridState.flowerPot)) {
-      console.warn(`garden: cell ${cell} cannot take a new guardian`);
+      Log.warn(`garden: cell ${cell} cannot take a new guardian`);
       return undefined;
     }
     if (!plantRow(level)) {
-      console.warn(`garden: no guardian of level ${level}`);
+      Log.warn(`garden: no guardian of level ${level}`);
       return undefined;
     }
     Mgr.game.updatePlantOwnsByLv(level);
@@ -299,7 +300,7 @@ export class plantManage extends Component implements GuardianGarden {
     const g = Mgr.game;
     const price = payload?.money;
     if (typeof price !== "number" || !Number.isFinite(price) || price < 0 || price > g.money) {
-      console.warn("garden: BuyPlant with a price that cannot be paid", payload);
+      Log.warn("garden: BuyPlant with a price that cannot be paid", payload);
       return;
     }
     const cell = this.grids.findIndex((c) => c.type === GridState.none);
@@ -309,7 +310,7 @@ export class plantManage extends Component implements GuardianGarden {
     }
     const level = g.canBuyPlantId;
     if (!plantRow(level)) {
-      console.warn(`garden: the offered level ${level} does not exist`);
+      Log.warn(`garden: the offered level ${level} does not exist`);
       return;
     }
     g.plantBuyRecord[level] = (g.plantBuyRecord[level] ?? 0) + 1;

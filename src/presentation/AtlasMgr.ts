@@ -3,6 +3,7 @@
 
 import { Engine } from "../engine/Engine";
 import { Mgr } from "../engine/Mgr";
+import { Log } from "../engine/Runtime";
 import { PlantMapMgr } from "../tables/decoders";
 
 declare module "../engine/Mgr" {
@@ -61,7 +62,7 @@ export class AtlasMgr {
     Engine.loader.load(PLANT_HEAD_ATLAS, (ok) => {
       this.loading = false;
       if (!ok) {
-        console.error(`AtlasMgr: failed to load ${PLANT_HEAD_ATLAS}`);
+        Log.error(`AtlasMgr: failed to load ${PLANT_HEAD_ATLAS}`);
         return;
       }
       this.atlases.set(AtlasType.PlantHead, new SpriteAtlas(PLANT_HEAD_ATLAS, plantHeadFrameNames()));

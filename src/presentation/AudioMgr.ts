@@ -2,6 +2,7 @@
 
 import { Component, Engine } from "../engine/Engine";
 import { Mgr } from "../engine/Mgr";
+import { Log } from "../engine/Runtime";
 
 declare module "../engine/Mgr" {
   interface MgrEntries {
@@ -100,7 +101,7 @@ export class AudioMgr extends Component {
     }
     Engine.loader.load(`sound/${name}`, (ok) => {
       if (!ok) {
-        console.warn(`sound ${name} failed to load`);
+        Log.warn(`sound ${name} failed to load`);
         return;
       }
       this.cacheDict.add(name);
@@ -178,7 +179,7 @@ export class AudioMgr extends Component {
         JSON.stringify({ bgmVolume: this.bgmVolume, sfxVolume: this.sfxVolume }),
       );
     } catch (err) {
-      console.warn("could not store the volumes", err);
+      Log.warn("could not store the volumes", err);
     }
   }
 }

@@ -2,6 +2,7 @@
 // alive at once and keeps them: nodes are reused, never destroyed during play.
 
 import { Engine } from "../engine/Engine";
+import { Log } from "../engine/Runtime";
 import { dieSmoke } from "./dieSmoke";
 
 declare module "../engine/Mgr" {
@@ -81,7 +82,7 @@ export class EffectMgr {
       if (!this.pools.has(kind)) this.pools.set(kind, []);
       Engine.loader.load(spec.prefab, (ok) => {
         if (!ok) {
-          console.error(`EffectMgr: failed to load ${spec.prefab}`);
+          Log.error(`EffectMgr: failed to load ${spec.prefab}`);
           return;
         }
         if (this.loaded.has(kind)) return;
@@ -102,7 +103,7 @@ export class EffectMgr {
       return node;
     }
     if (!this.loaded.has(kind)) {
-      console.error(`EffectMgr: effect ${kind} requested before its prefab was loaded`);
+      Log.error(`EffectMgr: effect ${kind} requested before its prefab was loaded`);
       return undefined;
     }
     const fresh = this.instantiate(kind);
@@ -113,7 +114,7 @@ export class EffectMgr {
   /** Puts the node back into the kind's pool, detached from the scene. */
   ObBackToPool(node: EffectNode, kind: number): void {
     if (kind === EffectType.Vertigo) {
-      console.log("EffectMgr: the stun stars are not pooled");
+      Log.info("EffectMgr: the stun stars are not pooled");
       return;
     }
     if (!isPooled(kind)) return;

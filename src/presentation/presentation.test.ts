@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ManualLoader } from "../engine/AssetLoader";
 import { FRAME } from "../engine/Director";
+import { currentRuntime, RecordingLog } from "../engine/Runtime";
 import { DB_plant } from "../tables/DB_plant";
 import { installTestRuntime, withEffects } from "../testing/runtime";
 import { AtlasMgr, AtlasType, PLANT_HEAD_ATLAS } from "./AtlasMgr";
@@ -55,8 +56,8 @@ describe("EffectMgr", () => {
   });
 
   it("gives nothing for kinds without a pool, and nothing from an empty pool before its prefab arrived", () => {
-    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const log = new RecordingLog();
+    currentRuntime().log = log;
     const effects = new EffectMgr();
     effects.InitPool();
     expect(effects.getObFromPool(EffectType.CoinFly)).toBeUndefined();
@@ -65,10 +66,8 @@ describe("EffectMgr", () => {
     expect(effects.getObFromPool(99)).toBeUndefined();
     const coin = effects.getObFromPool(EffectType.CoinFly)!;
     effects.ObBackToPool(coin, EffectType.Vertigo);
-    expect(log).toHaveBeenCalled();
+    expect(log.messages("info")).toEqual(["EffectMgr: the stun stars are not pooled"]);
     expect(effects.idleCount(EffectType.CoinFly)).toBe(7);
-    errors.mockRestore();
-    log.mockRestore();
   });
 
   it("a failed prefab is logged and its kind stays unavailable", () => {

@@ -3,12 +3,15 @@
 
 import { FRAME } from "../engine/Director";
 import { SeededRandom } from "../engine/Random";
+import { type LogPort, silentLog } from "../engine/Runtime";
 import { FIXTURE_NOW, setupGame, type TestGame } from "../testing/setupGame";
 import { Bot, type BotOptions, type BotStats } from "./bot";
 import { startSave } from "./startSave";
 import { Tally, type TallyReport } from "./tally";
 
 export interface SimOptions {
+  /** Where the game's diagnostics go; nowhere when omitted, so the summary stays the only output. */
+  log?: LogPort;
   /** Stage the save starts at (wave 1). */
   stage: number;
   /** Simulated minutes of play after the garden has appeared. */
@@ -49,6 +52,7 @@ export function createSimulation(options: SimOptions): Simulation {
   const game = setupGame({
     save: options.save ?? startSave(options.stage, FIXTURE_NOW),
     seed: options.seed,
+    log: options.log ?? silentLog,
   });
   if (options.beforeStart) {
     game.advanceUntil(() => game.Mgr.GameCenterCtrl?.isInit === true, 20);

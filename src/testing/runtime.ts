@@ -9,9 +9,9 @@ import { ManualWallClock } from "../engine/Clock";
 import { Director, FRAME } from "../engine/Director";
 import { DragonMgr } from "../engine/DragonMgr";
 import { Engine } from "../engine/Engine";
-import { GlobalEvent } from "../engine/GlobalEvent";
-import { clearMgr, Mgr } from "../engine/Mgr";
+import { Mgr } from "../engine/Mgr";
 import { type RandomSource, SeededRandom } from "../engine/Random";
+import { activateRuntime, type LogPort, Runtime } from "../engine/Runtime";
 import { MemoryPlatform } from "../platform/MemoryPlatform";
 import { MemoryStorage } from "../platform/MemoryStorage";
 import { AudioMgr, RecordingAudioOutput } from "../presentation/AudioMgr";
@@ -32,9 +32,12 @@ export interface RuntimeOptions {
   /** When omitted, loads finish on the next wall-timer pass. */
   loader?: AssetLoader;
   storage?: MemoryStorage;
+  /** Where diagnostics go; the console when omitted. */
+  log?: LogPort;
 }
 
 export interface TestRuntime {
+  runtime: Runtime;
   clock: ManualWallClock;
   director: Director;
   platform: MemoryPlatform;
@@ -51,11 +54,10 @@ export interface TestRuntime {
   advanceWall(ms: number): void;
 }
 
-/** Forgets every listener, registry entry and animation of the test before, then installs a fresh runtime. */
+/** Activates a fresh runtime (nothing of the test before carries over) and installs the engine in it. */
 export function installTestRuntime(options: RuntimeOptions = {}): TestRuntime {
-  GlobalEvent.clear();
-  clearMgr();
-  DragonMgr.clear();
+  const runtime = new Runtime(options.log);
+  activateRuntime(runtime);
   const clock = new ManualWallClock(options.now, options.utcOffsetMinutes);
   const director = new Director(clock);
   const platform = new MemoryPlatform();
@@ -69,6 +71,7 @@ export function installTestRuntime(options: RuntimeOptions = {}): TestRuntime {
   Config.init(visibleSize);
 
   const step = () => {
+    activateRuntime(runtime);
     clock.ms += 1000 * FRAME;
     director.tick(FRAME);
   };
@@ -77,6 +80,7 @@ export function installTestRuntime(options: RuntimeOptions = {}): TestRuntime {
     for (let i = 0; i < frames; i++) step();
   };
   return {
+    runtime,
     clock,
     director,
     platform,
@@ -86,11 +90,13 @@ export function installTestRuntime(options: RuntimeOptions = {}): TestRuntime {
     step,
     advance,
     advanceUntil(predicate, maxSeconds) {
+      activateRuntime(runtime);
       const frames = Math.round(maxSeconds / FRAME);
       for (let i = 0; i < frames && !predicate(); i++) step();
       return predicate();
     },
     advanceWall(ms) {
+      activateRuntime(runtime);
       clock.ms += ms;
       director.tick(0);
     },

@@ -6,6 +6,7 @@ import { type AssetLoader, ManualLoader } from "../engine/AssetLoader";
 import { ManualWallClock } from "../engine/Clock";
 import type { MgrEntries } from "../engine/Mgr";
 import { type RandomSource, SeededRandom } from "../engine/Random";
+import type { LogPort } from "../engine/Runtime";
 import { MemoryPlatform } from "../platform/MemoryPlatform";
 import { MemoryStorage } from "../platform/MemoryStorage";
 import { RecordingAudioOutput } from "../presentation/AudioMgr";
@@ -22,6 +23,10 @@ export interface GameFixture {
   manualLoads?: boolean;
   remote?: Record<string, string>;
   storage?: MemoryStorage;
+  /** Where the game's diagnostics go; the console when omitted. */
+  log?: LogPort;
+  /** Seconds the page already showed the launch picture before the game booted. */
+  launchShownSeconds?: number;
 }
 
 export interface TestGame {
@@ -88,6 +93,8 @@ export function setupGame(fixture: GameFixture = {}): TestGame {
     platform,
     loader: loader as AssetLoader | undefined,
     audioOutput: audio,
+    log: fixture.log,
+    ...(fixture.launchShownSeconds !== undefined ? { launchShownSeconds: fixture.launchShownSeconds } : {}),
   });
   const g: TestGame = {
     handle,

@@ -206,8 +206,8 @@ describe("rage", () => {
   });
 
   it("opening the rage dialog stops this screen's countdown; closing it resumes with the same time", () => {
-    const dialog = withRageDialog();
     const { f, g, screen } = mainScreen({ level: 7 });
+    const dialog = withRageDialog();
     g.beAngryleftTime = 20;
     screen.enterInAngryState();
     f.advance(2);

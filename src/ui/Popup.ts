@@ -2,6 +2,7 @@
 // and the standard open and close animations, modelled on engine time so a payment waits for the close.
 
 import { Component } from "../engine/Engine";
+import { currentRuntime } from "../engine/Runtime";
 import { runTween, type TweenHandle } from "../engine/Tween";
 
 /** Seconds of the standard dialog open and close (background fade and content scale). */
@@ -37,9 +38,9 @@ export interface PopupModel {
   readonly closing: boolean;
 }
 
-let orderCounter = 0;
+/** The running game's next drawing order among equal layers. */
 export function nextPopupOrder(): number {
-  return ++orderCounter;
+  return ++currentRuntime().popupOrder;
 }
 
 export abstract class Popup extends Component implements PopupModel {

@@ -168,8 +168,8 @@ describe("popup cache and layers", () => {
   });
 
   it("a shop that exists is closed through its own close", () => {
-    const made = standIn("paymentUI");
     const f = setupUI();
+    const made = standIn("paymentUI");
     f.ui.closeShop();
     f.ui.openPaymentUI(true);
     f.advance(FRAME);
@@ -232,8 +232,8 @@ describe("prompts", () => {
   });
 
   it("the result and boss dialogs leave prompts alone", () => {
-    standIn("smallResult" as DialogEntryName);
     const f = setupUI();
+    standIn("smallResult" as DialogEntryName);
     f.ui.showPrompt("hint");
     f.advance(FRAME);
     f.ui.showSmallResult(true);
@@ -270,8 +270,8 @@ describe("coin exchange gates", () => {
   });
 
   it("an automatic offer to a player without the gems does nothing, a tap on the counter opens it", () => {
-    const made = standIn("exchangeCoinUI");
     const f = setupUI();
+    const made = standIn("exchangeCoinUI");
     f.g.level = 3;
     f.g.gems = 0;
     f.ui.openExchangeCoinUI(true);
@@ -285,8 +285,8 @@ describe("coin exchange gates", () => {
   });
 
   it("an automatic offer after the day's 20 exchanges does nothing, even with gems", () => {
-    const made = standIn("exchangeCoinUI");
     const f = setupUI();
+    const made = standIn("exchangeCoinUI");
     f.g.level = 5;
     f.g.gems = 500;
     f.g.currentExchangeCount = 20;
@@ -300,8 +300,8 @@ describe("coin exchange gates", () => {
   });
 
   it("below stage 3 the counter answers that the level is not enough", () => {
-    const made = standIn("exchangeCoinUI");
     const f = setupUI();
+    const made = standIn("exchangeCoinUI");
     f.g.level = 2;
     f.ui.openExchangeCoinUI();
     f.advance(FRAME);

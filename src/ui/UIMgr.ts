@@ -7,6 +7,7 @@ import { AudioType } from "../core/MyEnum";
 import { Utils } from "../core/Utils";
 import { Component, Engine } from "../engine/Engine";
 import { Mgr } from "../engine/Mgr";
+import { Log } from "../engine/Runtime";
 import { runTween, type TweenHandle } from "../engine/Tween";
 import type { CompensationOffer } from "../features/Compensation";
 import type { plantGetUI } from "../features/plantGetUI";
@@ -172,13 +173,13 @@ export class UIMgr extends Component {
   openGameInUI(callback?: () => void): void {
     const factory = dialogFactory("gameInUI");
     if (!factory) {
-      console.error("UIMgr: no main screen is registered");
+      Log.error("UIMgr: no main screen is registered");
       return;
     }
     const path = UI_PREFAB_DIR + uiConfig.gameInUI.Name;
     Engine.loader.load(path, (ok) => {
       if (!ok) {
-        console.error(`UIMgr: failed to load ${path}`);
+        Log.error(`UIMgr: failed to load ${path}`);
         return;
       }
       const screen = this.instantiate(factory);
@@ -300,12 +301,12 @@ export class UIMgr extends Component {
   openGuide(): void {
     const factory = dialogFactory("guide");
     if (!factory) {
-      console.error("UIMgr: the tutorial overlay is not available");
+      Log.error("UIMgr: the tutorial overlay is not available");
       return;
     }
     Engine.loader.load(GUIDES_PREFAB, (ok) => {
       if (!ok) {
-        console.error(`UIMgr: failed to load ${GUIDES_PREFAB}`);
+        Log.error(`UIMgr: failed to load ${GUIDES_PREFAB}`);
         return;
       }
       const overlay = this.instantiate(factory);
@@ -556,7 +557,7 @@ export class UIMgr extends Component {
     }
     const factory = dialogFactory(entry);
     if (!factory) {
-      console.warn(`UIMgr: the dialog "${entry}" is not available in this build`);
+      Log.warn(`UIMgr: the dialog "${entry}" is not available in this build`);
       return;
     }
     // A second request while the prefab is still loading is served by the same instance.
@@ -578,7 +579,7 @@ export class UIMgr extends Component {
       this.pendingLoads.delete(entry);
       if (!ok) {
         // Dropped; the next request tries again.
-        console.error(`UIMgr: failed to load ${path}`);
+        Log.error(`UIMgr: failed to load ${path}`);
         return;
       }
       const dialog = this.instantiate(factory);
@@ -628,7 +629,7 @@ export class UIMgr extends Component {
     Engine.loader.load(path, (ok) => {
       this.promptLoading = false;
       if (!ok) {
-        console.error(`UIMgr: failed to load ${path}`);
+        Log.error(`UIMgr: failed to load ${path}`);
         this.pendingPrompts = [];
         return;
       }
@@ -676,7 +677,7 @@ export class UIMgr extends Component {
     const path = BURST_PREFABS[kind];
     Engine.loader.load(path, (ok) => {
       if (!ok) {
-        console.error(`UIMgr: failed to load ${path}`);
+        Log.error(`UIMgr: failed to load ${path}`);
         return;
       }
       const burst = new jinbiCtrl(kind === "coin" ? BurstType.coin : BurstType.gem);

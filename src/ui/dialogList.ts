@@ -7,6 +7,7 @@ import { bossComing } from "../combat/bossComing";
 import { MaxLevel } from "../combat/MaxLevel";
 import { newRecordUI } from "../combat/newRecordUI";
 import { smallResult } from "../combat/smallResult";
+import { currentRuntime, RuntimeSlot } from "../engine/Runtime";
 import { angryUI } from "../features/angryUI";
 import { assetGetUI } from "../features/assetGetUI";
 import { Compensation } from "../features/Compensation";
@@ -101,18 +102,29 @@ export function isDialogName(entry: string): entry is DialogName {
 }
 
 const built: DialogFactories = { ...dialogs, ...screens };
-let standIns: DialogFactories = {};
+/** Stand-ins a test set for the running game. */
+const STAND_INS = new RuntimeSlot<DialogFactories>("dialog stand-ins");
+
+function standIns(): DialogFactories {
+  const runtime = currentRuntime();
+  let made = runtime.get(STAND_INS);
+  if (!made) {
+    made = {};
+    runtime.set(STAND_INS, made);
+  }
+  return made;
+}
 
 /** The factory of an entry: a test's stand-in when one is set, else the list's; none for a planned dialog. */
 export function dialogFactory<K extends DialogEntryName>(entry: K): DialogFactory<K> | undefined {
-  return standIns[entry] ?? built[entry];
+  return standIns()[entry] ?? built[entry];
 }
 
-/** Tests only: makes `entry` open instances of a stand-in until `removeStandIns`. */
+/** Tests only: makes `entry` open instances of a stand-in in the running game until `removeStandIns`. */
 export function standInDialog<K extends DialogEntryName>(entry: K, factory: DialogFactory<K>): void {
-  standIns[entry] = factory;
+  standIns()[entry] = factory;
 }
 
 export function removeStandIns(): void {
-  standIns = {};
+  currentRuntime().set(STAND_INS, undefined);
 }

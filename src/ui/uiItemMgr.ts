@@ -1,6 +1,7 @@
 // The three list-row prefabs that the shop, mission and achievement lists instantiate, loaded once at start.
 
 import { Engine } from "../engine/Engine";
+import { Log } from "../engine/Runtime";
 import { UI_PREFAB_DIR, uiConfig } from "./uiConfig";
 
 declare module "../engine/Mgr" {
@@ -50,7 +51,7 @@ export class uiItemMgr {
     const path = UI_PREFAB_DIR + name;
     Engine.loader.load(path, (ok) => {
       if (!ok) {
-        console.error(`uiItemMgr: failed to load ${path}`);
+        Log.error(`uiItemMgr: failed to load ${path}`);
         return;
       }
       store({ name, path });

@@ -3,43 +3,69 @@
 import * as Phaser from "phaser";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../core/Config";
 import type { GameHandle } from "../core/createGame";
-import { FRAME } from "../engine/Director";
-import { buildBootTextures, streamTextures, type TextureStream } from "./art";
+import { FrameClock } from "../engine/FrameClock";
+import { drawTexturePages } from "./art";
 import { DialogView } from "./dialogs/DialogView";
 import { GardenView } from "./garden/GardenView";
 import { HudView } from "./hud/HudView";
 import { UavView } from "./hud/UavView";
 import { LoadingView } from "./LoadingView";
+import type { LoadGates } from "./loadGates";
+import { warmUpShaders } from "./shaderWarmUp";
+import { StartupWork } from "./startupWork";
 import type { ViewPart } from "./ViewPart";
 
-/** Longest stretch of real time one browser frame may catch up; longer gaps are dropped. */
-const MAX_CATCH_UP = 0.25;
+/** Work per frame while the launch picture covers the screen: long frames there show nothing. */
+const LAUNCH_WORK_MS = 60;
+/** Work per frame once the loading bar or the game shows, so no frame runs long. */
+const SCREEN_WORK_MS = 6;
 
 export class GameScene extends Phaser.Scene {
   private handle!: GameHandle;
+  private gates: LoadGates | undefined;
   private loadingView: LoadingView | undefined;
   private parts: ViewPart[] = [];
-  private partsPending = false;
-  /** Frames to draw with the loading screen alone before the art and the views are built. */
-  private framesBeforeParts = 0;
-  private artStream: TextureStream | undefined;
-  private accumulator = 0;
+  /** The art, the views and the shader warm-up, built a slice per frame. */
+  private readonly work = new StartupWork();
+  private artQueued = false;
+  /** Frames to draw with the loading screen alone before the start-up work begins. */
+  private framesBeforeWork = 0;
+  /** Fed the real time of every frame, never the loop's smoothed delta, so no long frame slows the game. */
+  private clock: FrameClock | undefined;
 
   constructor() {
     super("game");
   }
 
-  /** Game seconds per real second; 1 in play, higher only through the developer setting. */
-  private speed = 1;
-
-  init(data: { handle: GameHandle; speed?: number }): void {
+  init(data: {
+    handle: GameHandle;
+    speed?: number;
+    bootedAt?: number;
+    /** Runs before every logic step (the developer speed setting moves its wall clock there). */
+    beforeStep?: (dt: number) => void;
+    /** Opened as the start-up work gets done, so the prefab loads (and the bar) follow it. */
+    gates?: LoadGates;
+  }): void {
     this.handle = data.handle;
-    this.speed = data.speed ?? 1;
+    this.gates = data.gates;
+    const before = data.beforeStep;
+    this.clock = new FrameClock((dt) => {
+      before?.(dt);
+      this.handle.director.tick(dt);
+    });
+    // the game's clock started at boot, not at the first frame: the time in between is game time too
+    if (data.bootedAt !== undefined) this.clock.startAt(data.bootedAt);
+    this.setSpeed(data.speed ?? 1);
+  }
+
+  /** Start-up jobs still to run (the benchmark waits for none). */
+  pendingWork(): number {
+    return this.work.pending;
   }
 
   /** Developer setting: game seconds per real second (1..20). */
   setSpeed(speed: number): void {
-    this.speed = Number.isFinite(speed) ? Math.min(20, Math.max(1, speed)) : 1;
+    if (this.clock) this.clock.speed = Number.isFinite(speed) ? Math.min(20, Math.max(1, speed)) : 1;
   }
 
   create(): void {
@@ -47,45 +73,45 @@ export class GameScene extends Phaser.Scene {
     this.handle.onRestart(() => this.buildViews());
   }
 
-  /** The loading screen shows at once; the art and the game's views follow on the next frame. */
+  /** The loading screen shows at once; the art (once) and the game's views follow a slice per frame. */
   private buildViews(): void {
     this.loadingView?.destroy();
     for (const p of this.parts) p.destroy();
     this.parts = [];
     this.loadingView = new LoadingView(this, DESIGN_WIDTH, DESIGN_HEIGHT);
-    this.partsPending = true;
-    this.framesBeforeParts = 1;
+    if (!this.artQueued) {
+      this.artQueued = true;
+      this.work.add(drawTexturePages(this), () => this.gates?.open("art"));
+    }
+    this.work.add(this.partSlices(), () => {
+      warmUpShaders(this);
+      this.gates?.open("views");
+    });
+    this.framesBeforeWork = 1;
   }
 
-  private buildParts(): void {
-    this.partsPending = false;
-    if (!this.artStream) {
-      buildBootTextures(this);
-      // The rest of the art is drawn a few milliseconds per frame behind the launch picture.
-      this.artStream = streamTextures(this);
-    }
-    this.parts = [
-      new GardenView(this, this.handle),
-      new HudView(this, this.handle),
-      new UavView(this, this.handle),
-      new DialogView(this, this.handle),
-    ];
+  /** One view part per slice; each draws from the next frame on. */
+  private *partSlices(): Generator<void, void, void> {
+    this.parts.push(new GardenView(this, this.handle));
+    yield;
+    this.parts.push(new HudView(this, this.handle));
+    this.parts.push(new UavView(this, this.handle));
+    yield;
+    this.parts.push(new DialogView(this, this.handle));
   }
 
-  override update(time: number, delta: number): void {
-    if (this.partsPending) {
-      // The first frame only shows the loading screen; the heavy building waits for the next one.
-      if (this.framesBeforeParts-- > 0) return;
-      this.buildParts();
-      return;
-    }
-    // Fixed steps keep the game at real-time speed on 60, 90 and 120 Hz screens alike.
-    this.accumulator = Math.min(this.accumulator + (delta / 1000) * this.speed, MAX_CATCH_UP * this.speed);
-    while (this.accumulator >= FRAME) {
-      this.accumulator -= FRAME;
-      this.handle.director.tick(FRAME);
-    }
-    for (const p of this.parts) p.update(time, delta / 1000);
+  private launchShowing(): boolean {
+    const ui = this.handle.Mgr.FirstUI;
+    return ui !== undefined && !ui.destroyed && ui.launchScreenBgVisible;
+  }
+
+  override update(time: number): void {
+    // Logic steps run from the very first frame: the launch picture's seconds are real seconds.
+    const dt = this.clock?.frame(time) ?? 0;
+    // The first frame only shows the loading screen; the heavy building starts on the next one.
+    if (this.framesBeforeWork > 0) this.framesBeforeWork--;
+    else if (this.work.pending > 0) this.work.run(this.launchShowing() ? LAUNCH_WORK_MS : SCREEN_WORK_MS);
+    for (const p of this.parts) p.update(time, dt);
     if (this.loadingView && !this.loadingView.render(this.handle.Mgr.FirstUI, time))
       this.loadingView = undefined;
   }

@@ -145,13 +145,16 @@ describe("playing in the browser", { concurrency: false }, () => {
       ([M]) => M.UIMgr.bigResultNode?.node.active && !M.UIMgr.bigResultNode.closing,
       90000,
     );
-    await page.evaluate(() => (window as any).__thornwake.setSpeed(1));
-    const won = await gameValue(page, ([M]) => ({ win: M.UIMgr.bigResultNode.sucNode, stage: M.game.level }));
-    const result = await gameValue(page, ([M]) => ({
-      coin: M.UIMgr.bigResultNode.coin,
-      label: M.UIMgr.bigResultNode.texts.double,
-    }));
-    const beforeClaim = await gameValue(page, ([M]) => M.game.money);
+    // The result claims itself after its 9 s countdown of real time: one read, then the tap, no round trips.
+    const { won, result, beforeClaim } = await gameValue(page, ([M]) => {
+      (window as any).__thornwake.setSpeed(1);
+      const r = M.UIMgr.bigResultNode;
+      return {
+        won: { win: r.sucNode, stage: M.game.level },
+        result: { coin: r.coin, label: r.texts.double },
+        beforeClaim: M.game.money,
+      };
+    });
     await waitForGame(page, ([M]) => M.UIMgr.bigResultNode.content.scale === 1);
     await tapText(page, `^${result.label}$`);
     await page.locator(".tw-ad").waitFor();

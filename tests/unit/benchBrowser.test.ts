@@ -6,7 +6,13 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { downloadSize, heaviestWaveSave, quantile, windowedSpread } from "../../scripts/bench/figures";
+import {
+  downloadSize,
+  heaviestWaveSave,
+  longestAfterBar,
+  quantile,
+  windowedSpread,
+} from "../../scripts/bench/figures";
 import {
   armBusyWave,
   countSceneObjects,
@@ -306,6 +312,49 @@ describe("loading probe and object count", () => {
     expect(marks).toMatchObject({ firstRender: 274, firstShown: 300, barRender: 322, barShown: 322 });
     s.step();
     expect(marks.barRender).toBe(322);
+  });
+
+  it("marks the fade and the playable garden, and times every frame step from the bar until play has settled", () => {
+    // frames cost 3 ms; the fifth frame is a long one of 60 ms
+    const s = standInGame([{ update: 1, render: 2 }], (n) => {
+      if (n === 4) s.clock.ms += 57;
+    });
+    const page = standInPage(s.clock);
+    installLoadProbe(40, page);
+    const FirstUI = { launchScreenOpacity: 255, launchScreenBgVisible: true, destroyed: false };
+    page.__thornwake = {
+      phaser: s.game,
+      handle: { Mgr: { FirstUI } as unknown as MgrEntries, director: { engineTime: 0, tick: () => {} } },
+      setSpeed: () => {},
+    };
+    s.scene.active = true;
+    s.scene.displayList.length = 3;
+    const marks = page.__benchLoad!;
+    s.step(); // 16
+    FirstUI.launchScreenOpacity = 100;
+    s.step(); // 32
+    expect(marks.fadeRender).toBe(35);
+    expect(marks.stepsAfterBar).toBeUndefined();
+    FirstUI.launchScreenBgVisible = false;
+    s.step(); // 48: the bar
+    s.step(); // 64
+    s.step(); // 80: the long frame
+    FirstUI.destroyed = true;
+    s.step(); // 144
+    expect(marks.playableRender).toBe(147);
+    for (let i = 0; i < 6; i++) s.step();
+    expect(marks.longestStepAfterBar).toBe(60);
+    // timing stopped 40 ms after the garden: frames at 144, 160, 176, 192
+    expect(marks.stepsAfterBar).toBe(7);
+    expect(marks.longestGapAfterBar).toBe(64);
+    const tasks = [
+      { start: 0, duration: 50 },
+      { start: 150, duration: 75 },
+      { start: 400, duration: 300 },
+    ];
+    expect(longestAfterBar({ ...marks, longTasks: tasks }, 40)).toBe(75);
+    expect(longestAfterBar({ ...marks, longTasks: [] }, 40)).toBe(60);
+    expect(longestAfterBar({}, 40)).toBeNaN();
   });
 
   it("counts the objects of the scene inside containers and those hidden by a hidden parent", () => {

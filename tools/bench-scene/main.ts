@@ -1,18 +1,19 @@
 // The bare scene of the browser benchmark: what the heaviest wave puts on screen, drawn by the plainest Phaser
-// code we can write (13 guardians in rage, 40 shots, 12 walkers with hit-point bars, 20 tweened labels) over a
-// full-screen ground. The benchmark times its frames the same way as the game's and prints the ratio.
+// code we can write, over a full-screen ground: 12 cells, 13 guardians in rage with their labels, 12 walkers
+// with hit-point bars and hit flashes, 22 shots with trails, and a HUD of the game's size (53 pictures, 8
+// stretched panels, 14 labels, one drawn gauge; a countdown redrawn each second). The game shows the same
+// counts at the heaviest wave; the benchmark times both the same way and prints the ratio.
 
 import * as Phaser from "phaser";
 
 const WIDTH = 750;
 const HEIGHT = 1334;
-const COUNTS = { guardians: 13, shots: 40, walkers: 12, labels: 20 } as const;
+const COUNTS = { cells: 12, guardians: 13, shots: 22, walkers: 12, hudImages: 53, hudPanels: 8, hudLabels: 14 } as const;
 
 /** Seconds a walker needs for the whole path; they enter one after another and loop. */
 const WALK_TIME = 24;
 const SHOT_TIME = 0.45;
 const FLASH_TIME = 0.25;
-const LABEL_TIME = 0.9;
 const TAU = Math.PI * 2;
 
 /** A winding path through the field, in field units (origin at the centre, y down). */
@@ -100,6 +101,29 @@ function makeTextures(scene: Phaser.Scene): void {
   canvasTexture(scene, "flame", 160, 160, (c) => glow(c, 80, "rgba(255,120,40,0.9)", "rgba(255,60,0,0)"));
   canvasTexture(scene, "flash", 80, 80, (c) => glow(c, 40, "rgba(255,255,255,1)", "rgba(255,255,200,0)"));
   canvasTexture(scene, "shot", 28, 28, (c) => glow(c, 14, "rgba(255,250,180,1)", "rgba(255,200,60,0)"));
+  canvasTexture(scene, "cell", 150, 110, (c) => {
+    c.fillStyle = "rgba(60,40,20,0.35)";
+    c.beginPath();
+    c.ellipse(75, 55, 70, 50, 0, 0, TAU);
+    c.fill();
+  });
+  canvasTexture(scene, "trail", 96, 28, (c) => {
+    const g = c.createLinearGradient(0, 0, 96, 0);
+    g.addColorStop(0, "rgba(255,220,120,0)");
+    g.addColorStop(1, "rgba(255,220,120,0.9)");
+    c.fillStyle = g;
+    c.fillRect(0, 4, 96, 20);
+  });
+  canvasTexture(scene, "panel", 96, 96, (c) => {
+    c.fillStyle = "#3f9d45";
+    c.strokeStyle = "#1d2a1d";
+    c.lineWidth = 6;
+    c.beginPath();
+    c.roundRect(4, 4, 88, 88, 24);
+    c.fill();
+    c.stroke();
+  });
+  canvasTexture(scene, "icon", 64, 64, (c) => blob(c, 64, 64, "#ffd23a"));
   canvasTexture(scene, "bar-back", 96, 18, (c) => {
     c.fillStyle = "#2b1d0e";
     c.fillRect(0, 0, 96, 18);
@@ -159,6 +183,7 @@ interface Shot {
   from: Guardian;
   to: Walker;
   image: Phaser.GameObjects.Image;
+  trail: Phaser.GameObjects.Image;
 }
 
 class BareScene extends Phaser.Scene {
@@ -181,6 +206,11 @@ class BareScene extends Phaser.Scene {
       this.units.add(o);
       return o;
     };
+    for (let i = 0; i < COUNTS.cells; i++) {
+      const x = -270 + (i % 4) * 180 + (Math.floor(i / 4) % 2) * 90;
+      const y = -300 + Math.floor(i / 4) * 240 + 150;
+      add(new Phaser.GameObjects.Image(this, x, y, "cell").setDepth(-1000));
+    }
     for (let i = 0; i < COUNTS.guardians; i++) {
       const x = -270 + (i % 4) * 180 + (Math.floor(i / 4) % 2) * 90;
       const y = -300 + Math.floor(i / 4) * 240 + 120;
@@ -222,41 +252,53 @@ class BareScene extends Phaser.Scene {
         from: this.guardians[i % COUNTS.guardians]!,
         to: this.walkers[i % COUNTS.walkers]!,
         image: add(new Phaser.GameObjects.Image(this, 0, 0, "shot")),
+        trail: add(new Phaser.GameObjects.Image(this, 0, 0, "trail").setBlendMode("ADD")),
       });
     }
-    for (let i = 0; i < COUNTS.labels; i++) {
-      const label = add(
-        new Phaser.GameObjects.Text(this, 0, 0, `+${(i * 37) % 99}.${i % 10}K`, {
-          fontFamily: "sans-serif",
-          fontSize: "34px",
-          color: "#ffe14a",
-          stroke: "#5a3208",
-          strokeThickness: 7,
-        })
-          .setOrigin(0.5)
-          .setDepth(10_000),
-      );
-      this.floatLabel(label, i);
-    }
+    add(this.label("Drag Guardian here to recycle", 22).setPosition(-253, 520));
+    this.buildHud();
   }
 
-  /** A coin label rising and fading above a walker, again and again, each time over the next walker. */
-  private floatLabel(label: Phaser.GameObjects.Text, i: number): void {
-    let count = i;
-    const place = () => {
-      const w = this.walkers[count % this.walkers.length]!;
-      label.setPosition(w.x, w.y - 90);
-      count++;
-    };
-    place();
-    this.tweens.add({
-      targets: label,
-      props: { y: "-=80", alpha: { from: 1, to: 0 }, scale: { from: 1.3, to: 0.9 } },
-      duration: LABEL_TIME * 1000,
-      delay: (i * LABEL_TIME * 1000) / COUNTS.labels,
-      repeat: -1,
-      onRepeat: place,
+  private label(text: string, size: number): Phaser.GameObjects.Text {
+    return new Phaser.GameObjects.Text(this, 0, 0, text, {
+      fontFamily: "sans-serif",
+      fontSize: `${size}px`,
+      color: "#ffffff",
+      stroke: "#2a1a0e",
+      strokeThickness: 5,
+    }).setOrigin(0.5);
+  }
+
+  private countdown!: Phaser.GameObjects.Text;
+  private shownSecond = -1;
+
+  /** A top bar and a bottom bar holding as many pictures, panels and labels as the game's main screen. */
+  private buildHud(): void {
+    const top = this.add.container(0, 0).setDepth(20_000);
+    const bottom = this.add.container(0, 0).setDepth(20_000);
+    const bar = (i: number) => (i % 2 === 0 ? top : bottom);
+    const spot = (i: number, n: number) => ({
+      x: 60 + ((i * 97) % (WIDTH - 120)),
+      y: i % 2 === 0 ? 60 + ((i * 37) % 240) : HEIGHT - 60 - ((i * 37) % 260),
+      n,
     });
+    for (let i = 0; i < COUNTS.hudPanels; i++) {
+      const p = spot(i, COUNTS.hudPanels);
+      bar(i).add(new Phaser.GameObjects.NineSlice(this, p.x, p.y, "panel", undefined, 180, 84, 30, 30, 30, 30));
+    }
+    for (let i = 0; i < COUNTS.hudImages; i++) {
+      const p = spot(i + 3, COUNTS.hudImages);
+      bar(i).add(new Phaser.GameObjects.Image(this, p.x, p.y, i % 3 === 0 ? "panel" : "icon").setScale(0.7));
+    }
+    const captions = ["123K", "456", "Stage 60", "4/5", "Daily", "Tasks", "Spin", "Rank", "x2", "Rage", "Shop"];
+    for (let i = 0; i < COUNTS.hudLabels - 1; i++) {
+      const p = spot(i + 7, COUNTS.hudLabels);
+      bar(i).add(this.label(captions[i % captions.length]!, 26).setPosition(p.x, p.y));
+    }
+    this.countdown = this.label("02:30", 28).setPosition(250, HEIGHT - 120);
+    bottom.add(this.countdown);
+    const gauge = this.add.graphics().setDepth(20_000);
+    gauge.lineStyle(10, 0xffd23a, 1).beginPath().arc(640, HEIGHT - 200, 50, -Math.PI / 2, Math.PI).strokePath();
   }
 
   override update(_time: number, deltaMs: number): void {
@@ -328,6 +370,18 @@ class BareScene extends Phaser.Scene {
         .setPosition(x, y)
         .setRotation(this.clock * 12)
         .setDepth(7_000);
+      s.trail
+        .setPosition(x, y)
+        .setRotation(Math.atan2(s.to.y - s.from.y, s.to.x - s.from.x))
+        .setScale(0.25 + 0.75 * Math.min(1, k * 3), 0.9)
+        .setDepth(6_999);
+    }
+    // the rage countdown of the main screen: its label is drawn anew once a second
+    const second = Math.floor(this.clock);
+    if (second !== this.shownSecond) {
+      this.shownSecond = second;
+      const left = Math.max(0, 150 - (second % 150));
+      this.countdown.setText(`0${Math.floor(left / 60)}:${String(left % 60).padStart(2, "0")}`);
     }
     this.units.sort("depth");
   }

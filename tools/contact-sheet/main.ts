@@ -1,7 +1,7 @@
 // Contact sheet: lays every generated picture out on labelled sheets, times the real texture build in a
 // Phaser game and stages a sample garden, so the art can be reviewed as a player would see it.
 
-import Phaser from "phaser";
+import * as Phaser from "phaser";
 import {
   type BuildReport,
   buildAllTextures,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { NativeEntryPoints } from "../NativePlatform";
+import { FastClock } from "./deviceClock";
 import { PageLifecycle } from "./PageLifecycle";
 import { type AdMode, adModeFromQuery, WebAds } from "./WebAds";
 import { WebPlatform } from "./WebPlatform";
@@ -214,5 +215,27 @@ describe("web storage", () => {
     expect(() => storage.getItem("userdata")).toThrow();
     refuse = false;
     expect(storage.getItem("userdata")).toBe("{}");
+  });
+});
+
+describe("developer speed clock", () => {
+  it("moves one step of wall time per game step while sped up, then follows the device from where it stood", () => {
+    let device = 1_000_000;
+    const clock = new FastClock(20, () => device);
+    // a browser frame of 40 ms runs 48 steps at 20×: the wall clock moves with the steps, not with the frame
+    device += 40;
+    expect(clock.now()).toBe(1_000_000);
+    for (let i = 0; i < 48; i++) clock.step(1 / 60);
+    expect(clock.now()).toBeCloseTo(1_000_800, 6);
+    clock.setSpeed(1);
+    device += 100;
+    expect(clock.now()).toBeCloseTo(1_000_900, 6);
+    // steps at speed 1 leave the device time alone
+    clock.step(1 / 60);
+    expect(clock.now()).toBeCloseTo(1_000_900, 6);
+    clock.setSpeed(4);
+    device += 500;
+    clock.step(0.5);
+    expect(clock.now()).toBeCloseTo(1_001_400, 6);
   });
 });

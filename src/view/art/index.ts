@@ -3,7 +3,7 @@
 // key (TextureKeys), and each key's pivot is set, so `scene.add.image(x, y, key)` stands a figure on its feet.
 // Art keys share page textures: never `textures.remove` one of them.
 
-import Phaser from "phaser";
+import * as Phaser from "phaser";
 import { TextureKeys } from "./keys";
 import type { Ctx } from "./kit";
 import { packRecipes } from "./pack";
@@ -83,7 +83,20 @@ function pivot(frame: Phaser.Textures.Frame, r: Recipe): void {
   frame.pivotY = r.originY;
 }
 
+/** Keys of the shared atlas pages. */
+export const ART_PAGE_PREFIX = "art-page-";
 let pageCount = 0;
+
+/** Draws a recipe at its place on a page, clipped to its own cell. */
+function drawPlaced(ctx: Ctx, r: Recipe, x: number, y: number): void {
+  ctx.save();
+  ctx.translate(x, y);
+  ctx.beginPath();
+  ctx.rect(0, 0, Math.ceil(r.w), Math.ceil(r.h));
+  ctx.clip();
+  drawSafely(ctx, r);
+  ctx.restore();
+}
 
 function registerPacked(scene: Phaser.Scene, recipes: readonly Recipe[]): number {
   const todo = recipes.filter((r) => !scene.textures.exists(r.key));
@@ -92,17 +105,10 @@ function registerPacked(scene: Phaser.Scene, recipes: readonly Recipe[]): number
   const canvases = pages.map((p) => makeCanvas(p.w, p.h));
   for (const pl of placements) {
     const ctx = canvases[pl.page]!.getContext("2d") as Ctx | null;
-    if (!ctx) continue;
-    ctx.save();
-    ctx.translate(pl.x, pl.y);
-    ctx.beginPath();
-    ctx.rect(0, 0, Math.ceil(pl.recipe.w), Math.ceil(pl.recipe.h));
-    ctx.clip();
-    drawSafely(ctx, pl.recipe);
-    ctx.restore();
+    if (ctx) drawPlaced(ctx, pl.recipe, pl.x, pl.y);
   }
   const pageTextures = canvases.map((cv) =>
-    scene.textures.addImage(`art-page-${pageCount++}`, cv as unknown as HTMLImageElement),
+    scene.textures.addImage(`${ART_PAGE_PREFIX}${pageCount++}`, cv as unknown as HTMLImageElement),
   );
   for (const pl of placements) {
     const page = pageTextures[pl.page];
@@ -171,6 +177,49 @@ export function buildBootTextures(scene: Phaser.Scene, options: BootOptions = {}
   report.count += registerPacked(scene, extra);
   report.ms = now() - start;
   return report;
+}
+
+/** Groups in the order the start draws them: the first screen's, then the figures that stream in. */
+const PAGE_ORDER: readonly RecipeGroup[] = [...BOOT_GROUPS, "guardian", "head", "enemy"];
+
+/**
+ * Draws every missing picture onto shared atlas pages, one family (recipe group) after another, yielding after
+ * each picture; a family's pages are uploaded once, when its last picture is drawn, and every key then shares
+ * its page's GPU texture. Keys made meanwhile on their own (a figure asked for early) keep their own texture.
+ */
+export function* drawTexturePages(scene: Phaser.Scene): Generator<void, number, void> {
+  const groups = new Map<RecipeGroup, Recipe[]>();
+  for (const r of textureRecipes()) {
+    if (scene.textures.exists(r.key)) continue;
+    const list = groups.get(r.group) ?? [];
+    list.push(r);
+    groups.set(r.group, list);
+  }
+  const order = [...PAGE_ORDER, ...[...groups.keys()].filter((g) => !PAGE_ORDER.includes(g))];
+  let count = 0;
+  for (const group of order) {
+    const list = groups.get(group);
+    if (!list || list.length === 0) continue;
+    const { placements, pages } = packRecipes(list);
+    const canvases = pages.map((p) => makeCanvas(p.w, p.h));
+    for (const pl of placements) {
+      const ctx = canvases[pl.page]!.getContext("2d") as Ctx | null;
+      if (ctx) drawPlaced(ctx, pl.recipe, pl.x, pl.y);
+      yield;
+    }
+    const pageTextures = canvases.map((cv) =>
+      scene.textures.addImage(`${ART_PAGE_PREFIX}${pageCount++}`, cv as unknown as HTMLImageElement),
+    );
+    for (const pl of placements) {
+      const page = pageTextures[pl.page];
+      if (page && !scene.textures.exists(pl.recipe.key)) {
+        addAlias(scene, page, pl.recipe, pl.x, pl.y);
+        count++;
+      }
+    }
+    yield;
+  }
+  return count;
 }
 
 export interface TextureStream {

@@ -80,10 +80,12 @@ export class SoundBank {
   }
 
   /**
-   * Makes all clips, working at most about `budgetMs` per slice; resolves when every clip exists.
+   * Makes all clips, working at most about `budgetMs` per slice (a number, or asked before each slice);
+   * resolves when every clip exists.
    * Only the first call starts the work.
    */
-  synthesize(schedule: SliceScheduler, budgetMs = 5): Promise<SynthStats> {
+  synthesize(schedule: SliceScheduler, budgetMs: number | (() => number) = 5): Promise<SynthStats> {
+    const budget = typeof budgetMs === "function" ? budgetMs : () => budgetMs;
     return new Promise((resolve) => {
       if (this.started) {
         const poll = () => (this.finished ? resolve(this.stats) : schedule(poll));
@@ -94,7 +96,8 @@ export class SoundBank {
       const first = this.now();
       const slice = () => {
         const t0 = this.now();
-        while (this.now() - t0 < budgetMs) {
+        const limit = budget();
+        while (this.now() - t0 < limit) {
           if (!this.current) {
             const name = this.queue.shift();
             if (name === undefined) break;

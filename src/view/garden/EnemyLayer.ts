@@ -29,23 +29,24 @@ class EnemySprite implements Pooled {
   readonly ring: Phaser.GameObjects.Image;
   readonly stars: Phaser.GameObjects.Image[] = [];
 
-  constructor(kit: GardenKit) {
+  constructor(private readonly kit: GardenKit) {
     this.body = kit.image(TextureKeys.enemy(1), 0).setVisible(false);
     this.barBack = kit.image(TextureKeys.ui.barBack, Z.hpBar).setOrigin(0, 0.5).setVisible(false);
     this.barFill = kit.image(TextureKeys.ui.hpFill, Z.hpBar).setOrigin(0, 0.5).setVisible(false);
-    this.flash = kit.image(TextureKeys.fx.hit, Z.burst).setVisible(false).setBlendMode("ADD");
-    this.ring = kit.image(TextureKeys.fx.stun, 0).setVisible(false);
-    for (let i = 0; i < STAR_COUNT; i++)
-      this.stars.push(kit.image(TextureKeys.fx.stunStar, 0).setVisible(false));
+    this.flash = kit.image(TextureKeys.fx.hit, Z.burst).setBlendMode("ADD");
+    this.ring = kit.image(TextureKeys.fx.stun, 0);
+    for (let i = 0; i < STAR_COUNT; i++) this.stars.push(kit.image(TextureKeys.fx.stunStar, 0));
+    this.release();
   }
 
   release(): void {
     this.body.setVisible(false);
     this.barBack.setVisible(false);
     this.barFill.setVisible(false);
-    this.flash.setVisible(false);
-    this.ring.setVisible(false);
-    for (const s of this.stars) s.setVisible(false);
+    // the extras seldom show: out of the layer while hidden
+    this.kit.setShown(this.flash, false);
+    this.kit.setShown(this.ring, false);
+    for (const s of this.stars) this.kit.setShown(s, false);
   }
 }
 
@@ -145,19 +146,19 @@ export class EnemyLayer {
 
     if (flashing) {
       const f = fxPose("hit", z.attackEffect.display.progress);
+      this.kit.setShown(v.flash, true);
       v.flash
-        .setVisible(true)
         .setPosition(z.x, -(z.y + z.attackEffect.y))
         .setScale(0.7 * f.scaleX, 0.7 * f.scaleY)
         .setRotation(f.rotation)
         .setAlpha(f.alpha);
-    } else v.flash.setVisible(false);
+    } else this.kit.setShown(v.flash, false);
 
     if (z.vertigoEffect.visible) {
       const p = z.vertigoEffect.display.progress;
       const cy = -z.y - top + 4;
+      this.kit.setShown(v.ring, true);
       v.ring
-        .setVisible(true)
         .setPosition(z.x, cy)
         .setScale(0.8 * s)
         .setAlpha(0.9)
@@ -166,14 +167,16 @@ export class EnemyLayer {
       const around = stunStarPositions(p * 3, STAR_COUNT, 34 * s, 10 * s);
       for (let i = 0; i < STAR_COUNT; i++) {
         const star = around[i]!;
-        v.stars[i]!.setVisible(true)
+        const img = v.stars[i]!;
+        this.kit.setShown(img, true);
+        img
           .setPosition(z.x + star.x, cy + star.y)
           .setScale(0.8 + 0.25 * star.depth)
           .setDepth(star.depth > 0 ? depth + 0.02 : depth - 0.02);
       }
     } else {
-      v.ring.setVisible(false);
-      for (const st of v.stars) st.setVisible(false);
+      this.kit.setShown(v.ring, false);
+      for (const st of v.stars) this.kit.setShown(st, false);
     }
   }
 

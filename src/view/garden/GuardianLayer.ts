@@ -16,6 +16,8 @@ const GLIDE_RATE = 22;
 const DRAG_LIFT = 1.12;
 /** Labels float above every figure so a level is never hidden behind a neighbour. */
 const LABEL_DEPTH = Z.hpBar - 5;
+/** Every rage flame in one band under all figures: the additive glows then draw in one batch, not one each. */
+const FLAME_DEPTH = Z.landBorder + 1;
 
 class GuardianSprite implements Pooled {
   stamp = -1;
@@ -150,7 +152,7 @@ export class GuardianLayer {
         .setPosition(sx, sy + 6)
         .setScale(s * 0.85 * (0.95 + 0.1 * pose.flame), s * 0.8 * (0.9 + 0.2 * pose.flame))
         .setAlpha(0.45 + 0.4 * clamp01(pose.flame))
-        .setDepth(depth - 0.02);
+        .setDepth(FLAME_DEPTH);
     } else v.flame.setVisible(false);
 
     if (g.isMoving) {

@@ -21,14 +21,16 @@ class ShotSprite implements Pooled {
   readonly trail: Phaser.GameObjects.Image;
   readonly body: Phaser.GameObjects.Image;
 
-  constructor(kit: GardenKit) {
-    this.trail = kit.image(TextureKeys.fx.trail, Z.shot).setVisible(false).setBlendMode("ADD");
-    this.body = kit.image(TextureKeys.bullet(1), Z.shot + 0.5).setVisible(false);
+  constructor(private readonly kit: GardenKit) {
+    this.trail = kit.image(TextureKeys.fx.trail, Z.shot).setBlendMode("ADD");
+    this.body = kit.image(TextureKeys.bullet(1), Z.shot + 0.5);
+    this.release();
   }
 
   release(): void {
-    this.trail.setVisible(false);
-    this.body.setVisible(false);
+    // a free shot leaves the layer: the pool may hold many more than fly at once
+    this.kit.setShown(this.trail, false);
+    this.kit.setShown(this.body, false);
     this.level = -1;
     this.color = "";
   }
@@ -58,8 +60,8 @@ export class ShotLayer {
     }
     const s = Number.isFinite(b.scale) ? b.scale : 0.8;
     // the picture's own spin is counter-clockwise in the logic's frame, clockwise on screen
+    this.kit.setShown(v.body, true);
     v.body
-      .setVisible(true)
       .setPosition(b.x, -b.y)
       .setScale(s)
       .setRotation(-(b.Sp.angle || 0) * DEG);
@@ -75,12 +77,12 @@ export class ShotLayer {
       const aimY = target.y + hitHeight(target);
       const dir = Math.atan2(aimY - b.startPos.y, aimX - b.startPos.x);
       const grown = clamp01(1 - (Number.isFinite(b.tuowei.x) ? b.tuowei.x : 0) / TRAIL_SLIDE);
+      this.kit.setShown(v.trail, true);
       v.trail
-        .setVisible(true)
         .setPosition(b.x, -b.y)
         .setRotation(-dir)
         .setScale(s * (0.25 + 0.75 * grown), (s * (b.tuowei.width || 25)) / TRAIL_TEX_H);
-    } else v.trail.setVisible(false);
+    } else this.kit.setShown(v.trail, false);
   }
 }
 

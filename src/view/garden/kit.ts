@@ -38,6 +38,17 @@ export class GardenKit {
     return img;
   }
 
+  /**
+   * Shows or hides a units-layer object by putting it in the layer or taking it out: a hidden object kept in
+   * the layer still costs the renderer a visit every frame, and pools hold many of them.
+   */
+  setShown(o: Phaser.GameObjects.Image, shown: boolean): void {
+    if (shown) {
+      if (o.parentContainer !== this.units) this.units.add(o);
+      if (!o.visible) o.setVisible(true);
+    } else if (o.parentContainer === this.units) this.units.remove(o);
+  }
+
   text(options: LabelOptions, depth: number, parent: Phaser.GameObjects.Container = this.units) {
     const t = new Phaser.GameObjects.Text(this.scene, 0, 0, "", labelStyle(options));
     t.setOrigin(0.5, 0.5).setDepth(depth);

@@ -1,0 +1,162 @@
+// npx tsx scripts/bench/profile.ts [frames] [how many functions] [--start]
+// With --start: the stretch of a cold start from the loading bar's first frame to two seconds into play.
+// A CPU profile of the heaviest wave on an unminified production build: the functions with the most self time,
+// and the self time by source (the engine's renderer, its scene graph, the game's view, the game's logic).
+
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import type { Server } from "node:http";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { chromium } from "playwright-core";
+import { bootHeaviestWave, build, CHROMIUM_ARGS, crowdOptions, nameShim, openPage, serve } from "./browser";
+import { heaviestWaveSave } from "./figures";
+import {
+  fastForwardToCrowd,
+  installFrameSampler,
+  installLoadProbe,
+  type PageGlobals,
+  type SamplerTarget,
+} from "./pageProbes";
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+}
+interface Profile {
+  nodes: ProfileNode[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** Line ranges of the bundle's modules: the unminified build opens each module it inlines with a path comment. */
+function regions(bundle: string): Array<{ from: number; to: number; source: string }> {
+  const out: Array<{ from: number; to: number; source: string }> = [];
+  const lines = bundle.split("\n");
+  for (const [i, line] of lines.entries()) {
+    const m = /^\/\/ (\S+\.(?:js|mjs|ts))$/.exec(line);
+    if (!m) continue;
+    const last = out[out.length - 1];
+    if (last) last.to = i - 1;
+    out.push({ from: i, to: lines.length, source: m[1]! });
+  }
+  return out;
+}
+
+function sourceGroup(source: string): string {
+  if (source.includes("phaser/src/renderer")) return "engine: renderer";
+  if (source.includes("phaser/src/gameobjects")) return "engine: game objects";
+  if (source.includes("phaser/")) return "engine";
+  if (source.startsWith("src/view/")) return `view: ${source.split("/")[2]}`;
+  if (source.startsWith("src/")) return `logic: ${source.split("/")[1]}`;
+  return source;
+}
+
+async function main(): Promise<void> {
+  const frames = Number(process.argv[2]) || 300;
+  const tmp = mkdtempSync(join(tmpdir(), "thornwake-profile-"));
+  const dir = join(tmp, "game");
+  const servers: Server[] = [];
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+    args: CHROMIUM_ARGS,
+  });
+  try {
+    build(["vite", "build", "--outDir", dir, "--emptyOutDir", "--minify", "false"], { VITE_DEV_TOOLS: "1" });
+    const base = await serve(dir, servers);
+    const startUp = process.argv.includes("--start");
+    let profile: Profile;
+    let timedFrames: number;
+    if (startUp) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 1,
+      });
+      const page = await context.newPage();
+      await page.addInitScript(nameShim);
+      await page.addInitScript(installLoadProbe, 2000);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Profiler.enable");
+      await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+      await page.goto(base);
+      await page.waitForFunction(
+        () => (window as unknown as PageGlobals).__benchLoad?.barRender !== undefined,
+        undefined,
+        {
+          polling: 5,
+          timeout: 30_000,
+        },
+      );
+      await cdp.send("Profiler.start");
+      await page.waitForFunction(
+        () => {
+          const m = (window as unknown as PageGlobals).__benchLoad!;
+          return m.playableRender !== undefined && performance.now() - m.playableRender > 2000;
+        },
+        undefined,
+        { timeout: 30_000 },
+      );
+      profile = ((await cdp.send("Profiler.stop")) as unknown as { profile: Profile }).profile;
+      const marks = await page.evaluate(() => (window as unknown as PageGlobals).__benchLoad!);
+      timedFrames = marks.stepsAfterBar ?? 1;
+      console.log(JSON.stringify(marks));
+    } else {
+      const game = await openPage(
+        browser,
+        `${base}?debug=1&speed=2`,
+        undefined,
+        heaviestWaveSave(Date.now()),
+      );
+      await bootHeaviestWave(game.page);
+      await game.page.evaluate(installFrameSampler, "game" as SamplerTarget);
+      await game.page.evaluate(fastForwardToCrowd, crowdOptions(false));
+      await game.cdp.send("Profiler.enable");
+      await game.cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+      await game.cdp.send("Profiler.start");
+      const w = await game.page.evaluate(
+        (n) => (window as unknown as PageGlobals).__benchSampler!.collect(n, 10, 6, 30_000),
+        frames,
+      );
+      profile = ((await game.cdp.send("Profiler.stop")) as unknown as { profile: Profile }).profile;
+      timedFrames = w.total.length;
+    }
+    const js = readdirSync(join(dir, "assets")).filter((f) => f.endsWith(".js"));
+    const regionsByFile = new Map(js.map((f) => [f, regions(readFileSync(join(dir, "assets", f), "utf8"))]));
+    const self = new Map<number, number>();
+    for (const [i, id] of profile.samples.entries())
+      self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0));
+    const byFn = new Map<string, number>();
+    const byGroup = new Map<string, number>();
+    let total = 0;
+    for (const node of profile.nodes) {
+      const us = self.get(node.id) ?? 0;
+      if (us === 0) continue;
+      const f = node.callFrame;
+      if (f.functionName === "(idle)" || f.functionName === "(program)") continue;
+      total += us;
+      const file = f.url.split("/").pop() ?? "";
+      const region = regionsByFile.get(file)?.find((r) => r.from <= f.lineNumber && f.lineNumber <= r.to);
+      const source = region?.source ?? (f.url ? file : f.functionName);
+      const key = `${f.functionName || "(anonymous)"}  ${source}:${f.lineNumber - (region?.from ?? 0)}`;
+      byFn.set(key, (byFn.get(key) ?? 0) + us);
+      const g = sourceGroup(source);
+      byGroup.set(g, (byGroup.get(g) ?? 0) + us);
+    }
+    const perFrame = (us: number) => (us / 1000 / timedFrames).toFixed(3);
+    const top = (m: Map<string, number>, n: number) =>
+      [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, n);
+    console.log(`${timedFrames} frames; busy ${perFrame(total)} ms per frame (sampled self time)`);
+    console.log("\nself time by source, ms per frame (share)");
+    for (const [k, us] of top(byGroup, 20))
+      console.log(`  ${perFrame(us).padStart(7)}  ${((100 * us) / total).toFixed(1).padStart(5)} %  ${k}`);
+    console.log("\ntop functions by self time, ms per frame (share)");
+    for (const [k, us] of top(byFn, Number(process.argv[3]) || 30))
+      console.log(`  ${perFrame(us).padStart(7)}  ${((100 * us) / total).toFixed(1).padStart(5)} %  ${k}`);
+  } finally {
+    await browser.close();
+    for (const s of servers) await new Promise<void>((r) => s.close(() => r()));
+    rmSync(tmp, { recursive: true, force: true });
+  }
+}
+
+void main();

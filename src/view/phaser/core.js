@@ -1,0 +1,1 @@
+export { default as Events } from "phaser-src/core/events/index.js";

@@ -1,0 +1,1 @@
+export { default as Easing } from "phaser-src/math/easing/index.js";

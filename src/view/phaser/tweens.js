@@ -1,0 +1,1 @@
+export { default as Tween } from "phaser-src/tweens/tween/Tween.js";
