@@ -12,6 +12,13 @@ export const CHROMIUM_ARGS = [
   "--disable-sync",
 ];
 
+/** The one launch setting of every headless run (tests, screenshots, contact sheets, benchmarks). */
+export function launchOptions(executablePath = findChromium()) {
+  if (!executablePath)
+    throw new Error("No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH");
+  return { executablePath, args: CHROMIUM_ARGS };
+}
+
 function onPath(name) {
   const r = spawnSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" });
   const p = r.stdout.trim();

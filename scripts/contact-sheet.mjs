@@ -1,27 +1,15 @@
 // Renders the art contact sheets and a staged garden in headless Chromium and writes them to docs/.
 // Usage: node scripts/contact-sheet.mjs   (CHROMIUM_PATH overrides the browser; RUNS=n repeats the timing)
 
-import { execFileSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { createServer } from "vite";
+import { launchOptions } from "./chromium.mjs";
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const docs = join(repo, "docs");
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH");
-}
 
 const server = await createServer({
   root: join(repo, "tools/contact-sheet"),
@@ -34,18 +22,7 @@ await server.listen();
 const address = server.httpServer.address();
 const base = `http://127.0.0.1:${address.port}/`;
 
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: [
-    "--headless",
-    "--disable-gpu",
-    "--disable-quic",
-    "--no-first-run",
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-  ],
-});
+const browser = await chromium.launch(launchOptions());
 
 async function open(url) {
   const page = await browser.newPage({ viewport: { width: 750, height: 1334 } });

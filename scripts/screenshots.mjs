@@ -5,7 +5,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { chromium } from "playwright-core";
-import { CHROMIUM_ARGS, ensureChromium } from "./chromium.mjs";
+import { ensureChromium, launchOptions } from "./chromium.mjs";
 import { startServer } from "./serve.mjs";
 
 const VIEWPORT = { width: 390, height: 844 };
@@ -94,7 +94,7 @@ async function main() {
     build(outDir);
     const server = await startServer({ dir: outDir, listenPort: 0, listenHost: "127.0.0.1" });
     const baseUrl = `http://127.0.0.1:${server.address().port}/`;
-    const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+    const browser = await chromium.launch(launchOptions(executablePath));
     mkdirSync(docs, { recursive: true });
     try {
       // A new player: the tutorial asks for the first merge; drag one sprout onto the other.

@@ -43,7 +43,12 @@ async function boot(): Promise<void> {
     sliceBudgetMs: () => (launchShowing() ? LAUNCH_SYNTH_MS : SYNTH_SLICE_MS),
   });
   const [remote] = await Promise.all([loadRemoteConfig(), loadFonts()]);
-  const platform = new WebPlatform({ storeUrl: import.meta.env.VITE_STORE_URL ?? "", remote });
+  const platform = new WebPlatform({
+    storeUrl: import.meta.env.VITE_STORE_URL ?? "",
+    remote,
+    debug: new URLSearchParams(location.search).get("debug") === "1",
+    analyticsEndpoint: import.meta.env.VITE_ANALYTICS_URL ?? "",
+  });
   // The seed only has to differ between runs; the game never needs to replay a browser session.
   const seed = (Date.now() ^ (performance.now() * 1000)) >>> 0;
   const speed = developerSpeed(location.search);

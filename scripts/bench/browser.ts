@@ -14,6 +14,7 @@ import { cpus, loadavg, tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { type Browser, type CDPSession, chromium, type Page } from "playwright-core";
 import type { BenchContext, Figure } from "../bench";
+import { launchOptions } from "../chromium.mjs";
 // @ts-expect-error plain ES module without types
 import { startServer } from "../serve.mjs";
 import {
@@ -38,15 +39,6 @@ import {
   startRage,
 } from "./pageProbes";
 
-export const CHROMIUM_ARGS = [
-  "--headless",
-  "--disable-gpu",
-  "--disable-quic",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-];
 /** A phone held upright, as the browser tests use. */
 const VIEWPORT = { width: 390, height: 844 };
 /** Enemies on the path before a window starts (the wave has 12). */
@@ -110,10 +102,7 @@ export async function browserFigures(ctx: BenchContext): Promise<Figure[]> {
     const gameBase = await serve(gameDir, servers);
     const devBase = await serve(devDir, servers);
     const bareBase = await serve(bareDir, servers);
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-      args: CHROMIUM_ARGS,
-    });
+    browser = await chromium.launch(launchOptions());
     const loadBefore = loadavg();
 
     const requested: string[] = [];

@@ -8,7 +8,8 @@ import type { Server } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
-import { bootHeaviestWave, build, CHROMIUM_ARGS, crowdOptions, nameShim, openPage, serve } from "./browser";
+import { launchOptions } from "../chromium.mjs";
+import { bootHeaviestWave, build, crowdOptions, nameShim, openPage, serve } from "./browser";
 import { heaviestWaveSave } from "./figures";
 import {
   fastForwardToCrowd,
@@ -57,10 +58,7 @@ async function main(): Promise<void> {
   const tmp = mkdtempSync(join(tmpdir(), "thornwake-profile-"));
   const dir = join(tmp, "game");
   const servers: Server[] = [];
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-    args: CHROMIUM_ARGS,
-  });
+  const browser = await chromium.launch(launchOptions());
   try {
     build(["vite", "build", "--outDir", dir, "--emptyOutDir", "--minify", "false"], { VITE_DEV_TOOLS: "1" });
     const base = await serve(dir, servers);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ManualLoader } from "../engine/AssetLoader";
-import { type CombatFixture, setupCombat } from "./testing";
+import { type CombatFixture, setupCombat } from "../testing/combat";
 import { DEFAULT_ZOMBIE_LOOK, stageScale, tableStage, waveKey } from "./ZomBieMgr";
 import type { zombie } from "./zombie";
 import { posList } from "./zombie_config";

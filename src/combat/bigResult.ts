@@ -6,8 +6,8 @@ import { OwedRewards } from "../core/OwedRewards";
 import { Utils } from "../core/Utils";
 import type { AnimationModel } from "../engine/DragonDisplay";
 import { Mgr } from "../engine/Mgr";
-import { isDoubleRewardChecked, rememberDoubleRewardChoice } from "../features/rewardCommon";
-import { Analytics } from "../services/Analytics";
+import { claimByVideo, isDoubleRewardChecked, rememberDoubleRewardChoice } from "../features/rewardCommon";
+import { AnalyticsEvents } from "../services/AnalyticsEvents";
 import { LimitClick } from "../ui/LimitClick";
 import type { RollingNumberModel } from "../ui/NumEffect";
 import { NumEffect } from "../ui/NumEffect";
@@ -169,19 +169,16 @@ export class bigResult extends Popup implements BigResultModel, BigResultActions
   adsDoubleClaim(): void {
     if (!this.limitClick.clickTime() || this.settled) return;
     this.stopCountdown();
-    if (this.doubling) {
-      const admob = combatLinks.admob();
-      admob?.showRewardedVideoAd(
-        (rewarded) => {
-          if (rewarded) this.doubleClaim();
-        },
-        this.node,
-        "win",
-        this,
-      );
-      return;
-    }
-    this.claim();
+    claimByVideo(combatLinks.admob(), {
+      doubling: this.doubling,
+      placement: "win",
+      dialog: this,
+      // the dialog's own settling refuses a second payment
+      stillOpen: () => true,
+      doubled: () => this.doubleClaim(),
+      plain: () => this.claim(),
+      noVideo: () => combatLinks.ui()?.showPrompt(Utils.getTranslation("ad-tip-3"), "", this.node),
+    });
   }
 
   claim(): void {
@@ -237,7 +234,7 @@ export class bigResult extends Popup implements BigResultModel, BigResultActions
       const reached = 100 * g.level + g.curBoshu;
       if (reached > g.lastMaxWave && this.suc) {
         combatLinks.ui()?.openRecordUI();
-        Analytics.report("level_up", { stage: g.level }, { stage: g.level }, true);
+        AnalyticsEvents.levelUp(g.level);
       }
       g.lastMaxWave = reached;
     });
@@ -290,11 +287,5 @@ export class bigResult extends Popup implements BigResultModel, BigResultActions
 }
 
 function reportStageEnd(coin: number, won: boolean, double: boolean): void {
-  const fields = {
-    stage: Mgr.game.level,
-    coin,
-    is_win: won ? "YES" : "NO",
-    double: double ? "YES" : "NO",
-  };
-  Analytics.report("stage_end", fields, fields);
+  AnalyticsEvents.stageEnd(Mgr.game.level, coin, won, double);
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { BulletSkillType, BulletType } from "../core/MyEnum";
+import { type CombatFixture, setupCombat } from "../testing/combat";
 import { INITIAL_BULLETS } from "./BulletPool";
 import { type bullet, rollSkill, type ShotRecord } from "./bullet";
-import { type CombatFixture, setupCombat } from "./testing";
 import type { zombie } from "./zombie";
 
 function shot(overrides: Partial<ShotRecord> = {}): ShotRecord {

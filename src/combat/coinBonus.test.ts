@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { setupCombat } from "../testing/combat";
 import { coinBonus, coinBonusFill } from "./coinBonus";
 import { BurstType, jinbiCtrl } from "./jinbiCtrl";
-import { setupCombat } from "./testing";
 
 describe("the coin gauge's fill", () => {
   // Golden values: half the stage's first enemy coins, × 0.8, × 1.16 on every third collection.

@@ -2,6 +2,7 @@
 // (a screen not built yet, a headless run) is skipped and the fight carries on.
 
 import { Mgr } from "../engine/Mgr";
+import type { RewardedVideo } from "../features/rewardCommon";
 
 export interface Point {
   x: number;
@@ -40,14 +41,8 @@ export interface AdController {
   updateAdsBtnState(): void;
 }
 
-export interface AdmobLike {
+export interface AdmobLike extends RewardedVideo {
   checkAvailableRewardedAd(): boolean;
-  showRewardedVideoAd(
-    onReward: (rewarded: boolean) => void,
-    promptParent: unknown,
-    placement: string,
-    controller: AdController,
-  ): void;
 }
 
 export interface ControllerLike {

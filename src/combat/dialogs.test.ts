@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Utils } from "../core/Utils";
+import { type CombatFixture, setupCombat } from "../testing/combat";
 import type { bigResult } from "./bigResult";
 import type { bossComing } from "./bossComing";
 import type { MaxLevel } from "./MaxLevel";
 import type { newRecordUI } from "./newRecordUI";
-import { type CombatFixture, setupCombat } from "./testing";
 
 afterEach(() => {
   vi.restoreAllMocks();

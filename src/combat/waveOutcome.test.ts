@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MissionType } from "../core/MissionType";
 import { Utils } from "../core/Utils";
+import { type CombatFixture, setupCombat } from "../testing/combat";
 import type { bigResult } from "./bigResult";
 import type { bossComing } from "./bossComing";
 import type { newRecordUI } from "./newRecordUI";
 import type { smallResult } from "./smallResult";
-import { type CombatFixture, setupCombat } from "./testing";
 
 afterEach(() => {
   vi.restoreAllMocks();

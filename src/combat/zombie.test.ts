@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { BulletSkillType } from "../core/MyEnum";
 import { Utils } from "../core/Utils";
 import { EffectType } from "../presentation/EffectMgr";
-import { type CombatFixture, setupCombat } from "./testing";
+import { type CombatFixture, setupCombat } from "../testing/combat";
 import { jitteredCoins, type zombie } from "./zombie";
 
 const { Null, Slow, DouKill, Vertigo } = BulletSkillType;

@@ -7,7 +7,7 @@ import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
 import { offerTaken, offerTargetsPlayer, parseCompensationOffer } from "../features/Compensation";
 import { caculateOfflineAsset as offlineCalculation } from "../features/offlineAsset";
-import { Analytics } from "../services/Analytics";
+import { AnalyticsEvents } from "../services/AnalyticsEvents";
 import { Config } from "./Config";
 import { type DefensePayload, Event } from "./Event";
 import { MissionType } from "./MissionType";
@@ -82,12 +82,7 @@ export class GameCenterCtrl extends Component {
     this.isInit = false;
     Utils.setUUID();
     if (g.sendFirstInstall) {
-      const now = Engine.now();
-      Analytics.report(
-        "first_install",
-        { date: now, version: Config.version, Internal_version: Config.version },
-        { date: new Date(now).toUTCString(), version: Config.version, Internal_version: Config.version },
-      );
+      AnalyticsEvents.firstInstall(Engine.now());
     }
     this.checkTimer = 0;
     this.loadScreen = Mgr.FirstUI;
@@ -107,7 +102,7 @@ export class GameCenterCtrl extends Component {
     const g = Mgr.game;
     Mgr.MapDataMgr.initMaps();
     this.setWallTimeout(() => Mgr.notification?.init(), NOTIFICATION_INIT_MS);
-    Analytics.report("start_loading", {}, {}, true);
+    AnalyticsEvents.startLoading();
     this.curProgress = 0;
     this.targetProgress = 0.2;
     Mgr.flowerPotMgr.init(() => {
@@ -137,7 +132,7 @@ export class GameCenterCtrl extends Component {
       Mgr.UserDataMgr.showHeldNotice();
       this.targetProgress = 1;
     });
-    Analytics.report("enter_game", { first: g.analytics_isFirst, first_daily: g.first_daily });
+    AnalyticsEvents.enterGame(g.analytics_isFirst, g.first_daily);
     g.first_daily = false;
   }
 

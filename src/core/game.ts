@@ -356,7 +356,8 @@ export class game {
     return achievementRow(id)?.[column];
   }
 
-  checkOutAchieveDataIsFinished(): boolean {
+  /** The achievements the missions screen lists: not finished, with gems at their current tier, the first five. */
+  openAchievements(): AchievementRecord[] {
     const open: AchievementRecord[] = [];
     for (const record of this.achievementProgress) {
       if (open.length >= SHOWN_ACHIEVEMENTS) break;
@@ -364,7 +365,11 @@ export class game {
       const gems = this.checkLvToGainGems(record.id, record.checklv);
       if (gems !== undefined && gems !== 0) open.push(record);
     }
-    for (const record of open) {
+    return open;
+  }
+
+  checkOutAchieveDataIsFinished(): boolean {
+    for (const record of this.openAchievements()) {
       const row = achievementRow(record.id);
       if (!row) continue;
       const need = ACHIEVE_TIER_NEEDS[record.checklv];

@@ -3,7 +3,7 @@ import { GameCenterCtrl } from "../core/GameCenterCtrl";
 import { GridState } from "../core/MyEnum";
 import { Utils } from "../core/Utils";
 import { ABTest } from "../services/ABTest";
-import { setupUI } from "../ui/uiTesting";
+import { setupUI } from "../testing/ui";
 import {
   type Compensation,
   clampText,

@@ -12,6 +12,7 @@ import { LimitClick } from "../ui/LimitClick";
 import { NumEffect, type RollingNumberModel } from "../ui/NumEffect";
 import { Popup, type PopupModel, type ShownState } from "../ui/Popup";
 import {
+  claimByVideo,
   type DialogFigure,
   grantCoins,
   grantGems,
@@ -208,26 +209,19 @@ export class assetGetUI extends Popup implements AssetGetUIModel, AssetGetUIActi
       this.closeUI();
       return;
     }
-    if (this.checkboxNode.active && this.toggle.isChecked && this.fromType !== PAYMENT_SOURCE) {
-      const ads = Mgr.admob;
-      if (!ads) {
-        Mgr.UIMgr?.showPrompt(Utils.getTranslation("ad-tip-3"), "", this.node);
-        return;
-      }
-      ads.showRewardedVideoAd(
-        (rewarded) => {
-          if (!rewarded || !this.node.active || this.closing) return;
-          this.num *= 2;
-          OwedRewards.setAmount(this.owedId, this.num);
-          this.closeUI();
-        },
-        this.node,
-        this.fromType,
-        this,
-      );
-      return;
-    }
-    this.closeUI();
+    claimByVideo(Mgr.admob, {
+      doubling: this.checkboxNode.active && this.toggle.isChecked && this.fromType !== PAYMENT_SOURCE,
+      placement: this.fromType,
+      dialog: this,
+      stillOpen: () => this.node.active && !this.closing,
+      doubled: () => {
+        this.num *= 2;
+        OwedRewards.setAmount(this.owedId, this.num);
+        this.closeUI();
+      },
+      plain: () => this.closeUI(),
+      noVideo: () => Mgr.UIMgr?.showPrompt(Utils.getTranslation("ad-tip-3"), "", this.node),
+    });
   }
 
   /** The close button, the "Receive" button and the end of claiming. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { GridState } from "../core/MyEnum";
 import { Utils } from "../core/Utils";
-import { setupUI } from "../ui/uiTesting";
+import { setupUI } from "../testing/ui";
 import {
   caculateOfflineAsset,
   computeOfflineAsset,

@@ -11,13 +11,15 @@ import { Utils } from "../core/Utils";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
 import { Log } from "../engine/Runtime";
-import { Analytics } from "../services/Analytics";
+import { AnalyticsEvents } from "../services/AnalyticsEvents";
 import { DB_plantName } from "../tables/DB_plantName";
 import { LimitClick } from "../ui/LimitClick";
 import { NumEffect, type RollingNumberModel } from "../ui/NumEffect";
 import { Popup, type PopupModel, type ShownState } from "../ui/Popup";
 import { PLANT_PREFAB_DIR } from "./assetGetUI";
+import { dueRatingMilestone } from "./EnjoyThornwake";
 import {
+  claimByVideo,
   type DialogFigure,
   grantCoins,
   grantGems,
@@ -33,9 +35,6 @@ export type PlantGetKind = "unlock" | "get" | "look";
 /** The title grows in over 0.25 s and settles over 0.1 s; the tutorial points at the claim button then. */
 export const TITLE_ANIM_TIME = 0.35;
 export const SIDE_FIGURE_SCALE = 0.85;
-/** Guardian levels whose first unlock asks for a rating. */
-export const RATING_LEVELS = { level8: 8, level14: 14, level28: 28 } as const;
-
 /** Price factor per purchase of the guardian two levels below, as this dialog reckons it. */
 export function unlockPriceFactor(level: number): number {
   return level === 1 ? 1.1 : 1.2;
@@ -229,28 +228,21 @@ export class plantGetUI extends Popup implements PlantGetUIModel, PlantGetUIActi
   adsDoubleGet(): void {
     if (!this.node.active || this.closing) return;
     if (!this.limit.clickTime()) return;
-    if (this.toggle.isChecked && this.checkboxNode.active && !this.tutorial) {
-      const ads = Mgr.admob;
-      if (!ads) {
-        Mgr.UIMgr?.showPrompt(Utils.getTranslation("ad-tip-3"), "", this.node);
-        return;
-      }
-      ads.showRewardedVideoAd(
-        (rewarded) => {
-          if (!rewarded || !this.node.active || this.closing) return;
-          this.getCoin *= 2;
-          this.getGems *= 2;
-          OwedRewards.setAmount(this.owedIds[0] ?? "", this.getCoin);
-          OwedRewards.setAmount(this.owedIds[1] ?? "", this.getGems);
-          this.closeUI();
-        },
-        this.node,
-        this.fromType,
-        this,
-      );
-      return;
-    }
-    this.closeUI();
+    claimByVideo(Mgr.admob, {
+      doubling: this.toggle.isChecked && this.checkboxNode.active && !this.tutorial,
+      placement: this.fromType,
+      dialog: this,
+      stillOpen: () => this.node.active && !this.closing,
+      doubled: () => {
+        this.getCoin *= 2;
+        this.getGems *= 2;
+        OwedRewards.setAmount(this.owedIds[0] ?? "", this.getCoin);
+        OwedRewards.setAmount(this.owedIds[1] ?? "", this.getGems);
+        this.closeUI();
+      },
+      plain: () => this.closeUI(),
+      noVideo: () => Mgr.UIMgr?.showPrompt(Utils.getTranslation("ad-tip-3"), "", this.node),
+    });
   }
 
   /** No video is available after all: the undoubled numbers and the claim button. */
@@ -296,21 +288,9 @@ export class plantGetUI extends Popup implements PlantGetUIModel, PlantGetUIActi
 
   private afterUnlock(gems: number, coins: number, doubled: boolean): void {
     const level = this.plantLevel;
-    const fields = { gem: gems, coin: coins, level, double: doubled ? "True" : "False" };
-    Analytics.report("unlock_new_guardian", fields, fields, true);
-    const g = Mgr.game;
-    let rate = false;
-    if (level === RATING_LEVELS.level8 && !g.hasShowLevel8) {
-      g.hasShowLevel8 = true;
-      rate = true;
-    } else if (level === RATING_LEVELS.level14 && !g.hasShowLevel14) {
-      g.hasShowLevel14 = true;
-      rate = true;
-    } else if (level === RATING_LEVELS.level28 && !g.hasShowLevel28 && g.rateState !== 2) {
-      g.hasShowLevel28 = true;
-      rate = true;
-    }
-    if (rate) Mgr.UIMgr?.openEnjoyThornwake();
+    AnalyticsEvents.unlockNewGuardian(gems, coins, level, doubled);
+    const due = dueRatingMilestone(level);
+    if (due) Mgr.UIMgr?.openEnjoyThornwake(due);
   }
 
   /** End of the title's entrance: the tutorial moves on to the claim button. */

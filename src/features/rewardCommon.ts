@@ -5,6 +5,7 @@ import { AudioType } from "../core/MyEnum";
 import { Engine } from "../engine/Engine";
 import { Mgr } from "../engine/Mgr";
 import { Log } from "../engine/Runtime";
+import type { AdController } from "../services/Admob";
 
 /** Plays a sound effect when the audio manager is there; the game runs without sound too. */
 export function playSound(clip: string = AudioType.click): void {
@@ -97,4 +98,50 @@ export function loadFigure(
     figure.loaded = ok && !figure.destroyed;
   });
   return figure;
+}
+
+/** What plays a rewarded video: the answer comes once, true when it was watched to the end. */
+export interface RewardedVideo {
+  showRewardedVideoAd(
+    onReward: (rewarded: boolean) => void,
+    promptParent: unknown,
+    placement: string,
+    controller: AdController,
+  ): void;
+}
+
+/** A reward dialog's claim with the double-by-video tick box. */
+export interface VideoClaim {
+  /** The box is ticked and offered: the claim asks for a video. */
+  doubling: boolean;
+  placement: string;
+  dialog: AdController & { node: unknown };
+  /** Still open and unpaid when the video answers (a closed dialog pays nothing more). */
+  stillOpen(): boolean;
+  /** Watched to the end: double, then close. */
+  doubled(): void;
+  /** No video asked for: close with the plain amount. */
+  plain(): void;
+  /** A video was asked for but no video service is there. */
+  noVideo(): void;
+}
+
+/** The double-by-video flow every reward dialog shares; a video closed early leaves the dialog open. */
+export function claimByVideo(ads: RewardedVideo | undefined, claim: VideoClaim): void {
+  if (!claim.doubling) {
+    claim.plain();
+    return;
+  }
+  if (!ads) {
+    claim.noVideo();
+    return;
+  }
+  ads.showRewardedVideoAd(
+    (rewarded) => {
+      if (rewarded && claim.stillOpen()) claim.doubled();
+    },
+    claim.dialog.node,
+    claim.placement,
+    claim.dialog,
+  );
 }

@@ -6,14 +6,11 @@ import { Utils } from "../core/Utils";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
 import { flowerPotManage } from "../garden/flowerPotManage";
-import { removeStandIns, standInDialog } from "../ui/dialogList";
-import { Popup } from "../ui/Popup";
-import { setupUI, type UIFixture } from "../ui/uiTesting";
+import { setupUI, type UIFixture } from "../testing/ui";
 import type { assetGetUI } from "./assetGetUI";
 import type { plantGetUI } from "./plantGetUI";
 
 afterEach(() => {
-  removeStandIns();
   vi.restoreAllMocks();
 });
 
@@ -284,27 +281,6 @@ describe("plantGetUI", () => {
       f.advance(CLOSE);
     }
     expect([f.g.money, f.g.gems]).toEqual([0, 0]);
-  });
-
-  it("reaching level 8 asks for a rating after the dialog closes, only the first time", () => {
-    const rated: number[] = [];
-    const f = fixture();
-    standInDialog("enjoyThornwake", () => {
-      const d = new (class extends Popup {
-        showUI(): void {
-          rated.push(1);
-          this.playOpen();
-        }
-      })();
-      return d;
-    });
-    for (let i = 0; i < 2; i++) {
-      const p = openPlant(f, "unlock", 8);
-      p.closeUI();
-      f.advance(CLOSE);
-    }
-    expect(rated).toEqual([1]);
-    expect(f.g.hasShowLevel8).toBe(true);
   });
 
   it.each([

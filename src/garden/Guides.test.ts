@@ -3,8 +3,8 @@ import { Event, type GuideStepPayload } from "../core/Event";
 import { GridState, GuideType } from "../core/MyEnum";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import type { plantGetUI } from "../features/plantGetUI";
+import { setupPods } from "../testing/pods";
 import type { plant } from "./plant";
-import { setupPods } from "./podFixture";
 
 afterEach(() => vi.restoreAllMocks());
 

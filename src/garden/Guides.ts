@@ -8,7 +8,7 @@ import { Component } from "../engine/Engine";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
 import { Log } from "../engine/Runtime";
-import { Analytics } from "../services/Analytics";
+import { AnalyticsEvents } from "../services/AnalyticsEvents";
 import { nextPopupOrder, type PopupNodeState } from "../ui/Popup";
 import { uiConfig } from "../ui/uiConfig";
 
@@ -75,7 +75,7 @@ export class Guides extends Component implements GuidesModel {
       return;
     }
     g.curGuide = done;
-    if (done === 0) Analytics.report("tutorial_begin", {}, {}, true);
+    if (done === 0) AnalyticsEvents.tutorialBegin();
     this.guideNodes[step] = true;
     g.curGuideStep = step;
     this.showSingleGuide({ step });
@@ -127,7 +127,7 @@ export class Guides extends Component implements GuidesModel {
     const g = Mgr.game;
     // Only the step the tutorial waits for counts, once: late or repeated reports must not skip a step.
     if (!g.needGuide || step === undefined || step !== guideList[progressOf(g.curGuide)]) return;
-    Analytics.report("tutorial_step", { step: guideStepNames[step]! }, { step: guideStepNames[step]! }, true);
+    AnalyticsEvents.tutorialStep(guideStepNames[step]!);
     this.clearPanelTimer();
     this.guideNodes[step] = false;
     g.curGuide = progressOf(g.curGuide) + 1;
@@ -143,7 +143,7 @@ export class Guides extends Component implements GuidesModel {
     this.guideNodes.fill(false);
     GlobalEvent.emit(Event.AllGuideComplete);
     Mgr.game.needGuide = false;
-    Analytics.report("tutorial_complete", {}, {}, true);
+    AnalyticsEvents.tutorialComplete();
   }
 
   private showPanel(step: GuideType): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { layoutOf, setupPods } from "../testing/pods";
 import { fingerPose, PlantMergeGuide } from "./PlantMergeGuide";
-import { layoutOf, setupPods } from "./podFixture";
 
 const FROM = { x: 0, y: 0 };
 const TO = { x: 100, y: -50 };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Event } from "../core/Event";
 import { GlobalEvent } from "../engine/GlobalEvent";
-import { layoutOf, setupPods } from "./podFixture";
+import { layoutOf, setupPods } from "../testing/pods";
 import { UnlockTip } from "./UnlockTip";
 
 describe("the unlock bubble", () => {

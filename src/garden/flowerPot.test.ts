@@ -3,11 +3,11 @@ import { Event } from "../core/Event";
 import { DragonType, GridState, GuideType } from "../core/MyEnum";
 import { DragonMgr } from "../engine/DragonMgr";
 import { GlobalEvent } from "../engine/GlobalEvent";
+import { layoutOf, setupPods } from "../testing/pods";
 import { existingPlayerSave, FIXTURE_NOW, setupGame } from "../testing/setupGame";
 import { flowerPot, POD_FALL_HEIGHT } from "./flowerPot";
 import type { lockGird } from "./lockGird";
 import type { plant } from "./plant";
-import { layoutOf, setupPods } from "./podFixture";
 
 // Cells 9..12 empty; the landing roll 0 puts the first pod in cell 9.
 const LAYOUT = layoutOf([

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GridState } from "../core/MyEnum";
 import { ManualLoader } from "../engine/AssetLoader";
+import { layoutOf, setupPods } from "../testing/pods";
 import { airDropLevel, POD_PREFABS } from "./flowerPotManage";
-import { layoutOf, setupPods } from "./podFixture";
 
 // Cells 0..12: locks, two guardians, and a chosen number of empty cells at the end.
 const withEmpty = (empty: number) =>

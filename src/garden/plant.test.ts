@@ -7,8 +7,8 @@ import { PlantState } from "../core/MyEnum";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
 import { PlantData } from "../tables/records";
+import { type GardenFixture, gardenLayout, setupGarden } from "../testing/garden";
 import { type Point, plant } from "./plant";
-import { type GardenFixture, gardenLayout, setupGarden } from "./testing";
 
 interface Shot {
   time: number;

@@ -4,10 +4,10 @@ import { MissionType } from "../core/MissionType";
 import { GridState, GuideType } from "../core/MyEnum";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
+import { type GardenFixture, gardenLayout, setupGarden } from "../testing/garden";
 import { UIMgr } from "../ui/UIMgr";
 import type { Point, plant } from "./plant";
 import { MERGE_JOIN_TIME, MERGE_SPLIT, type plantManage } from "./plantManage";
-import { type GardenFixture, gardenLayout, setupGarden } from "./testing";
 
 const SLIDE = MERGE_SPLIT.time + MERGE_JOIN_TIME;
 

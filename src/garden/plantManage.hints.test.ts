@@ -4,7 +4,7 @@ import { Event } from "../core/Event";
 import { GridState } from "../core/MyEnum";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
-import { gardenLayout, setupGarden } from "./testing";
+import { gardenLayout, setupGarden } from "../testing/garden";
 
 afterEach(() => GlobalEvent.clear());
 

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { type BuyPlantPayload, Event, type UnlockGirdPayload } from "../core/Event";
 import { GridState } from "../core/MyEnum";
 import { GlobalEvent } from "../engine/GlobalEvent";
+import { gardenLayout, setupGarden } from "../testing/garden";
 import type { lockGird } from "./lockGird";
 import type { plant } from "./plant";
 import { plantManage } from "./plantManage";
-import { gardenLayout, setupGarden } from "./testing";
 
 const types = (garden: plantManage) => garden.grids.map((c) => c.type);
 const levelAt = (garden: plantManage, cell: number) => garden.plantAt(cell)?.level;

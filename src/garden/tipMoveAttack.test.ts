@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { layoutOf, setupPods } from "./podFixture";
+import { layoutOf, setupPods } from "../testing/pods";
 import { tipMoveAttack } from "./tipMoveAttack";
 
 describe("the move-to-attack bubble", () => {

@@ -45,6 +45,8 @@ export class MemoryPlatform implements NativePlatform {
   isIpad = false;
   isNotch = false;
   notificationsEnabled = true;
+  /** What the device answers when asked for permission to show reminders. */
+  permissionAnswer = true;
   adsInitialised = true;
   entry: NativeEntryPoints | undefined;
   private readonly life = new Lifecycle();
@@ -101,6 +103,15 @@ export class MemoryPlatform implements NativePlatform {
     pushNotification: (id: number, title: string, content: string, interval: number) => {
       this.record("notification", "pushNotification", id, title, content, interval);
       this.pushed.push({ id, title, content, interval });
+    },
+    requestPermission: (done: (granted: boolean) => void) => {
+      this.record("notification", "requestPermission");
+      this.notificationsEnabled = this.permissionAnswer;
+      done(this.permissionAnswer);
+    },
+    turnOff: () => {
+      this.record("notification", "turnOff");
+      this.notificationsEnabled = false;
     },
   };
 

@@ -37,7 +37,12 @@ export interface NativeABTest {
 
 export interface NativeNotification {
   isNotificationEnabled(): boolean;
+  /** Schedules a reminder `intervalSeconds` from now; a pending one with the same id is replaced. */
   pushNotification(id: number, title: string, content: string, intervalSeconds: number): void;
+  /** Asks the device for permission to show reminders (only ever from the settings row). */
+  requestPermission(done: (granted: boolean) => void): void;
+  /** The player turned reminders off: none shows until they are turned on again. */
+  turnOff(): void;
 }
 
 export interface NativeICloud {

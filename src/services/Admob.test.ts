@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { Config } from "../core/Config";
 import { MissionType } from "../core/MissionType";
 import { Mgr } from "../engine/Mgr";
-import { setupUI } from "../ui/uiTesting";
+import { setupUI } from "../testing/ui";
 import { type AdController, createNativeEntryPoints, INIT_POLL_MS, PRELOAD_INTERVAL_MS } from "./Admob";
 
 function fixture() {

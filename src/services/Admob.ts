@@ -7,7 +7,7 @@ import { Utils } from "../core/Utils";
 import { Component, Engine } from "../engine/Engine";
 import { Mgr } from "../engine/Mgr";
 import type { NativeEntryPoints } from "../platform/NativePlatform";
-import { Analytics } from "./Analytics";
+import { AnalyticsEvents } from "./AnalyticsEvents";
 
 declare module "../engine/Mgr" {
   interface MgrEntries {
@@ -85,7 +85,7 @@ export class Admob extends Component {
       controller?.updateAdsBtnState?.();
       return;
     }
-    Analytics.report("ad_request", { ads_type: "rewarded", feature: placement });
+    AnalyticsEvents.adRequest(placement);
     this.callback = onReward;
     Engine.platform.ads.showRewardedVideoAd(placement);
     this.isPlayingAd = true;
@@ -120,11 +120,12 @@ export class Admob extends Component {
   /** Native: an analytics event of the advertising layer, forwarded to both channels. */
   reportEvent(eventName: string, adsType: string, feature: string, adSource: string): void {
     if (typeof eventName !== "string" || eventName === "") return;
-    Analytics.report(eventName, {
-      ads_type: String(adsType ?? ""),
-      feature: feature ? String(feature) : "none",
-      ad_source: String(adSource ?? ""),
-    });
+    AnalyticsEvents.adLayerEvent(
+      eventName,
+      String(adsType ?? ""),
+      feature ? String(feature) : "",
+      String(adSource ?? ""),
+    );
   }
 
   /** Polls the native layer until it is initialised, then keeps a video preloaded. */

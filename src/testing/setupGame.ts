@@ -10,6 +10,9 @@ import type { LogPort } from "../engine/Runtime";
 import { MemoryPlatform } from "../platform/MemoryPlatform";
 import { MemoryStorage } from "../platform/MemoryStorage";
 import { RecordingAudioOutput } from "../presentation/AudioMgr";
+import { FIXTURE_NOW } from "./saves";
+
+export { existingPlayerSave, FIXTURE_NOW } from "./saves";
 
 export interface GameFixture {
   /** The stored save: a record (stored as JSON) or raw text. */
@@ -43,32 +46,6 @@ export interface TestGame {
   bootToGarden(): void;
   /** The saved record as an object (undefined when nothing was saved). */
   saved(): Record<string, unknown> | undefined;
-}
-
-/** Noon UTC on a fixed day, so day numbers and local hours are predictable. */
-export const FIXTURE_NOW = Date.UTC(2026, 5, 15, 12, 0, 0);
-
-/** A player past the tutorial, last seen a minute ago. */
-export function existingPlayerSave(
-  now = FIXTURE_NOW,
-  extra: Record<string, unknown> = {},
-): Record<string, unknown> {
-  const t = Math.round(now / 1000);
-  return {
-    v: 1,
-    UUID: "3f2b8c1e-0a4d-4e6f-9b21-7c5d8e9fa012",
-    curGuide: 4,
-    needGuide: false,
-    level: 1,
-    money: 5000,
-    gems: 10,
-    plantMaxLv: 2,
-    isFirstEnter: false,
-    firstTime: t - 86400 * 3,
-    lastPlayTime: t - 60,
-    lastOfflineTime: t - 60,
-    ...extra,
-  };
 }
 
 export function setupGame(fixture: GameFixture = {}): TestGame {

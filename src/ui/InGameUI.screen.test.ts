@@ -2,11 +2,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Config } from "../core/Config";
 import { Event } from "../core/Event";
 import { GameCenterCtrl } from "../core/GameCenterCtrl";
+import { Engine } from "../engine/Engine";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
 import type { angryUI } from "../features/angryUI";
+import type { signUI } from "../features/signUI";
 import type { plant } from "../garden/plant";
-import { layoutOf, POD_FIXTURE_NOW, type PodFixtureOptions, setupPods } from "../garden/podFixture";
+import { layoutOf, POD_FIXTURE_NOW, type PodFixtureOptions, setupPods } from "../testing/pods";
 import { removeStandIns, standInDialog } from "./dialogList";
 import { DOUBLE_COIN_TIME, HUD_ANCHORS, type InGameUI } from "./InGameUI";
 
@@ -376,11 +378,22 @@ describe("the roulette's free spin", () => {
 
 describe("button hints", () => {
   const visible = (screen: InGameUI) => screen.showTipList.map((t) => t.active);
+  /** The daily bonus, as a dialog that opens when asked. */
+  const signDialog = () => {
+    const dialog = { node: { active: false, opacity: 255, scale: 1, layer: 0, order: 0 }, showUI: vi.fn() };
+    // Only what opening needs; the real daily bonus is covered with the dialog itself.
+    standInDialog("signUI", () => dialog as unknown as signUI);
+  };
+  const use = (f: ReturnType<typeof setupPods>, press: () => void) => {
+    press();
+    f.advance(2 / 60);
+  };
 
   it("a stage-1 player sees none, even after using a button", () => {
     const { f, screen, g } = mainScreen({ level: 1 });
+    signDialog();
     f.advance(0.5);
-    screen.openSignUI();
+    use(f, () => screen.openSignUI());
     expect(visible(screen)).toEqual([false, false, false]);
     expect(g.btnTipList).toEqual([1, 0, 0]);
   });
@@ -389,15 +402,33 @@ describe("button hints", () => {
     const ctrl = new GameCenterCtrl();
     const { f, g, screen } = mainScreen({ level: 2 });
     Mgr.GameCenterCtrl = ctrl;
+    signDialog();
     f.advance(0.5);
     expect(visible(screen)).toEqual([true, false, false]);
-    screen.openMissionUI();
+    use(f, () => screen.openMissionUI());
     expect(visible(screen)).toEqual([true, false, false]);
-    screen.openSignUI();
+    use(f, () => screen.openSignUI());
     expect(visible(screen)).toEqual([false, false, true]);
     screen.zoomIn();
     expect(visible(screen)).toEqual([false, false, false]);
     expect(g.btnTipList).toEqual([1, 1, 1]);
+  });
+
+  it("a tap whose dialog does not open acknowledges nothing", () => {
+    // The missions dialog fails to load; everything else loads on the next wall-timer pass.
+    const loader = {
+      load: (path: string, done: (ok: boolean) => void) =>
+        Engine.director.setWallTimeout(() => done(!path.endsWith("/missionUI")), 0),
+    };
+    const { f, g, screen } = mainScreen({ level: 2, loader });
+    signDialog();
+    f.advance(0.5);
+    use(f, () => screen.openSignUI());
+    expect(visible(screen)).toEqual([false, true, false]);
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    use(f, () => screen.openMissionUI());
+    expect(g.btnTipList).toEqual([1, 0, 0]);
+    expect(visible(screen)).toEqual([false, true, false]);
   });
 
   it("wait while another hint is on screen, and the tutorial acknowledges nothing", () => {

@@ -3,7 +3,7 @@ import { Event } from "../core/Event";
 import { GridState } from "../core/MyEnum";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import type { plant } from "../garden/plant";
-import { layoutOf, POD_FIXTURE_NOW, setupPods } from "../garden/podFixture";
+import { layoutOf, POD_FIXTURE_NOW, setupPods } from "../testing/pods";
 import type { InGameUI } from "./InGameUI";
 
 afterEach(() => vi.restoreAllMocks());

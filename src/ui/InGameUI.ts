@@ -236,6 +236,7 @@ export class InGameUI extends Component implements HudModel, HudActions {
   private started = false;
   /** The trash can's reference point is taken from the Double button once. */
   private trashPointDone = false;
+  private popupShownOff: (() => void) | undefined;
 
   /** Sets the screen up: registers itself, shows both purses, chooses the first offer and starts the tick. */
   init(): void {
@@ -249,6 +250,8 @@ export class InGameUI extends Component implements HudModel, HudActions {
     this.angryLeftTimeLbl = "";
     this.trashPointDone = false;
     this.uav ??= new uav();
+    this.popupShownOff?.();
+    this.popupShownOff = ui?.onPopupShown((entry) => this.onPopupShown(entry));
     this.scheduleOnce(this.delayedRefresh, LV_DATA_DELAY);
     GlobalEvent.on(Event.defense, this.onDefense, this);
     this.RefreshAssetData(true, "money");
@@ -292,6 +295,8 @@ export class InGameUI extends Component implements HudModel, HudActions {
   }
 
   onDestroy(): void {
+    this.popupShownOff?.();
+    this.popupShownOff = undefined;
     GlobalEvent.targetOff(this);
     this.coinBonus.onDestroy();
     this.destroyComponent();
@@ -461,12 +466,17 @@ export class InGameUI extends Component implements HudModel, HudActions {
 
   openMissionUI(): void {
     Mgr.UIMgr?.openMissionUI();
-    if (!Mgr.game.needGuide) this.acknowledgeBtnTip(BtnTip.mission);
   }
 
   openSignUI(): void {
     Mgr.UIMgr?.openSignUI();
-    if (!Mgr.game.needGuide) this.acknowledgeBtnTip(BtnTip.sign);
+  }
+
+  /** A button's hint is acknowledged once its dialog has really opened (not when the tap was refused). */
+  private onPopupShown(entry: string): void {
+    if (Mgr.game.needGuide) return;
+    if (entry === "missionUI") this.acknowledgeBtnTip(BtnTip.mission);
+    else if (entry === "signUI") this.acknowledgeBtnTip(BtnTip.sign);
   }
 
   onturnTableUIClose(): void {

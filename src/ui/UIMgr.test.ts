@@ -6,10 +6,10 @@ import type { Compensation } from "../features/Compensation";
 import type { offlineAssetUI } from "../features/offlineAssetUI";
 import type { plantGetUI } from "../features/plantGetUI";
 import { EffectType } from "../presentation/EffectMgr";
+import { setupUI } from "../testing/ui";
 import { type DialogEntryName, dialogFactory, removeStandIns, standInDialog } from "./dialogList";
 import { Popup } from "./Popup";
 import { EXCHANGE_LEVEL_TEXT, PROMPT_BASE_Y, UI_ROOT, type UIMgr } from "./UIMgr";
-import { setupUI } from "./uiTesting";
 
 /** A dialog of a later feature, standing in for it in these tests only: records what it was asked. */
 class RecordingDialog extends Popup {

@@ -10,6 +10,7 @@ import { Mgr } from "../engine/Mgr";
 import { Log } from "../engine/Runtime";
 import { runTween, type TweenHandle } from "../engine/Tween";
 import type { CompensationOffer } from "../features/Compensation";
+import type { RatingMilestone } from "../features/EnjoyThornwake";
 import type { plantGetUI } from "../features/plantGetUI";
 import { grantCoins, playSound } from "../features/rewardCommon";
 import { type EffectNode, EffectType } from "../presentation/EffectMgr";
@@ -261,8 +262,9 @@ export class UIMgr extends Component {
     this.openPopup("updateAvailable", { sound: true, clear: true }, (d) => d.showUI());
   }
 
-  openEnjoyThornwake(): void {
-    this.openPopup("enjoyThornwake", { gate: true, sound: true, clear: true }, (d) => d.showUI());
+  /** The rating prompt; `milestone` is spent only if it shows. */
+  openEnjoyThornwake(milestone?: RatingMilestone): void {
+    this.openPopup("enjoyThornwake", { gate: true, sound: true, clear: true }, (d) => d.showUI(milestone));
   }
 
   openOfflineAssetsUI(amount: number): void {

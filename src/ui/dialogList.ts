@@ -12,6 +12,8 @@ import { angryUI } from "../features/angryUI";
 import { assetGetUI } from "../features/assetGetUI";
 import { Compensation } from "../features/Compensation";
 import { doubleCoinUI } from "../features/doubleCoinUI";
+import { EnjoyThornwake } from "../features/EnjoyThornwake";
+import { missionUI } from "../features/missionUI";
 import { offlineAssetUI } from "../features/offlineAssetUI";
 import { plantGetUI } from "../features/plantGetUI";
 import { signUI } from "../features/signUI";
@@ -47,6 +49,8 @@ export const dialogs = {
   signUI: () => new signUI(),
   turnTableUI: () => new turnTableUI(),
   uavUI: () => new uavUI(),
+  missionUI: () => new missionUI(),
+  enjoyThornwake: () => new EnjoyThornwake(),
 } as const;
 
 /** The main screen and the tutorial overlay: opened by operations of their own, drawn by views of their own. */
@@ -61,18 +65,14 @@ export const screens = {
  */
 export interface PlannedDialogs {
   setUI: { showUI(): void };
-  missionUI: { showUI(): void };
   paymentUI: { showUI(gemsTab: boolean): void; onClickClose(): void };
-  enjoyThornwake: { showUI(): void };
   exchangeCoinUI: { showUI(): void };
 }
 
 /** The entries of `PlannedDialogs`, for the test that holds the list to uiConfig; it must end empty. */
 export const PLANNED_DIALOGS = [
   "setUI",
-  "missionUI",
   "paymentUI",
-  "enjoyThornwake",
   "exchangeCoinUI",
 ] as const satisfies readonly (keyof PlannedDialogs)[];
 

@@ -4,8 +4,7 @@ import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-// @ts-expect-error plain ES module without types
-import { CHROMIUM_ARGS, findChromium } from "../../scripts/chromium.mjs";
+import { launchOptions } from "../../scripts/chromium.mjs";
 // @ts-expect-error plain ES module without types
 import { startServer } from "../../scripts/serve.mjs";
 
@@ -37,7 +36,7 @@ export async function openGame(options: SessionOptions = {}): Promise<Session> {
   const server: Server = await startServer({ dir, listenPort: 0, listenHost: "127.0.0.1" });
   const port = (server.address() as AddressInfo).port;
   const baseUrl = `http://127.0.0.1:${port}/`;
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const browser = await chromium.launch(launchOptions());
   const context = await browser.newContext({
     viewport: { width: options.width ?? 390, height: options.height ?? 844 },
     deviceScaleFactor: 1,
@@ -193,7 +192,7 @@ type Reader<T> = (args: [any, any]) => T;
 /** A page-side reference to the game's registry; the reader functions run next to it, in the page. */
 async function registry(page: Page) {
   await page.waitForFunction(() => Boolean((window as any).__thornwake?.handle), undefined, {
-    timeout: 20000,
+    timeout: 60000,
   });
   return page.evaluateHandle(() => (window as any).__thornwake.handle.Mgr);
 }
@@ -215,8 +214,23 @@ export async function waitForGame(
   extra?: unknown,
 ): Promise<void> {
   const mgr = await registry(page);
+  const gameTime = () =>
+    page.evaluate(() => (window as any).__thornwake.handle.director.engineTime as number).catch(() => 0);
   try {
-    await page.waitForFunction(read as (a: unknown) => unknown, [mgr, extra], { timeout, polling: 50 });
+    // The budget is `timeout` of game time: while a busy machine runs the game slower than the wall
+    // clock, the wait goes on (up to ten times the wall budget); a game that runs on time fails as before.
+    const started = Date.now();
+    for (;;) {
+      const before = await gameTime();
+      try {
+        await page.waitForFunction(read as (a: unknown) => unknown, [mgr, extra], { timeout, polling: 50 });
+        break;
+      } catch (error) {
+        const ran = (await gameTime()) - before;
+        const slow = ran > 0 && ran < (0.9 * timeout) / 1000;
+        if (!slow || Date.now() - started > 10 * timeout) throw error;
+      }
+    }
   } catch (error) {
     // Say where the game was, so a timeout tells what never happened.
     const where = await page

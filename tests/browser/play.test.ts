@@ -172,10 +172,14 @@ describe("playing in the browser", { concurrency: false }, () => {
       const record = text ? JSON.parse(text) : undefined;
       return record?.money === M.game.money && record.level === M.game.level;
     });
-    const saved = await gameValue(page, () => JSON.parse(localStorage.getItem("userdata") as string));
+    // The page saves once more as it closes, so what the next start loads is read before its scripts run.
+    await page.addInitScript(() => {
+      (window as any).__storedAtLoad = localStorage.getItem("userdata");
+    });
     // Back at normal speed, so no kill can add coins between the start and the reads below.
     await page.goto(s.baseUrl);
     await started(s);
+    const saved = await page.evaluate(() => JSON.parse((window as any).__storedAtLoad as string));
     assert.equal(await gameValue(page, ([M]) => M.game.level), saved.level);
     assert.equal(await gameValue(page, ([M]) => M.game.money), saved.money);
     const levels = await gameValue(page, ([M]) => M.plantMgr.grids.map((c: any) => c.content?.level ?? 0));

@@ -1,7 +1,7 @@
 // The game's rules stay headless: logic folders never reach the engine's renderer, the DOM,
-// the platform clock or the platform's randomness.
-import { readdirSync, readFileSync, statSync } from "node:fs";
-import { join, relative } from "node:path";
+// the platform clock or the platform's randomness. And the shipped game never reaches test code.
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 
 const LOGIC = [
@@ -74,5 +74,64 @@ describe("logic layers", () => {
     ];
     for (const s of samples) expect(forbidden.some(([, p]) => p.test(strip(s)))).toBe(true);
     expect(forbidden.some(([, p]) => p.test(strip("// Date.now() is not used here")))).toBe(false);
+  });
+});
+
+/** Relative imports of a source file (static, side-effect and dynamic), resolved to files. */
+function importsOf(file: string): string[] {
+  const code = strip(readFileSync(file, "utf8"));
+  const out: string[] = [];
+  for (const m of code.matchAll(/(?:from|import)\s*\(?\s*["'](\.{1,2}\/[^"']+)["']/g)) {
+    const base = resolve(dirname(file), m[1]!);
+    const found = [base, `${base}.ts`, join(base, "index.ts")].find(
+      (p) => existsSync(p) && statSync(p).isFile(),
+    );
+    if (found) out.push(found);
+  }
+  return out;
+}
+
+/** Every module the shipped game loads, from its entry point. */
+function shipped(entry: string): string[] {
+  const seen = new Set<string>([entry]);
+  const queue = [entry];
+  while (queue.length > 0) {
+    for (const next of importsOf(queue.pop()!)) {
+      if (seen.has(next) || !next.endsWith(".ts")) continue;
+      seen.add(next);
+      queue.push(next);
+    }
+  }
+  return [...seen];
+}
+
+/** Test code: the testing folder, test files, the test runners' libraries. */
+function testCode(file: string): string | undefined {
+  const rel = relative(root, file);
+  // outside src (tests/, scripts/) nothing is shipped
+  if (rel.startsWith("..") || rel.startsWith("testing/") || rel.endsWith(".test.ts")) return rel;
+  const code = strip(readFileSync(file, "utf8"));
+  if (/from\s+["'](vitest|fast-check|playwright-core|node:test)["']/.test(code))
+    return `${rel} (imports a test library)`;
+  return undefined;
+}
+
+describe("the shipped game", () => {
+  const modules = shipped(join(root, "main.ts"));
+
+  it("is found from its entry point", () => {
+    expect(modules.length).toBeGreaterThan(100);
+    expect(modules.map((f) => relative(root, f))).toContain("view/GameScene.ts");
+  });
+
+  it("loads no test code", () => {
+    expect(modules.map(testCode).filter(Boolean)).toEqual([]);
+  });
+
+  it("the check sees test code where it is", () => {
+    expect(testCode(join(root, "testing", "setupGame.ts"))).toBe("testing/setupGame.ts");
+    expect(testCode(join(root, "garden", "plant.test.ts"))).toBe("garden/plant.test.ts");
+    expect(testCode(join(root, "..", "tests", "browser", "harness.ts"))).toBeDefined();
+    expect(testCode(join(root, "garden", "plant.ts"))).toBeUndefined();
   });
 });

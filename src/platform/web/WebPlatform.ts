@@ -1,8 +1,9 @@
 // The native services as the web offers them: an in-page ad layer, analytics to a log, remote values
-// from a JSON file beside the game, reminders recorded, device utilities through browser APIs.
+// from a JSON file beside the game, reminders kept by id and shown when due, device utilities through browser APIs.
 
 import type {
   AppLifecycle,
+  KeyValueStorage,
   NativeABTest,
   NativeAds,
   NativeAnalytics,
@@ -16,6 +17,9 @@ import type {
 import { developerSettings } from "./developerSettings";
 import { PageLifecycle } from "./PageLifecycle";
 import { type AdMode, adModeFromQuery, WebAds } from "./WebAds";
+import { type LoggedEvent, WebAnalytics, type WebAnalyticsOptions } from "./WebAnalytics";
+import { browserNotifications, type NotificationApi, WebReminders } from "./WebReminders";
+import { WebStorage } from "./WebStorage";
 
 export interface WebSettings {
   /** Store page opened by "update" and "rate". */
@@ -28,12 +32,16 @@ export interface WebSettings {
   adLengthMs?: number;
   /** Background and foreground of the page; the real page by default. */
   lifecycle?: AppLifecycle;
-}
-
-export interface LoggedEvent {
-  channel: "tea" | "analytics";
-  name: string;
-  json: string;
+  /** Developer build (?debug=1): analytics are also written to the console. */
+  debug?: boolean;
+  /** Where analytics batches are sent; none by default. */
+  analyticsEndpoint?: string;
+  /** Analytics beacon and timer, for tests. */
+  analyticsOptions?: Omit<WebAnalyticsOptions, "debug" | "endpoint">;
+  /** Where reminders are kept; local storage by default. */
+  reminderStorage?: KeyValueStorage;
+  /** The browser's notification service; the page's own by default. */
+  notifications?: NotificationApi;
 }
 
 /** Stands in when the video layer cannot be built: no video is ever ready, and the game still starts. */
@@ -51,43 +59,53 @@ export class NoAds implements NativeAds {
 export class WebPlatform implements NativePlatform {
   readonly os = "web" as const;
   readonly lifecycle: AppLifecycle;
-  readonly log: LoggedEvent[] = [];
-  readonly reminders: Array<{ id: number; title: string; content: string; due: number }> = [];
+  readonly analyticsLog: WebAnalytics;
+  readonly reminders: WebReminders;
   readonly ads: NativeAds;
   entry: NativeEntryPoints | undefined;
 
   constructor(private readonly settings: WebSettings) {
     this.lifecycle = settings.lifecycle ?? new PageLifecycle();
     this.ads = makeAds(() => this.entry, settings);
+    this.analyticsLog = new WebAnalytics({
+      ...settings.analyticsOptions,
+      debug: settings.debug,
+      endpoint: settings.analyticsEndpoint,
+    });
+    const flush = () => this.analyticsLog.flush();
+    this.lifecycle.onHide(flush);
+    this.lifecycle.onClose(flush);
+    this.reminders = new WebReminders(
+      settings.reminderStorage ?? new WebStorage(),
+      "notifications" in settings ? settings.notifications : browserNotifications(),
+    );
+    // The game is opening: a reminder whose time came while the player was away is shown now.
+    this.reminders.showDue();
   }
 
-  private logEvent(channel: "tea" | "analytics", name: string, json: string): void {
-    this.log.push({ channel, name, json });
-    if (this.log.length > 500) this.log.shift();
-    console.debug(`[${channel}] ${name} ${json}`);
+  /** Every analytics entry kept, oldest first. */
+  get log(): readonly LoggedEvent[] {
+    return this.analyticsLog.log;
   }
 
   readonly tea: NativeTEA = {
-    collectEvent: (name, json) => this.logEvent("tea", name, json),
-    reportProperties: (json) => this.logEvent("tea", "properties", json),
-    setUUID: (id) => this.logEvent("tea", "uuid", JSON.stringify(id)),
+    collectEvent: (name, json) => this.analyticsLog.record("tea", name, json),
+    reportProperties: (json) => this.analyticsLog.record("tea", "properties", json),
+    setUUID: (id) => this.analyticsLog.record("tea", "uuid", JSON.stringify(id)),
   };
 
   readonly analytics: NativeAnalytics = {
-    logEvent: (name, json) => this.logEvent("analytics", name, json),
-    reportProperties: (json) => this.logEvent("analytics", "properties", json),
+    logEvent: (name, json) => this.analyticsLog.record("analytics", name, json),
+    reportProperties: (json) => this.analyticsLog.record("analytics", "properties", json),
   };
 
   readonly abTest: NativeABTest = {
     getValueOfABTest: (key) => this.settings.remote[key],
   };
 
-  readonly notification: NativeNotification = {
-    isNotificationEnabled: () => typeof Notification !== "undefined" && Notification.permission === "granted",
-    pushNotification: (id, title, content, interval) => {
-      this.reminders.push({ id, title, content, due: Date.now() + interval * 1000 });
-    },
-  };
+  get notification(): NativeNotification {
+    return this.reminders;
+  }
 
   readonly icloud: NativeICloud = {
     getData: () => {},

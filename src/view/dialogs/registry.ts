@@ -8,7 +8,9 @@ import { BigResultView } from "./bigResult/BigResultView";
 import { BossComingView } from "./bossComing/BossComingView";
 import { CompensationUIView } from "./compensationUI/CompensationUIView";
 import { DoubleCoinUIView } from "./doubleCoinUI/DoubleCoinUIView";
+import { EnjoyThornwakeView } from "./enjoyThornwake/EnjoyThornwakeView";
 import { MaxLevelView } from "./maxLevel/MaxLevelView";
+import { MissionUIView } from "./missionUI/MissionUIView";
 import { NewRecordUIView } from "./newRecordUI/NewRecordUIView";
 import { OfflineAssetUIView } from "./offlineAssetUI/OfflineAssetUIView";
 import type { DialogRenderer, RenderContext } from "./PopupRenderer";
@@ -40,4 +42,6 @@ export const DIALOG_RENDERERS: DialogRenderers = {
   signUI: (ctx) => new SignUIView(ctx),
   turnTableUI: (ctx) => new TurnTableUIView(ctx),
   uavUI: (ctx) => new UavUIView(ctx),
+  missionUI: (ctx) => new MissionUIView(ctx),
+  enjoyThornwake: (ctx) => new EnjoyThornwakeView(ctx),
 };

@@ -2,6 +2,7 @@
 // hit flash, the stun ring and stars, and a short flatten-and-fade when one dies or slips into its burrow.
 
 import * as Phaser from "phaser";
+import { smokeLength } from "../../combat/combatEffects";
 import type { ZomBieMgr } from "../../combat/ZomBieMgr";
 import type { zombie } from "../../combat/zombie";
 import { enemyInfo, enemyPose, fxPose, stunStarPositions, TextureKeys } from "../art";
@@ -14,7 +15,8 @@ const BAR_SCALE = { x: 0.82, y: 0.78 } as const;
 /** Heights of the figures above their feet at scale 1 (picture height × the part above the pivot). */
 const FIGURE_HEIGHT = { normal: 135, boss: 175 } as const;
 const STAR_COUNT = 3;
-const DIE_TIME = 0.5;
+/** A dying enemy fades while its smoke plays. */
+const DIE_TIME = smokeLength();
 const ESCAPE_TIME = 0.35;
 
 class EnemySprite implements Pooled {

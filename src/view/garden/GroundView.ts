@@ -4,12 +4,12 @@
 import type * as Phaser from "phaser";
 import { GridState } from "../../core/MyEnum";
 import type { lockGird } from "../../garden/lockGird";
+import { FORT_CELL } from "../../garden/plant";
 import type { plantManage } from "../../garden/plantManage";
 import { TextureKeys } from "../art";
 import type { GardenKit } from "./kit";
 import { standingDepth, Z } from "./look";
 
-const FORT_CELL = 12;
 const TAU = Math.PI * 2;
 const LAND_BORDER_TEX = { w: 132, h: 92 } as const;
 

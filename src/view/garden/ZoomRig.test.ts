@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { ZoomLayout } from "../../core/GameCenterCtrl";
-import { ZOOM_TIME, ZoomRig } from "./ZoomRig";
+import { ZOOM_TIME } from "../../core/GameCenterCtrl";
+import { ZoomRig } from "./ZoomRig";
 
 // the two layouts the game controller hands out (trash height 0 here)
 const OUT: ZoomLayout = {

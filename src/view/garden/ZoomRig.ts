@@ -1,10 +1,9 @@
 // The zoom: when the game controller sets a new layout for the play-field layers, the drawn layers glide to it
 // in 0.2 s; the trash can glides from where it was drawn to where the logic put it.
 
-import type { NodeLayout, ZoomLayout } from "../../core/GameCenterCtrl";
+import { type NodeLayout, ZOOM_TIME, type ZoomLayout } from "../../core/GameCenterCtrl";
 import { type LayerLayout, mixLayout } from "../coords";
 
-export const ZOOM_TIME = 0.2;
 /** How fast the trash can follows a move that is not a zoom (per second, exponential). */
 const TRASH_GLIDE_RATE = 14;
 

@@ -5,9 +5,10 @@ import type { bigResult } from "../../../src/combat/bigResult";
 import type { newRecordUI } from "../../../src/combat/newRecordUI";
 import type { zombie } from "../../../src/combat/zombie";
 import { type DefensePayload, Event } from "../../../src/core/Event";
-import { GridState } from "../../../src/core/MyEnum";
 import { GlobalEvent } from "../../../src/engine/GlobalEvent";
-import { existingPlayerSave, FIXTURE_NOW, type TestGame } from "../../../src/testing/setupGame";
+import type { TestGame } from "../../../src/testing/setupGame";
+
+export { gardenLayout as layout, quietSave } from "../../../src/testing/saves";
 
 export interface FieldEvent {
   enemy: zombie;
@@ -53,28 +54,6 @@ export function secondsUntil(g: TestGame, predicate: () => boolean, maxSeconds: 
   const t0 = g.handle.director.engineTime;
   if (!g.advanceUntil(predicate, maxSeconds)) throw new Error(`not reached within ${maxSeconds} s`);
   return g.handle.director.engineTime - t0;
-}
-
-type Cell = { type: number; level?: number; index?: number };
-
-/** A garden layout: guardian levels by cell, every other cell empty (nothing locked). */
-export function layout(guardians: Record<number, number>, locked: Record<number, number> = {}): Cell[] {
-  return Array.from({ length: 13 }, (_, index): Cell => {
-    if (guardians[index] !== undefined) return { type: GridState.plant, level: guardians[index], index };
-    if (locked[index] !== undefined) return { type: GridState.lock, level: locked[index], index };
-    return { type: GridState.none };
-  });
-}
-
-/** An existing player with no gift, no offline earnings and no time away, so only the play itself shows. */
-export function quietSave(extra: Record<string, unknown> = {}, now = FIXTURE_NOW): Record<string, unknown> {
-  const t = Math.round(now / 1000);
-  return existingPlayerSave(now, {
-    compensation: { "1": true },
-    lastOfflineTime: t,
-    lastPlayTime: t,
-    ...extra,
-  });
 }
 
 /** The stage-result dialog, once it has been opened. */

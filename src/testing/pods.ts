@@ -10,24 +10,20 @@ import type { ManualWallClock } from "../engine/Clock";
 import type { Director } from "../engine/Director";
 import { Mgr } from "../engine/Mgr";
 import { ScriptedRandom } from "../engine/Random";
+import { flowerPotManage } from "../garden/flowerPotManage";
+import { type GridCellRecord, plantManage } from "../garden/plantManage";
 import type { MemoryPlatform } from "../platform/MemoryPlatform";
 import type { RecordingAudioOutput } from "../presentation/AudioMgr";
 import type { EffectMgr } from "../presentation/EffectMgr";
-import {
-  installTestRuntime,
-  withAnalytics,
-  withAudio,
-  withEffects,
-  withGame,
-  withPopups,
-} from "../testing/runtime";
 import { InGameUI } from "../ui/InGameUI";
 import type { UIMgr } from "../ui/UIMgr";
-import { flowerPotManage } from "./flowerPotManage";
-import { type GridCellRecord, plantManage } from "./plantManage";
+import { installTestRuntime, withAnalytics, withAudio, withEffects, withGame, withPopups } from "./runtime";
+import { FIXTURE_NOW } from "./saves";
 
-/** Noon UTC on a fixed day. */
-export const POD_FIXTURE_NOW = Date.UTC(2026, 5, 15, 12, 0, 0);
+export { layoutOf } from "./saves";
+
+/** The fixtures' one fixed moment. */
+export const POD_FIXTURE_NOW = FIXTURE_NOW;
 
 export interface PodFixtureOptions {
   /** The saved garden the cells are built from; the new-garden layout when absent. */
@@ -72,16 +68,6 @@ export interface PodFixture {
   sounds(): string[];
   /** Analytics events reported so far (first channel), by name. */
   analytics(): string[];
-}
-
-/** A garden from a compact description: "L3" guardian, "P5" pod, "$100" lock, "." empty. */
-export function layoutOf(cells: readonly string[]): GridCellRecord[] {
-  return cells.map((c, index) => {
-    if (c.startsWith("L")) return { type: 1, level: Number(c.slice(1)), index };
-    if (c.startsWith("P")) return { type: 2, level: Number(c.slice(1)), index };
-    if (c.startsWith("$")) return { type: 3, level: Number(c.slice(1)), index };
-    return { type: 0 };
-  });
 }
 
 export function setupPods(options: PodFixtureOptions = {}): PodFixture {

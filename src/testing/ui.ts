@@ -7,9 +7,9 @@ import type { ManualWallClock } from "../engine/Clock";
 import type { Director } from "../engine/Director";
 import type { MemoryPlatform } from "../platform/MemoryPlatform";
 import type { RecordingAudioOutput } from "../presentation/AudioMgr";
-import { installTestRuntime, withEffects, withGame, withPopups, withServices } from "../testing/runtime";
-import { InGameUI } from "./InGameUI";
-import type { UIMgr } from "./UIMgr";
+import { InGameUI } from "../ui/InGameUI";
+import type { UIMgr } from "../ui/UIMgr";
+import { installTestRuntime, withEffects, withGame, withPopups, withServices } from "./runtime";
 
 export interface UIFixture {
   director: Director;

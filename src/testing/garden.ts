@@ -3,15 +3,17 @@
 
 import { Config } from "../core/Config";
 import type { game } from "../core/game";
-import { GridState } from "../core/MyEnum";
 import type { ManualWallClock } from "../engine/Clock";
 import type { Director } from "../engine/Director";
 import { Mgr } from "../engine/Mgr";
 import { ScriptedRandom } from "../engine/Random";
-import { installTestRuntime, withEffects, withGame } from "../testing/runtime";
-import { flowerPotManage } from "./flowerPotManage";
-import type { InGameUILike, UIMgrLike } from "./gardenLinks";
-import { type GridCellRecord, plantManage } from "./plantManage";
+import { flowerPotManage } from "../garden/flowerPotManage";
+import type { InGameUILike, UIMgrLike } from "../garden/gardenLinks";
+import { type GridCellRecord, plantManage } from "../garden/plantManage";
+
+export { gardenLayout } from "./saves";
+
+import { installTestRuntime, withEffects, withGame } from "./runtime";
 
 /** Records what the garden asks of the main screen. */
 export class RecordingInGameUI implements InGameUILike {
@@ -83,20 +85,6 @@ export interface GardenFixture {
   advance(seconds: number): void;
   /** Steps single frames until the predicate holds; returns the frames stepped, or −1. */
   framesUntil(predicate: () => boolean, maxFrames?: number): number;
-}
-
-/** A saved layout: guardians by cell (level), locks by cell (cost), pods by cell (level); the rest empty. */
-export function gardenLayout(
-  guardians: Record<number, number>,
-  locks: Record<number, number> = {},
-  pods: Record<number, number> = {},
-): GridCellRecord[] {
-  return Array.from({ length: 13 }, (_, index): GridCellRecord => {
-    if (guardians[index] !== undefined) return { type: GridState.plant, level: guardians[index], index };
-    if (locks[index] !== undefined) return { type: GridState.lock, level: locks[index], index };
-    if (pods[index] !== undefined) return { type: GridState.flowerPot, level: pods[index], index };
-    return { type: GridState.none };
-  });
 }
 
 export function setupGarden(setup: GardenSetup = {}): GardenFixture {

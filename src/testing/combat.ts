@@ -1,8 +1,11 @@
 // Test fixture of the fight: the real engine on a manual clock, the real tables, spawner, projectile and
 // effect pools, sound, popup manager, main screen, video service and game state. Only the controller's
 // wave plumbing is a small double here (it mirrors the game controller's, which needs the save manager).
-// Only the *.test.ts files of this folder import it.
+// Only tests import it.
 
+import { BulletPool } from "../combat/BulletPool";
+import { defense, rebornToLvLastWave, type WaveController } from "../combat/waveOutcome";
+import { ZomBieMgr } from "../combat/ZomBieMgr";
 import { Config } from "../core/Config";
 import { type DefensePayload, Event } from "../core/Event";
 import type { game } from "../core/game";
@@ -17,12 +20,9 @@ import { plantManage } from "../garden/plantManage";
 import type { MemoryPlatform } from "../platform/MemoryPlatform";
 import type { RecordingAudioOutput } from "../presentation/AudioMgr";
 import type { EffectMgr } from "../presentation/EffectMgr";
-import { installTestRuntime, withEffects, withGame, withPopups, withServices } from "../testing/runtime";
 import { InGameUI } from "../ui/InGameUI";
 import type { UIMgr } from "../ui/UIMgr";
-import { BulletPool } from "./BulletPool";
-import { defense, rebornToLvLastWave, type WaveController } from "./waveOutcome";
-import { ZomBieMgr } from "./ZomBieMgr";
+import { installTestRuntime, withEffects, withGame, withPopups, withServices } from "./runtime";
 
 /** The controller's wave plumbing, as the game controller has it, handing outcomes to the wave outcome. */
 export class TestController implements WaveController {
