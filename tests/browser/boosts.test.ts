@@ -181,8 +181,16 @@ describe("boosts and daily rewards in the browser", { concurrency: false }, () =
       (window as unknown as { __thornwake: { setSpeed(n: number): void } }).__thornwake.setSpeed(1),
     );
     await shot(s, "drone-flying");
-    // A finger follows the moving drone until it catches it.
-    for (let attempt = 0; attempt < 20; attempt++) {
+    // A finger waits for the drone to hover at one of its turning points, then taps it there.
+    for (let attempt = 0; attempt < 6; attempt++) {
+      await waitForGame(
+        page,
+        ([M]) => {
+          const u = M.UIMgr.InGameUI.uav;
+          return u.state === "flying" && u.figureVisible && Math.abs(Math.abs(u.x) - 200) < 0.5;
+        },
+        120000,
+      );
       const at = await gameValue(page, ([M]) => ({ x: M.UIMgr.InGameUI.uav.x, y: M.UIMgr.InGameUI.uav.y }));
       await tapDesign(s, { x: 375 + at.x, y: 667 - at.y });
       if (await gameValue(page, ([M]) => M.UIMgr.InGameUI.uav.state === "held")) break;
