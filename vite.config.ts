@@ -1,10 +1,27 @@
 import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { MISSING_NAME_WARNINGS, phaserAliases, phaserFlags } from "./scripts/phaserBuild";
 import { pwaIcons } from "./scripts/pwaIcons";
 
 export default defineConfig({
   base: "./",
-  plugins: [phaserFlags(), pwaIcons()],
+  plugins: [
+    phaserFlags(),
+    pwaIcons(),
+    // The offline worker: our own source, with the build's file list injected at build time.
+    VitePWA({
+      strategies: "injectManifest",
+      srcDir: "src/worker",
+      filename: "sw.ts",
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        globPatterns: ["**/*.{js,css,html,svg,png,woff2,webmanifest}"],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      },
+      devOptions: { enabled: false },
+    }),
+  ],
   resolve: { alias: phaserAliases },
   build: {
     target: "es2022",

@@ -1,6 +1,7 @@
 // Home-screen icons as PNG files, drawn by code at build time (phones want PNG; the SVG stays for browsers).
 import { deflateSync } from "node:zlib";
 import type { Plugin } from "vite";
+import { crc32 } from "../src/core/crc32";
 import { drawIcon } from "../src/view/pageIcon";
 
 /** The PNG files the page and the manifest point at. */
@@ -10,22 +11,6 @@ export const ICONS: ReadonlyArray<{ file: string; size: number; maskable: boolea
   { file: "icon-maskable-512.png", size: 512, maskable: true },
   { file: "apple-touch-icon.png", size: 180, maskable: true },
 ];
-
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
 
 function chunk(type: string, data: Uint8Array): Buffer {
   const head = Buffer.alloc(8);

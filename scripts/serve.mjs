@@ -55,7 +55,7 @@ export const SECURITY_HEADERS = {
 /** Built files whose names carry a content hash never change: cached for good. */
 const HASHED = /^assets\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
 /** The page, the manifest and the remote values are asked again every time. */
-const NO_CACHE = new Set(["index.html", "manifest.webmanifest", "remote-config.json"]);
+const NO_CACHE = new Set(["index.html", "manifest.webmanifest", "remote-config.json", "sw.js"]);
 
 export function cacheControl(relPath) {
   if (HASHED.test(relPath)) return "public, max-age=31536000, immutable";

@@ -6,6 +6,7 @@ import { createGame } from "./core/createGame";
 import { SeededRandom } from "./engine/Random";
 import { developerSettings } from "./platform/web/developerSettings";
 import { deviceClock, FastClock } from "./platform/web/deviceClock";
+import { holdInstallOffer, keepStorageOnce, registerOfflineWorker } from "./platform/web/offline";
 import { loadRemoteConfig } from "./platform/web/remoteConfig";
 import { WebPlatform } from "./platform/web/WebPlatform";
 import { WebStorage } from "./platform/web/WebStorage";
@@ -31,8 +32,13 @@ function launchShownSeconds(now: number): number {
   return paint ? Math.max(0, now - paint.startTime) / 1000 : 0;
 }
 
+/** Seconds between looks at whether the tutorial has ended, to ask the browser to keep the save. */
+const KEEP_STORAGE_CHECK_MS = 5000;
+
 async function boot(): Promise<void> {
   installPageShell();
+  holdInstallOffer();
+  if (import.meta.env.PROD) registerOfflineWorker();
   // Made first, so the first touch anywhere on the page unlocks sound.
   // Prefab loads wait for the start-up work they stand for, so the loading bar shows real progress.
   const gates = new LoadGates(START_GATES, (fn) => requestAnimationFrame(() => fn()));
@@ -96,6 +102,13 @@ async function boot(): Promise<void> {
     document.getElementById("boot")?.remove();
   };
   game.events.on("postrender", dropBootPicture);
+  // Once the tutorial is over the save is worth keeping: ask the browser once not to evict it.
+  const keepStorage = window.setInterval(() => {
+    const g = handle.Mgr.game;
+    if (!g || g.needGuide) return;
+    window.clearInterval(keepStorage);
+    keepStorageOnce(localStorage);
+  }, KEEP_STORAGE_CHECK_MS);
   // A read-only handle for the browser tests and the debug console.
   const setSpeed = (n: number) => {
     fastClock?.setSpeed(n);

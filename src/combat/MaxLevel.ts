@@ -1,10 +1,10 @@
 // Shown when two guardians of the top level meet: nothing higher exists yet.
 
+import { playSFX } from "../core/links";
 import { AudioType } from "../core/MyEnum";
 import { Utils } from "../core/Utils";
 import type { AnimationModel } from "../engine/DragonDisplay";
 import { Popup, type PopupModel } from "../ui/Popup";
-import { playSFX } from "./combatLinks";
 import { dialogDisplay, playOnce } from "./dialogAnimations";
 
 export interface MaxLevelModel extends PopupModel {

@@ -4,6 +4,7 @@
 import { Config } from "../core/Config";
 import { DataType } from "../core/DataType";
 import { Event } from "../core/Event";
+import { links, playSFX } from "../core/links";
 import { AudioType } from "../core/MyEnum";
 import { Component, Engine } from "../engine/Engine";
 import { GlobalEvent } from "../engine/GlobalEvent";
@@ -11,7 +12,6 @@ import { Mgr } from "../engine/Mgr";
 import { Log } from "../engine/Runtime";
 import type { LevelData, ZombieData } from "../tables/records";
 import { EnemyEffects } from "./combatEffects";
-import { combatLinks, playSFX } from "./combatLinks";
 import { type ShadowNode, type ZombieStats, zombie } from "./zombie";
 
 declare module "../engine/Mgr" {
@@ -172,7 +172,7 @@ export class ZomBieMgr extends Component {
       this.clearWallTimeout(this.hintTimer);
       this.hintTimer = this.setWallTimeout(() => {
         this.hintTimer = undefined;
-        combatLinks.garden()?.showLaterTipAttack?.();
+        links.garden().showLaterTipAttack();
       }, HINT_DELAY_MS);
     }
     for (const pending of this.pendingCreates) this.unschedule(pending);

@@ -1,6 +1,7 @@
 // The stage result: the stage's coins (doubled for a video after a win), a 10-second countdown that
 // claims by itself, and after a loss Restart Stage or Retry of the boss wave for a video.
 
+import { links, playSFX, refreshCoins } from "../core/links";
 import { AudioType } from "../core/MyEnum";
 import { OwedRewards } from "../core/OwedRewards";
 import { Utils } from "../core/Utils";
@@ -12,7 +13,6 @@ import { LimitClick } from "../ui/LimitClick";
 import type { RollingNumberModel } from "../ui/NumEffect";
 import { NumEffect } from "../ui/NumEffect";
 import { Popup, type PopupModel } from "../ui/Popup";
-import { combatLinks, playSFX, refreshCoins } from "./combatLinks";
 import { COUNTDOWN_START, countdownText, dialogDisplay, playOnce } from "./dialogAnimations";
 import { roundHalfUp } from "./zombie";
 
@@ -135,7 +135,7 @@ export class bigResult extends Popup implements BigResultModel, BigResultActions
     if (this.suc) {
       playSFX(AudioType.success1);
       playOnce(this.winDb, "win");
-      const hint = combatLinks.inGameUI()?.angryDialog;
+      const hint = links.inGameUI()?.angryDialog;
       if (hint) hint.active = false;
     } else {
       playSFX(AudioType.fail);
@@ -153,7 +153,7 @@ export class bigResult extends Popup implements BigResultModel, BigResultActions
 
   /** Re-asks the video service and lays out the checkbox, the amount and the buttons again. */
   updateAdsBtnState(): void {
-    this.checkAvailabelAds = combatLinks.admob()?.checkAvailableRewardedAd() === true;
+    this.checkAvailabelAds = links.admob().checkAvailableRewardedAd();
     this.coinGrey = !this.checkAvailabelAds;
     this.checkboxVisible = this.suc && this.checkAvailabelAds;
     this.refreshAmount();
@@ -169,7 +169,7 @@ export class bigResult extends Popup implements BigResultModel, BigResultActions
   adsDoubleClaim(): void {
     if (!this.limitClick.clickTime() || this.settled) return;
     this.stopCountdown();
-    claimByVideo(combatLinks.admob(), {
+    claimByVideo(links.admob(), {
       doubling: this.doubling,
       placement: "win",
       dialog: this,
@@ -177,7 +177,7 @@ export class bigResult extends Popup implements BigResultModel, BigResultActions
       stillOpen: () => true,
       doubled: () => this.doubleClaim(),
       plain: () => this.claim(),
-      noVideo: () => combatLinks.ui()?.showPrompt(Utils.getTranslation("ad-tip-3"), "", this.node),
+      noVideo: () => links.ui().showPrompt(Utils.getTranslation("ad-tip-3"), "", this.node),
     });
   }
 
@@ -198,13 +198,13 @@ export class bigResult extends Popup implements BigResultModel, BigResultActions
   /** Retry the boss wave for a video: +30 s rage, the consolation coins, the last wave again. */
   rebornToGameAds(): void {
     if (!this.limitClick.clickTime() || this.settled) return;
-    const admob = combatLinks.admob();
-    if (!admob?.checkAvailableRewardedAd()) {
-      combatLinks.ui()?.showPrompt(Utils.getTranslation("ad-tip-3"), "", this.node);
+    const admob = links.admob();
+    if (!admob.checkAvailableRewardedAd()) {
+      links.ui().showPrompt(Utils.getTranslation("ad-tip-3"), "", this.node);
       return;
     }
     this.stopCountdown();
-    combatLinks.controller()?.unschedduleCreateCallBack(false);
+    links.controller().unschedduleCreateCallBack(false);
     admob.showRewardedVideoAd(
       (rewarded) => {
         if (!rewarded || this.settled) return;
@@ -213,9 +213,9 @@ export class bigResult extends Popup implements BigResultModel, BigResultActions
         const rage = g.beAngryleftTime;
         // Never lowers rage time the player already has.
         g.beAngryleftTime = Math.max(rage, Math.min(MAX_RAGE_SECONDS, rage + RETRY_RAGE_SECONDS));
-        combatLinks.inGameUI()?.onAngryUIClose?.();
+        links.inGameUI()?.onAngryUIClose();
         reportStageEnd(this.coin, false, true);
-        combatLinks.controller()?.rebornToLvLastWave();
+        links.controller().rebornToLvLastWave();
         this.payout = { amount: this.coin, double: true };
         OwedRewards.setAmount(this.owedId, this.coin);
         this.closeUI();
@@ -233,7 +233,7 @@ export class bigResult extends Popup implements BigResultModel, BigResultActions
       const g = Mgr.game;
       const reached = 100 * g.level + g.curBoshu;
       if (reached > g.lastMaxWave && this.suc) {
-        combatLinks.ui()?.openRecordUI();
+        links.ui().openRecordUI();
         AnalyticsEvents.levelUp(g.level);
       }
       g.lastMaxWave = reached;
@@ -244,7 +244,7 @@ export class bigResult extends Popup implements BigResultModel, BigResultActions
     if (this.settled) return;
     this.settled = true;
     this.stopCountdown();
-    combatLinks.controller()?.unschedduleCreateCallBack();
+    links.controller().unschedduleCreateCallBack();
     reportStageEnd(payout.amount, this.suc, payout.double);
     this.payout = payout;
     OwedRewards.setAmount(this.owedId, payout.amount);
@@ -263,7 +263,7 @@ export class bigResult extends Popup implements BigResultModel, BigResultActions
       g.money += payout.amount;
       g.coin_gained_total += payout.amount;
       refreshCoins();
-      combatLinks.ui()?.showJibEffect();
+      links.ui().showJibEffect();
     });
   }
 

@@ -2,11 +2,11 @@
 // pays its store when tapped. The store is mirrored in the game state so it survives a restart.
 
 import { Config } from "../core/Config";
+import { links, refreshCoins } from "../core/links";
 import { Utils } from "../core/Utils";
 import { Component } from "../engine/Engine";
 import { Mgr } from "../engine/Mgr";
 import { LimitClick } from "../ui/LimitClick";
-import { combatLinks, refreshCoins } from "./combatLinks";
 import { getLevelRow, getZombieRow, stageScale, TABLE_STAGES } from "./ZomBieMgr";
 import { roundHalfUp } from "./zombie";
 
@@ -56,7 +56,7 @@ export class coinBonus extends Component {
     g.money += this.coinNum;
     g.coin_gained_total += this.coinNum;
     refreshCoins();
-    combatLinks.ui()?.showJibEffect();
+    links.ui().showJibEffect();
     this.fillStart(0);
   }
 

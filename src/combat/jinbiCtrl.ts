@@ -2,10 +2,10 @@
 // the purse was credited by the caller — but timed here so the view only draws the pieces.
 
 import { Config } from "../core/Config";
+import { links, type Point, playSFX } from "../core/links";
 import { AudioType } from "../core/MyEnum";
 import { Component } from "../engine/Engine";
 import { runTween } from "../engine/Tween";
-import { combatLinks, type Point, playSFX } from "./combatLinks";
 
 export const BurstType = { coin: 0, gem: 1 } as const;
 export type BurstType = (typeof BurstType)[keyof typeof BurstType];
@@ -142,8 +142,8 @@ export class jinbiCtrl extends Component {
   }
 
   private targetPoint(flyOut: boolean): Point {
-    const ui = combatLinks.ui();
-    const counter = (this.type === BurstType.coin ? ui?.topCoinNode : ui?.topGemNode) ?? {
+    const ui = links.ui();
+    const counter = (this.type === BurstType.coin ? ui.topCoinNode : ui.topGemNode) ?? {
       x: 0,
       y: Config.winSize.height / 2 - 60,
     };

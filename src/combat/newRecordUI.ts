@@ -1,12 +1,12 @@
 // "Next Stage": shown when a won stage result closes; closes itself 10 s after opening.
 
+import { playSFX } from "../core/links";
 import { AudioType } from "../core/MyEnum";
 import { Utils } from "../core/Utils";
 import type { AnimationModel } from "../engine/DragonDisplay";
 import { Mgr } from "../engine/Mgr";
 import { LimitClick } from "../ui/LimitClick";
 import { Popup, type PopupModel } from "../ui/Popup";
-import { playSFX } from "./combatLinks";
 import { COUNTDOWN_START, countdownText, dialogDisplay, playOnce } from "./dialogAnimations";
 
 /** Reaching one of these stages refills the drone's videos for the day. */

@@ -1,9 +1,9 @@
 // The short result strip after a wave that did not end its stage: success or defeat, gone after 2.14 s.
 
+import { playSFX } from "../core/links";
 import { AudioType } from "../core/MyEnum";
 import type { AnimationModel } from "../engine/DragonDisplay";
 import { Popup, type PopupModel } from "../ui/Popup";
-import { playSFX } from "./combatLinks";
 import { dialogDisplay, playOnce } from "./dialogAnimations";
 
 export const SMALL_RESULT_TIME = 2.14;

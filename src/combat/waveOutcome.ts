@@ -3,10 +3,10 @@
 
 import { Config } from "../core/Config";
 import type { DefensePayload } from "../core/Event";
+import { links } from "../core/links";
 import { MissionType } from "../core/MissionType";
 import { Engine } from "../engine/Engine";
 import { Mgr } from "../engine/Mgr";
-import { combatLinks } from "./combatLinks";
 import { getLevelRow, waveLeadStats } from "./ZomBieMgr";
 import { jitteredCoins } from "./zombie";
 
@@ -32,8 +32,8 @@ export const RETRY_DELAY = 1;
 /** Handler of `defense`: advances or resets wave and stage, shows the result, schedules the next wave. */
 export function defense(ctrl: WaveController, payload: DefensePayload): void {
   const g = Mgr.game;
-  const ui = combatLinks.ui();
-  combatLinks.garden()?.hideTipAttackNode?.();
+  const ui = links.ui();
+  links.garden().hideTipAttackNode();
   const wait = Config.normalWaveWaitTime;
   const won = payload?.state === true;
   const zhp = Number.isFinite(payload?.zhp) ? payload.zhp : 0;
@@ -67,13 +67,13 @@ export function defense(ctrl: WaveController, payload: DefensePayload): void {
     g.curBoshu = 1;
   }
   if (stageEnded && won) ctrl.clearZombiePool = true;
-  if (stageEnded) ui?.showBigResult(won, coins);
-  else ui?.showSmallResult(won);
+  if (stageEnded) ui.showBigResult(won, coins);
+  else ui.showSmallResult(won);
   if (bossNext && row) {
     const bossId = row.zombieID1;
     ctrl.scheduleOnce(() => {
-      combatLinks.ui()?.showBossComing(bossId);
-      combatLinks.inGameUI()?.changeAngryUIState?.();
+      links.ui().showBossComing(bossId);
+      links.inGameUI()?.changeAngryUIState();
     }, BOSS_ANNOUNCE_DELAY);
   }
   if (ctrl.createCallback) ctrl.unschedule(ctrl.createCallback);
@@ -87,7 +87,7 @@ export function rebornToLvLastWave(ctrl: WaveController): void {
   const g = Mgr.game;
   const row = getLevelRow(g.level, g.curBoshu);
   if (row) g.curBoshu = row.waveCount;
-  combatLinks.inGameUI()?.RefreshLvData?.();
+  links.inGameUI()?.RefreshLvData();
   ctrl.scheduleOnce(() => {
     if (ctrl.clearZombiePool) Mgr.ZombieMgr?.clearZombiesPool();
     ctrl.createZoombie();

@@ -2,6 +2,7 @@
 // and leaves the field by dying (smoke, then coins) or by escaping at the end of the path.
 
 import { Config } from "../core/Config";
+import { playSFX, refreshCoins } from "../core/links";
 import { AudioType, BulletSkillType } from "../core/MyEnum";
 import { Utils } from "../core/Utils";
 import { DragonDisplay, DragonMgr } from "../engine/DragonMgr";
@@ -9,7 +10,6 @@ import { Component, Engine } from "../engine/Engine";
 import { Mgr } from "../engine/Mgr";
 import { moveTo, type TweenHandle } from "../engine/Tween";
 import { attackEffect, ZOMBIE_DRAGON_KIND } from "./attackEffect";
-import { playSFX, refreshCoins } from "./combatLinks";
 import { vertigo } from "./vertigo";
 import { PATH_END, posList, TURN_POINT } from "./zombie_config";
 

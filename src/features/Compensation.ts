@@ -80,12 +80,12 @@ export function parseCompensationOffer(text: string, coinCap = giftCoinCap()): C
   const kind = typeof type === "string" ? type : "";
   const cap = kind === "gem" ? MAX_GIFT_GEMS : coinCap;
   if (amount > cap) {
-    console.warn(`compensation offer skipped: ${amount} is more than a gift may hold (${cap})`);
+    Log.warn(`compensation offer skipped: ${amount} is more than a gift may hold (${cap})`);
     return undefined;
   }
   const id = offerId(data.id);
   if (id === undefined) {
-    console.warn("compensation offer skipped: its id is not a short plain text");
+    Log.warn("compensation offer skipped: its id is not a short plain text");
     return undefined;
   }
   return {

@@ -1,6 +1,7 @@
 // A locked garden cell: shows its unlock cost and, when tapped, buys itself open with coins.
 
 import { Event } from "../core/Event";
+import { links } from "../core/links";
 import { DragonType } from "../core/MyEnum";
 import { Utils } from "../core/Utils";
 import { DragonDisplay } from "../engine/DragonDisplay";
@@ -9,7 +10,6 @@ import { Component } from "../engine/Engine";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
 import { LimitClick } from "../ui/LimitClick";
-import { links } from "./gardenLinks";
 import type { Point } from "./plant";
 
 /** Refused coin payments after which the coin exchange offers itself. */
@@ -52,7 +52,7 @@ export class lockGird extends Component {
     const g = Mgr.game;
     const ui = links.ui();
     if (g.needGuide) {
-      ui?.showPrompt(Utils.getTranslation("need-to-complete-guide"), "");
+      ui.showPrompt(Utils.getTranslation("need-to-complete-guide"), "");
       return;
     }
     if (g.money >= this.money) {
@@ -75,10 +75,10 @@ export class lockGird extends Component {
 export function refuseForCoins(): void {
   const g = Mgr.game;
   const ui = links.ui();
-  ui?.showPrompt(Utils.getTranslation("NoCoins"), "coin");
+  ui.showPrompt(Utils.getTranslation("NoCoins"), "coin");
   g.needShowExchangeCoinCount += 1;
   if (g.needShowExchangeCoinCount >= EXCHANGE_OFFER_AFTER && g.level >= g.exchangeCoinConfig.openLevel) {
-    ui?.openExchangeCoinUI(true);
+    ui.openExchangeCoinUI(true);
     g.needShowExchangeCoinCount = 0;
   }
 }

@@ -5,6 +5,7 @@ import { getLevelRow } from "../combat/ZomBieMgr";
 import { DataType } from "../core/DataType";
 import { type BuyPlantPayload, Event, type UnlockGirdPayload } from "../core/Event";
 import type { CellRecord } from "../core/game";
+import { links } from "../core/links";
 import { MissionType } from "../core/MissionType";
 import { AudioType, DragonType, GridState, GuideType } from "../core/MyEnum";
 import { START_LAYOUT } from "../core/UserDataMgr";
@@ -19,7 +20,6 @@ import { moveTo, runTween, type TweenHandle } from "../engine/Tween";
 import type { PlantData } from "../tables/records";
 import type { flowerPot } from "./flowerPot";
 import { GardenEvents } from "./gardenEvents";
-import { links } from "./gardenLinks";
 import { dropAction, recycleValue } from "./gardenRules";
 import { lockGird } from "./lockGird";
 import { PlantMergeGuide } from "./PlantMergeGuide";
@@ -305,7 +305,7 @@ export class plantManage extends Component implements GuardianGarden {
     }
     const cell = this.grids.findIndex((c) => c.type === GridState.none);
     if (cell < 0) {
-      links.ui()?.showPrompt(Utils.getTranslation("NoSpaceForPlant"), "");
+      links.ui().showPrompt(Utils.getTranslation("NoSpaceForPlant"), "");
       return;
     }
     const level = g.canBuyPlantId;
@@ -420,7 +420,7 @@ export class plantManage extends Component implements GuardianGarden {
     });
     switch (action) {
       case "keepBest":
-        links.ui()?.showPrompt(Utils.getTranslation("max-level-cannt-recovery"), "");
+        links.ui().showPrompt(Utils.getTranslation("max-level-cannt-recovery"), "");
         this.backToCell(guardian);
         return;
       case "recycle":
@@ -431,7 +431,7 @@ export class plantManage extends Component implements GuardianGarden {
         this.plantExchange(guardian.index, target);
         return;
       case "maxLevel":
-        links.ui()?.openMaxLevelUI();
+        links.ui().openMaxLevelUI();
         this.backToCell(guardian);
         return;
       case "merge":
@@ -475,7 +475,7 @@ export class plantManage extends Component implements GuardianGarden {
     const next = level + 1;
     if (g.plantMaxLv < next) {
       g.plantMaxLv = next;
-      links.ui()?.openPlantGetUI("unlock", g.plantMaxLv);
+      links.ui().openPlantGetUI("unlock", g.plantMaxLv);
     }
     const born = this.compoundNewPlant(to, next);
     if (born) {
@@ -540,9 +540,8 @@ export class plantManage extends Component implements GuardianGarden {
     const r = this.rubbishNode;
     const value = recycleValue(guardian.plantData?.price);
     this.events.push({ kind: "recycled", cell, coins: value, at: { x: r.x, y: r.y }, smoke });
-    const ui = links.ui();
-    if (ui) ui.playCoinFlyForRecovery(value);
-    else payRecovery(value);
+    // The popup manager pays the coins when its coin figure has flown (0.6 s).
+    links.ui().playCoinFlyForRecovery(value);
     this.rubbishTween?.stop();
     this.rubbishPulse?.stop();
     this.rubbishPulse = runTween(this, 0.4, (t) => {
@@ -553,7 +552,7 @@ export class plantManage extends Component implements GuardianGarden {
   }
 
   rubbishBtn(): void {
-    links.ui()?.showPrompt(Utils.getTranslation("TrashTip"), "");
+    links.ui().showPrompt(Utils.getTranslation("TrashTip"), "");
   }
 
   // ---- trash hint ----
@@ -571,7 +570,7 @@ export class plantManage extends Component implements GuardianGarden {
       this.targetIdx = lowest.index;
       this.showTrashGuide(this.plantPos[lowest.index]!, { x: this.rubbishNode.x, y: this.rubbishNode.y });
     } else {
-      links.ui()?.showTipToTrash(false);
+      links.ui().showTipToTrash(false);
       this.hideTrashGuide();
     }
   }
@@ -583,12 +582,12 @@ export class plantManage extends Component implements GuardianGarden {
       this.grids[FIRST_UNLOCK_CELL]?.type === GridState.lock ||
       this.showGuideUnlockGrid();
     if (bubble) {
-      links.ui()?.showTipToTrash(false);
+      links.ui().showTipToTrash(false);
       this.hideTrashGuide();
       return;
     }
     if (this.trashGuide?.active) return;
-    links.ui()?.showTipToTrash(true);
+    links.ui().showTipToTrash(true);
     if (!this.trashGuide) this.trashGuide = new PlantMergeGuide();
     this.trashGuide.startMove(from, to);
     this.trashGuide.active = true;
@@ -698,7 +697,7 @@ export class plantManage extends Component implements GuardianGarden {
     if (this.grids[FIRST_UNLOCK_CELL]?.type !== GridState.lock) return;
     if (this.checkHasAnySpaceGird()) return;
     this.unlockTip = new UnlockTip(FIRST_UNLOCK_CELL, this.plantPos[FIRST_UNLOCK_CELL]!);
-    links.ui()?.showTipToTrash(false);
+    links.ui().showTipToTrash(false);
     this.hideTrashGuide();
   }
 
@@ -838,13 +837,6 @@ export class plantManage extends Component implements GuardianGarden {
 }
 
 /** Pays a recycle straight away when no coin figure can carry it. */
-function payRecovery(value: number): void {
-  const g = Mgr.game;
-  g.money += value;
-  g.coin_gained_total += value;
-  links.inGameUI()?.RefreshAssetData(false, "money");
-}
-
 function plantRow(level: number): PlantData | undefined {
   return Mgr.MapDataMgr?.getDataByDataTypeAndKey(DataType.PlantData, level);
 }

@@ -1,6 +1,13 @@
 // An in-memory stand-in for the native side: records every call and lets tests answer as the device would.
 
-import type { AppLifecycle, NativeEntryPoints, NativeOS, NativePlatform } from "./NativePlatform";
+import type {
+  AppLifecycle,
+  NativeEntryPoints,
+  NativeOS,
+  NativePlatform,
+  SaveCodeAnswer,
+  SaveCodeTexts,
+} from "./NativePlatform";
 
 export interface RecordedCall {
   service: string;
@@ -129,6 +136,25 @@ export class MemoryPlatform implements NativePlatform {
     copyID: (id: string) => this.record("utils", "copyID", id),
     updateGame: () => this.record("utils", "updateGame"),
     openRating: () => this.record("utils", "openRating"),
+  };
+
+  /** Whether the browser would offer installing now. */
+  installOffered = false;
+  /** The last save code shown, and the reader of the code panel while it is open. */
+  shownSaveCode: string | undefined;
+  saveCodeReader: ((code: string) => SaveCodeAnswer) | undefined;
+
+  readonly webGame = {
+    canInstall: (): boolean => this.installOffered,
+    install: () => this.record("webGame", "install"),
+    showSaveCode: (code: string, _texts: SaveCodeTexts) => {
+      this.record("webGame", "showSaveCode", code);
+      this.shownSaveCode = code;
+    },
+    askForSaveCode: (_texts: SaveCodeTexts, check: (code: string) => SaveCodeAnswer) => {
+      this.record("webGame", "askForSaveCode");
+      this.saveCodeReader = check;
+    },
   };
 
   setEntryPoints(entry: NativeEntryPoints): void {

@@ -58,6 +58,40 @@ export interface NativeDeviceUtils {
   openRating(): void;
 }
 
+/** The texts of the save-code panels, in the player's language. */
+export interface SaveCodeTexts {
+  title: string;
+  hint: string;
+  copy: string;
+  copied: string;
+  byHand: string;
+  read: string;
+  replace: string;
+  cancel: string;
+  close: string;
+}
+
+/** What the game answers to a pasted code: why it is refused, or what to ask before it replaces the save. */
+export type SaveCodeAnswer =
+  | { error: string }
+  | {
+      confirm: string;
+      /** Replaces the save; an error text when the device refused it (nothing changed then). */
+      apply(): string | undefined;
+    };
+
+/** What a game kept in the browser offers beyond a store app: installing, keeping the storage, moving the save. */
+export interface NativeWebGame {
+  /** Whether the browser offers to install the game right now. */
+  canInstall(): boolean;
+  /** Shows the browser's own install prompt. */
+  install(): void;
+  /** Shows the save code to copy (by hand where the page cannot reach the clipboard). */
+  showSaveCode(code: string, texts: SaveCodeTexts): void;
+  /** Asks for a code; `check` reads each pasted code and says what to show next. */
+  askForSaveCode(texts: SaveCodeTexts, check: (code: string) => SaveCodeAnswer): void;
+}
+
 /** Calls the native side makes into the game; plain functions, never evaluated strings. */
 export interface NativeEntryPoints {
   getRewardFromVideo(): void;
@@ -84,6 +118,7 @@ export interface NativePlatform {
   readonly notification: NativeNotification;
   readonly icloud: NativeICloud;
   readonly utils: NativeDeviceUtils;
+  readonly webGame: NativeWebGame;
   readonly lifecycle: AppLifecycle;
   /** The game hands its entry points over once at start; a restart hands them again. */
   setEntryPoints(entry: NativeEntryPoints): void;

@@ -5,6 +5,7 @@ import { Config } from "../core/Config";
 import { Utils } from "../core/Utils";
 import { Component, Engine } from "../engine/Engine";
 import { Mgr } from "../engine/Mgr";
+import { Log } from "../engine/Runtime";
 
 declare module "../engine/Mgr" {
   interface MgrEntries {
@@ -58,7 +59,7 @@ export class Notification extends Component {
       try {
         Engine.platform.notification.pushNotification(r.id, r.title, r.content, r.delay);
       } catch (error) {
-        console.warn("a reminder could not be scheduled", error);
+        Log.warn("a reminder could not be scheduled", error);
       }
     }
     return reminders;

@@ -3,12 +3,12 @@
 
 import { Config } from "../core/Config";
 import type { game } from "../core/game";
+import { type GardenUIMgrLike, type InGameUILike, leaveOut } from "../core/links";
 import type { ManualWallClock } from "../engine/Clock";
 import type { Director } from "../engine/Director";
 import { Mgr } from "../engine/Mgr";
 import { ScriptedRandom } from "../engine/Random";
 import { flowerPotManage } from "../garden/flowerPotManage";
-import type { InGameUILike, UIMgrLike } from "../garden/gardenLinks";
 import { type GridCellRecord, plantManage } from "../garden/plantManage";
 
 export { gardenLayout } from "./saves";
@@ -16,7 +16,9 @@ export { gardenLayout } from "./saves";
 import { installTestRuntime, withEffects, withGame } from "./runtime";
 
 /** Records what the garden asks of the main screen. */
-export class RecordingInGameUI implements InGameUILike {
+export class RecordingInGameUI
+  implements Pick<InGameUILike, "RefreshAssetData" | "RefreshBuyButtonMergeAll" | "showDoubleCoinBtn">
+{
   assetRefreshes: Array<{ animate: boolean; kind: string }> = [];
   buyButtonRefreshes = 0;
   doubleCoinShown: boolean[] = [];
@@ -32,7 +34,7 @@ export class RecordingInGameUI implements InGameUILike {
 }
 
 /** Records what the garden asks of the popup manager. */
-export class RecordingUIMgr implements UIMgrLike {
+export class RecordingUIMgr implements GardenUIMgrLike {
   prompts: Array<{ text: string; icon: string | undefined }> = [];
   plantGetUI: Array<{ kind: string; level: number }> = [];
   maxLevelOpened = 0;
@@ -104,6 +106,8 @@ export function setupGarden(setup: GardenSetup = {}): GardenFixture {
 
   const ui = new RecordingUIMgr();
   if (setup.withUI !== false) (Mgr as Record<string, unknown>).UIMgr = ui;
+  // A garden without a popup manager says so: its calls on it do nothing.
+  else leaveOut("UIMgr");
   withEffects();
 
   const pots = new flowerPotManage();

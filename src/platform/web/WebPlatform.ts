@@ -13,9 +13,12 @@ import type {
   NativeNotification,
   NativePlatform,
   NativeTEA,
+  NativeWebGame,
 } from "../NativePlatform";
 import { developerSettings } from "./developerSettings";
+import { canInstall, install } from "./offline";
 import { PageLifecycle } from "./PageLifecycle";
+import { askForSaveCode, showSaveCode } from "./SaveCodePanel";
 import { type AdMode, adModeFromQuery, WebAds } from "./WebAds";
 import { type LoggedEvent, WebAnalytics, type WebAnalyticsOptions } from "./WebAnalytics";
 import { browserNotifications, type NotificationApi, WebReminders } from "./WebReminders";
@@ -121,6 +124,8 @@ export class WebPlatform implements NativePlatform {
     updateGame: () => this.openStore(),
     openRating: () => this.openStore(),
   };
+
+  readonly webGame: NativeWebGame = { canInstall, install, showSaveCode, askForSaveCode };
 
   setEntryPoints(entry: NativeEntryPoints): void {
     this.entry = entry;
