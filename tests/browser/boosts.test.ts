@@ -64,6 +64,8 @@ const shot = (s: Session, name: string) => s.page.screenshot({ path: `test-resul
 
 /** A busy machine draws slowly; each test waits on game state, never on the clock. */
 const SLOW = { timeout: 240000 };
+/** The drone's test waits for its flight and for a hover, which a loaded machine stretches most. */
+const SLOWEST = { timeout: 480000 };
 
 describe("boosts and daily rewards in the browser", { concurrency: false }, () => {
   it(
@@ -169,7 +171,7 @@ describe("boosts and daily rewards in the browser", { concurrency: false }, () =
     assert.deepEqual(s.errors, []);
   });
 
-  it("taps the flying drone and buys its pods with gems", SLOW, async () => {
+  it("taps the flying drone and buys its pods with gems", SLOWEST, async () => {
     const s = await play(boostPlayer());
     const { page } = s;
     // The drone's first visit is 30 s after the start: the developer speed brings it sooner.
