@@ -1,6 +1,7 @@
 // The build's view of Phaser: "phaser" is the game's own entry (src/view/phaser/index.js) built from Phaser's sources,
 // with the engine's build switches set, and a name the game reads that the entry lacks fails the build.
 
+import { realpathSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
 
@@ -14,7 +15,8 @@ export const PHASER_FLAGS: Record<string, boolean> = {
   PLUGIN_FBINSTANT: false,
 };
 
-const SOURCES = fileURLToPath(new URL("../node_modules/phaser/src/", import.meta.url));
+// the real path: the bundler names modules by it, also when node_modules is a link
+const SOURCES = `${realpathSync(fileURLToPath(new URL("../node_modules/phaser/src/", import.meta.url)))}/`;
 const ENTRY = fileURLToPath(new URL("../src/view/phaser/index.js", import.meta.url));
 const SWITCH = new RegExp(`typeof (${Object.keys(PHASER_FLAGS).join("|")})\\b`, "g");
 

@@ -1,13 +1,15 @@
 // Boot: the web platform, the headless game, then the Phaser view.
 
 import * as Phaser from "phaser";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./core/Config";
+import { Config, DESIGN_HEIGHT, DESIGN_WIDTH } from "./core/Config";
 import { createGame } from "./core/createGame";
+import { UserDataMgr } from "./core/UserDataMgr";
 import { SeededRandom } from "./engine/Random";
 import { developerSettings } from "./platform/web/developerSettings";
 import { deviceClock, FastClock } from "./platform/web/deviceClock";
 import { holdInstallOffer, keepStorageOnce, registerOfflineWorker } from "./platform/web/offline";
 import { loadRemoteConfig } from "./platform/web/remoteConfig";
+import { showStoppedHere, TabLock, waitForOurTurn } from "./platform/web/TabLock";
 import { WebPlatform } from "./platform/web/WebPlatform";
 import { WebStorage } from "./platform/web/WebStorage";
 import { createWebAudio, SYNTH_SLICE_MS } from "./view/audio";
@@ -32,10 +34,16 @@ function launchShownSeconds(now: number): number {
   return paint ? Math.max(0, now - paint.startTime) / 1000 : 0;
 }
 
+/** Developer tools in the settings: only where the developer settings work (never in the shipped build). */
+function developerTools(search: string): boolean {
+  return developerSettings(search).get("debug") === "1";
+}
+
 /** Seconds between looks at whether the tutorial has ended, to ask the browser to keep the save. */
 const KEEP_STORAGE_CHECK_MS = 5000;
 
 async function boot(): Promise<void> {
+  Config.isDebug = developerTools(location.search);
   installPageShell();
   holdInstallOffer();
   if (import.meta.env.PROD) registerOfflineWorker();
@@ -48,11 +56,17 @@ async function boot(): Promise<void> {
     inner: gates,
     sliceBudgetMs: () => (launchShowing() ? LAUNCH_SYNTH_MS : SYNTH_SLICE_MS),
   });
-  const [remote] = await Promise.all([loadRemoteConfig(), loadFonts()]);
+  // One tab plays at a time: the save is loaded only once this tab has its turn.
+  const tabs = new TabLock();
+  const [remote] = await Promise.all([
+    loadRemoteConfig(),
+    loadFonts(),
+    waitForOurTurn(tabs, Config.language),
+  ]);
   const platform = new WebPlatform({
     storeUrl: import.meta.env.VITE_STORE_URL ?? "",
     remote,
-    debug: new URLSearchParams(location.search).get("debug") === "1",
+    debug: developerSettings(location.search).get("debug") === "1",
     analyticsEndpoint: import.meta.env.VITE_ANALYTICS_URL ?? "",
   });
   // The seed only has to differ between runs; the game never needs to replay a browser session.
@@ -74,6 +88,17 @@ async function boot(): Promise<void> {
     const ui = handle.Mgr.FirstUI;
     return ui !== undefined && !ui.destroyed && ui.launchScreenBgVisible;
   };
+  const stopHere = () => {
+    tabs.stop();
+    handle.Mgr.game?.pauseGame();
+    showStoppedHere(Config.language);
+  };
+  // Taken over: the last progress is saved for the other tab, then this tab writes no more.
+  tabs.play(() => {
+    handle.Mgr.UserDataMgr?.stopSaving();
+    stopHere();
+  });
+  UserDataMgr.onSuperseded(stopHere);
 
   const game = new Phaser.Game({
     type: Phaser.AUTO,

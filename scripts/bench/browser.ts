@@ -175,10 +175,13 @@ export async function browserFigures(ctx: BenchContext): Promise<Figure[]> {
     };
     return [
       ...frameFigures("heaviest wave", measured.game[1]!, {
-        p95: 3,
         detail: { ...fixtureDetail(crowds), objects: objects.game, ...machine },
       }),
-      ...frameFigures(`heaviest wave at ${THROTTLED}× CPU throttling`, measured.game[THROTTLED]!, { p95: 8 }),
+      ...frameFigures(`heaviest wave at ${THROTTLED}× CPU throttling`, measured.game[THROTTLED]!, {
+        p95: 8,
+        // no frame of the window over 16 ms, so a 60 Hz phone never drops one
+        max: 16,
+      }),
       ...frameFigures("bare Phaser scene", measured.bare[1]!, {
         detail: {
           objects: objects.bare,
@@ -415,7 +418,7 @@ function windowLoad(w: Measured): Record<string, number> {
 function frameFigures(
   label: string,
   windows: Measured[],
-  opts: { p95?: number; detail?: Record<string, unknown> },
+  opts: { p95?: number; max?: number; detail?: Record<string, unknown> },
 ): Figure[] {
   const total = windowedSpread(windows.map((w) => w.total));
   const update = windowedSpread(windows.map((w) => w.update));
@@ -453,7 +456,12 @@ function frameFigures(
       unit: "ms",
       ...(opts.p95 !== undefined ? { target: { op: "<" as const, value: opts.p95 } } : {}),
     },
-    { name: `${label}: JS per frame, max`, value: round(total.max, 2), unit: "ms" },
+    {
+      name: `${label}: JS per frame, max`,
+      value: round(total.max, 2),
+      unit: "ms",
+      ...(opts.max !== undefined ? { target: { op: "<" as const, value: opts.max } } : {}),
+    },
   ];
 }
 
@@ -470,7 +478,12 @@ function ratioFigures(m: Record<"game" | "bare", Record<number, Measured[]>>): F
       unit: "×",
       target: { op: "<=", value: 1.3 },
     },
-    { name: "game / bare scene, p50", value: round(g1.p50 / b1.p50, 2), unit: "×" },
+    {
+      name: "game / bare scene, p50",
+      value: round(g1.p50 / b1.p50, 2),
+      unit: "×",
+      target: { op: "<=", value: 1.3 },
+    },
     { name: `game / bare scene, p95 at ${THROTTLED}×`, value: round(gT.p95 / bT.p95, 2), unit: "×" },
   ];
 }

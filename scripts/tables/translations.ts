@@ -196,4 +196,13 @@ export const translations: readonly TranslationSource[] = [
   // The rage hint was shortened later; this row replaces the first one.
   row("main-rage-tip", "Boost Attack", "提升攻击"),
   row("offline-double-tip", "Double Reward", "双倍奖励"),
+  // Settings panel.
+  row("set-title", "Settings", "设置"),
+  row("set-music", "Music", "音乐"),
+  row("set-sound", "Sound", "音效"),
+  row("set-language", "Language", "语言"),
+  row("set-notification", "Notifications", "通知"),
+  row("set-copy", "Copy", "复制"),
+  row("set-copied", "ID copied!", "ID已复制！"),
+  row("set-copy-by-hand", "Could not reach the clipboard: copy it by hand", "无法访问剪贴板：请手动复制"),
 ];

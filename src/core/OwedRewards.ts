@@ -75,6 +75,8 @@ class OwedStore {
     this.owed.push(entry);
     if (this.owed.length > MAX_OWED) this.owed.splice(0, this.owed.length - MAX_OWED);
     this.write();
+    // What earned the reward (a merge, a won stage) is stored with it, so it cannot be earned twice.
+    this.saveNow();
     return id;
   }
 

@@ -43,6 +43,8 @@ export const STORAGE_NOTICE = {
 } as const;
 
 let writerSeq = 0;
+/** Storages this page has handed over; kept outside the manager so a restart in the page does not save again. */
+const handedOver = new WeakSet<object>();
 
 /** The garden of a new player: seven locks of falling price, two level-1 guardians, four empty cells. */
 export const START_LAYOUT: readonly CellRecord[] = [
@@ -136,8 +138,14 @@ export class UserDataMgr {
    * succeeds and the stored record is kept aside.
    */
   readBlocked = false;
-  /** Another tab wrote the save after this one: this tab writes no more. */
-  superseded = false;
+  /** Another tab wrote the save after this one (or took the game over): this page writes no more. */
+  get superseded(): boolean {
+    return handedOver.has(Engine.storage);
+  }
+  set superseded(value: boolean) {
+    if (value) handedOver.add(Engine.storage);
+    else handedOver.delete(Engine.storage);
+  }
   /** Something the player must be told once (storage unusable); the main screen shows it. */
   storageNotice = false;
   private loaded = false;

@@ -107,7 +107,8 @@ describe("loading screen and start-up", () => {
   });
 
   it("an existing player starts the first wave and saves 5 s after it, then every 2 s", () => {
-    const g = setupGame({ save: existingPlayerSave() });
+    // Gift taken: an offered gift is owed and saved at once, outside this schedule.
+    const g = setupGame({ save: existingPlayerSave(FIXTURE_NOW, { compensation: { "1": true } }) });
     g.bootToGarden();
     const before = g.storage.writesOf("userdata");
     g.advance(4.9);

@@ -35,6 +35,8 @@ function boot(
     lastOfflineTime: t - 60,
     dailyMissions,
     plantsOwn,
+    // The start-up gift is out of the way.
+    compensation: { "1": true },
     ...(opts.extra ?? {}),
   });
   const game = opts.storage
@@ -233,6 +235,30 @@ describe("daily missions", () => {
       redAchieveTip: false,
     });
     expect(d.texts.noMission).toBe("All of today's tasks have been completed");
+  });
+});
+
+describe("a reload while the reward dialog is open", () => {
+  it("pays an achievement's gems at the next start and books its tier with them, once", () => {
+    const t = boot({ owned: { 4: 5 }, missions: { 0: { claimed: 1 } } });
+    const gems = t.Mgr.game.gems;
+    const d = open(t);
+    tapClaim(d, "achieve", 1);
+    t.advance(2.5);
+    t.platform.fireClose();
+    const again = boot({ storage: t.storage, now: FIXTURE_NOW + 5000 });
+    expect(again.Mgr.game.gems).toBe(gems + 1);
+    expect(again.Mgr.game.achievementProgress[0]).toMatchObject({ checklv: 1 });
+    expect(
+      open(again)
+        .achList.filter((r) => r.active)
+        .map((r) => r.acId),
+    ).not.toContain(1);
+    // A further start pays nothing more.
+    again.advance(2.5);
+    again.platform.fireClose();
+    const third = boot({ storage: again.storage, now: FIXTURE_NOW + 10000 });
+    expect(third.Mgr.game.gems).toBe(gems + 1);
   });
 });
 

@@ -106,6 +106,8 @@ export const HUD_ANCHORS = {
 
 /** What the main screen's view reads: captions, numbers, which buttons and hints show. */
 export interface HudModel {
+  /** Grows whenever the captions are filled again (the language changed). */
+  readonly captionsVersion: number;
   readonly topNodeVisible: boolean;
   readonly coinNumEffect: RollingNumberModel;
   readonly gemNumEffect: RollingNumberModel;
@@ -185,7 +187,9 @@ export class InGameUI extends Component implements HudModel, HudActions {
   /** The idle coin gauge ("Collect"). */
   readonly coinBonus = new coinBonus();
 
-  // ---- captions (filled on the first frame) ----
+  // ---- captions (filled on the first frame, and again when the language changes) ----
+  /** Grows whenever the captions are filled, so the view knows to draw them again. */
+  captionsVersion = 0;
   levelLabel = "";
   rouletteLabel = "";
   taskLabel = "";
@@ -278,6 +282,14 @@ export class InGameUI extends Component implements HudModel, HudActions {
     this.started = true;
     this.zoomInBtnVisible = true;
     this.zoomOutBtnVisible = false;
+    this.fillCaptions();
+    GlobalEvent.on(Event.checkMissionAndAchieve, this.checkMissionAchieveTip, this);
+    GlobalEvent.on(Event.languageChanged, this.fillCaptions, this);
+  }
+
+  /** Every caption of the screen, in the current language. */
+  readonly fillCaptions = (): void => {
+    this.captionsVersion += 1;
     const t = Utils.getTranslation;
     this.levelLabel = t("main-level");
     this.rouletteLabel = t("main-roulette");
@@ -291,8 +303,7 @@ export class InGameUI extends Component implements HudModel, HudActions {
     this.rageTipLabel = t("main-rage-tip");
     this.guideBuyPlant = t("main-buy-plant-tip");
     this.showTipLabelList = BTN_TIP_KEYS.map((k) => t(k));
-    GlobalEvent.on(Event.checkMissionAndAchieve, this.checkMissionAchieveTip, this);
-  }
+  };
 
   onDestroy(): void {
     this.popupShownOff?.();

@@ -13,6 +13,7 @@ import { assetGetUI } from "../features/assetGetUI";
 import { Compensation } from "../features/Compensation";
 import { doubleCoinUI } from "../features/doubleCoinUI";
 import { EnjoyThornwake } from "../features/EnjoyThornwake";
+import { exchangeCoinUI } from "../features/exchangeCoinUI";
 import { missionUI } from "../features/missionUI";
 import { offlineAssetUI } from "../features/offlineAssetUI";
 import { plantGetUI } from "../features/plantGetUI";
@@ -22,7 +23,9 @@ import { UpdateAvailable } from "../features/UpdateAvailable";
 import { uavUI } from "../features/uavUI";
 import { Guides } from "../garden/Guides";
 import { InGameUI } from "./InGameUI";
+import { PaymentUI } from "./PaymentUI";
 import type { PopupNodeState } from "./Popup";
+import { setPanel } from "./setPanel";
 
 /** What the popup manager needs of every dialog instance; the node is the one the view draws. */
 export interface DialogBase {
@@ -42,6 +45,9 @@ export const dialogs = {
   assetGetUI: () => new assetGetUI(),
   plantGetUI: () => new plantGetUI(),
   offlineAssetUI: () => new offlineAssetUI(),
+  paymentUI: () => new PaymentUI(),
+  setUI: () => new setPanel(),
+  exchangeCoinUI: () => new exchangeCoinUI(),
   compensationUI: () => new Compensation(),
   updateAvailable: () => new UpdateAvailable(),
   angryUI: () => new angryUI(),
@@ -63,18 +69,10 @@ export const screens = {
  * Popups of uiConfig this build does not have yet, with what the popup manager calls on them.
  * The feature that builds one moves it into `dialogs` and out of here and `PLANNED_DIALOGS`.
  */
-export interface PlannedDialogs {
-  setUI: { showUI(): void };
-  paymentUI: { showUI(gemsTab: boolean): void; onClickClose(): void };
-  exchangeCoinUI: { showUI(): void };
-}
+export type PlannedDialogs = {};
 
 /** The entries of `PlannedDialogs`, for the test that holds the list to uiConfig; it must end empty. */
-export const PLANNED_DIALOGS = [
-  "setUI",
-  "paymentUI",
-  "exchangeCoinUI",
-] as const satisfies readonly (keyof PlannedDialogs)[];
+export const PLANNED_DIALOGS = [] as const satisfies readonly (keyof PlannedDialogs)[];
 
 /** Prefabs of uiConfig that are not dialogs: the prompt, the rows of the shop and mission lists, the coin burst. */
 export const NOT_DIALOGS = ["promptUI", "shopItem", "missionItem", "achieveItem", "jinbi"] as const;

@@ -178,12 +178,37 @@ export async function textOnPage(page: Page, pattern: string): Promise<{ x: numb
 
 /** Waits until a text shows, then taps it. */
 export async function tapText(page: Page, pattern: string, timeout = 20000): Promise<void> {
-  const shown = await page.waitForFunction(findText, pattern, { timeout, polling: 50 }).catch(() => {
-    throw new Error(`no text /${pattern}/ on screen`);
-  });
+  const budget = await gameBudget(page, timeout);
+  let shown: Awaited<ReturnType<typeof page.waitForFunction>> | undefined;
+  while (!shown) {
+    shown = await page.waitForFunction(findText, pattern, { timeout, polling: 50 }).catch(() => undefined);
+    if (!shown && (await budget.spent())) throw new Error(`no text /${pattern}/ on screen`);
+  }
   const design = (await shown.jsonValue()) as { x: number; y: number };
   await shown.dispose();
   await tap(page, await designToPage(page, design.x, design.y));
+}
+
+/**
+ * A wait's budget of `timeout` ms of game time: `spent()` answers true once the game has run that long
+ * since the start, or, while a busy machine runs the game slower than the wall clock (or it is paused),
+ * once ten times the wall budget has passed.
+ */
+export async function gameBudget(page: Page, timeout: number): Promise<{ spent(): Promise<boolean> }> {
+  const gameTime = () =>
+    page
+      .evaluate(() => ((window as any).__thornwake?.handle?.director.engineTime as number | undefined) ?? 0)
+      .catch(() => 0);
+  const wall0 = Date.now();
+  const game0 = await gameTime();
+  return {
+    async spent() {
+      const wall = Date.now() - wall0;
+      if (wall >= 10 * timeout) return true;
+      if (wall < timeout) return false;
+      return (await gameTime()) - game0 >= (0.9 * timeout) / 1000;
+    },
+  };
 }
 
 /** Runs in the page with the game's registry and one extra value from the test: `([Mgr, x]) => …`. */
@@ -214,21 +239,15 @@ export async function waitForGame(
   extra?: unknown,
 ): Promise<void> {
   const mgr = await registry(page);
-  const gameTime = () =>
-    page.evaluate(() => (window as any).__thornwake.handle.director.engineTime as number).catch(() => 0);
   try {
-    // The budget is `timeout` of game time: while a busy machine runs the game slower than the wall
-    // clock, the wait goes on (up to ten times the wall budget); a game that runs on time fails as before.
-    const started = Date.now();
+    // The budget is `timeout` of game time, so a busy machine that runs the game slowly does not fail it.
+    const budget = await gameBudget(page, timeout);
     for (;;) {
-      const before = await gameTime();
       try {
         await page.waitForFunction(read as (a: unknown) => unknown, [mgr, extra], { timeout, polling: 50 });
         break;
       } catch (error) {
-        const ran = (await gameTime()) - before;
-        const slow = ran > 0 && ran < (0.9 * timeout) / 1000;
-        if (!slow || Date.now() - started > 10 * timeout) throw error;
+        if (await budget.spent()) throw error;
       }
     }
   } catch (error) {

@@ -66,16 +66,33 @@ async function seed(s: Session, save: string): Promise<void> {
   }, save);
 }
 
+/** Taps again, as a person would, while the game has not answered (a boss announcement can swallow a tap). */
+async function tapUntil(
+  page: Session["page"],
+  press: () => Promise<void>,
+  answered: Parameters<typeof waitForGame>[1],
+) {
+  for (let attempt = 0; ; attempt++) {
+    await press();
+    try {
+      await waitForGame(page, answered, 15000);
+      return;
+    } catch (error) {
+      if (attempt >= 3) throw error;
+    }
+  }
+}
+
 const sessions: Session[] = [];
 after(async () => {
   for (const s of sessions) await s.close();
 });
 
-async function phone(save: string, query = ""): Promise<Session> {
+async function phone(save: string): Promise<Session> {
   const s = await openGame({ touch: true });
   sessions.push(s);
   await seed(s, save);
-  await s.page.goto(s.baseUrl + query);
+  await s.page.goto(s.baseUrl);
   // A busy machine can take long to start the game.
   await waitForGame(s.page, ([M]) => M.FirstUI.destroyed && M.UIMgr.InGameUI, 120000);
   await frames(s.page, 5);
@@ -85,15 +102,18 @@ async function phone(save: string, query = ""): Promise<Session> {
 describe("missions on a phone", { concurrency: false, timeout: 600000 }, () => {
   it("won waves count, the Missions button opens the list, and a claimed mission pays its gems", async () => {
     const strong = { 7: 30, 8: 30, 9: 30, 10: 30, 11: 30, 12: 30 };
-    const s = await phone(savedPlayer({}, strong), "?speed=3");
+    const s = await phone(savedPlayer({}, strong));
     const { page } = s;
     await waitForGame(page, ([M]) => M.game.dailyMissions[2].progress >= 1, 180000);
-    await page.evaluate(() => (window as any).__thornwake.setSpeed(1));
     // The short result of the won wave goes by itself.
     await waitForGame(page, ([M]) => M.UIMgr.visiblePopups().length === 0, 60000);
     await waitForGame(page, ([M]) => M.UIMgr.InGameUI.missionTipVisible === true);
-    await tap(page, await designToPage(page, HUD_LAYOUT.mission.x, HUD_LAYOUT.mission.y));
-    await waitForGame(page, ([M]) => M.UIMgr.getPopup("missionUI")?.content.scale === 1);
+    const missions = await designToPage(page, HUD_LAYOUT.mission.x, HUD_LAYOUT.mission.y);
+    await tapUntil(
+      page,
+      () => tap(page, missions),
+      ([M]) => M.UIMgr.getPopup("missionUI")?.content.scale === 1,
+    );
     const wins = await gameValue(page, ([M]) => M.UIMgr.getPopup("missionUI").misList[2].progress);
     assert.ok(wins >= 1, `won waves shown: ${wins}`);
     await frames(page, 10);
@@ -142,7 +162,8 @@ describe("missions on a phone", { concurrency: false, timeout: 600000 }, () => {
   });
 
   it("the rating prompt after reaching level 8: the drone crosses its top and Next Time closes it", async () => {
-    const s = await phone(savedPlayer({ plantMaxLv: 7 }, { 7: 7, 8: 7 }));
+    // Stage 60: these guardians never win a wave, so no boss announcement comes in between.
+    const s = await phone(savedPlayer({ plantMaxLv: 7, level: 60 }, { 7: 7, 8: 7 }));
     const { page } = s;
     await drag(page, await cellOnPage(page, 8), await cellOnPage(page, 7));
     await waitForGame(
@@ -156,8 +177,11 @@ describe("missions on a phone", { concurrency: false, timeout: 600000 }, () => {
     await frames(page, 90);
     await page.screenshot({ path: "test-results/rating-prompt.png" });
     assert.equal(await gameValue(page, ([M]) => M.game.hasShowLevel8), true);
-    await tapText(page, "^Next Time$");
-    await waitForGame(page, ([M]) => !M.UIMgr.getPopup("enjoyThornwake").node.active && M.game.hasShowRate);
+    await tapUntil(
+      page,
+      () => tapText(page, "^Next Time$"),
+      ([M]) => !M.UIMgr.getPopup("enjoyThornwake").node.active && M.game.hasShowRate,
+    );
     assert.deepEqual(s.errors, []);
   });
 });

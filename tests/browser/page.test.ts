@@ -5,7 +5,7 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import { setTimeout as delay } from "node:timers/promises";
 import type { Page } from "playwright-core";
-import { openGame, type Session } from "./harness";
+import { gameBudget, openGame, type Session } from "./harness";
 
 /** The parts of the page's read-only test handle these tests look at. */
 interface Tw {
@@ -48,10 +48,10 @@ function state(page: Page): Promise<PageState> {
 
 /** Waits for a state the page reaches by itself (timers, frames, promises). */
 async function until(page: Page, check: (s: PageState) => boolean, what: string): Promise<PageState> {
-  // A generous deadline: the state comes by itself, but a busy machine may bring it late.
-  const end = Date.now() + 30000;
+  // The state comes by itself; a busy machine may bring it late, so the budget is game time.
+  const budget = await gameBudget(page, 30000);
   let s = await state(page);
-  while (!check(s) && Date.now() < end) {
+  while (!check(s) && !(await budget.spent())) {
     await delay(50);
     s = await state(page);
   }

@@ -138,7 +138,12 @@ describe("playing in the browser", { concurrency: false }, () => {
     await waitForGame(page, ([M, label]) => M.UIMgr.InGameUI.coinText !== label, 20000, label0);
     // The boss falls; the stage result shows; the player doubles it by watching the video to its end.
     // Fast through the ordinary waves; back to a near-normal pace once the boss is announced.
-    await waitForGame(page, ([M]) => M.UIMgr.bossComingNode?.node.active, 90000);
+    // The announcement is brief at this speed; a stage result already open means the boss came and fell.
+    await waitForGame(
+      page,
+      ([M]) => M.UIMgr.bossComingNode?.node.active || M.UIMgr.bigResultNode?.node.active,
+      90000,
+    );
     await page.evaluate(() => (window as any).__thornwake.setSpeed(2));
     await waitForGame(
       page,

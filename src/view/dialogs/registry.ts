@@ -9,12 +9,15 @@ import { BossComingView } from "./bossComing/BossComingView";
 import { CompensationUIView } from "./compensationUI/CompensationUIView";
 import { DoubleCoinUIView } from "./doubleCoinUI/DoubleCoinUIView";
 import { EnjoyThornwakeView } from "./enjoyThornwake/EnjoyThornwakeView";
+import { ExchangeCoinUIView } from "./exchangeCoinUI/ExchangeCoinUIView";
 import { MaxLevelView } from "./maxLevel/MaxLevelView";
 import { MissionUIView } from "./missionUI/MissionUIView";
 import { NewRecordUIView } from "./newRecordUI/NewRecordUIView";
 import { OfflineAssetUIView } from "./offlineAssetUI/OfflineAssetUIView";
 import type { DialogRenderer, RenderContext } from "./PopupRenderer";
+import { PaymentUIView } from "./paymentUI/PaymentUIView";
 import { PlantGetUIView } from "./plantGetUI/PlantGetUIView";
+import { SetPanelView } from "./setUI/SetPanelView";
 import { SignUIView } from "./signUI/SignUIView";
 import { SmallResultView } from "./smallResult/SmallResultView";
 import { TurnTableUIView } from "./turnTableUI/TurnTableUIView";
@@ -42,6 +45,9 @@ export const DIALOG_RENDERERS: DialogRenderers = {
   signUI: (ctx) => new SignUIView(ctx),
   turnTableUI: (ctx) => new TurnTableUIView(ctx),
   uavUI: (ctx) => new UavUIView(ctx),
+  paymentUI: (ctx) => new PaymentUIView(ctx),
+  setUI: (ctx) => new SetPanelView(ctx),
+  exchangeCoinUI: (ctx) => new ExchangeCoinUIView(ctx),
   missionUI: (ctx) => new MissionUIView(ctx),
   enjoyThornwake: (ctx) => new EnjoyThornwakeView(ctx),
 };

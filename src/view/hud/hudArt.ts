@@ -2,7 +2,7 @@
 // button faces, purse pills, speech bubbles, the zoom and ranking icons, the wave pips and the digit strips
 // the purses roll. Everything else comes from the shared art module.
 
-import type * as Phaser from "phaser";
+import * as Phaser from "phaser";
 import { ensureTexture, TextureKeys } from "../art";
 import { darken, lighten } from "../art/color";
 import {
@@ -80,27 +80,97 @@ type Draw = (c: Ctx, w: number, h: number) => void;
 /** Makes every texture of the main screen once per scene; the digit strip is redrawn when the font arrives. */
 export function buildHudTextures(scene: Phaser.Scene): void {
   for (const key of SHARED_ART) ensureTexture(scene, key);
-  make(scene, HUD_TEX.round, ROUND_TEX, ROUND_TEX, drawRound);
-  make(scene, HUD_TEX.roundShadow, ROUND_TEX, ROUND_TEX, drawRoundShadow);
-  make(scene, HUD_TEX.pill, PILL_TEX.w, PILL_TEX.h, drawPill);
-  make(scene, HUD_TEX.plus, 48, 48, drawPlus);
-  make(scene, HUD_TEX.bubble, BUBBLE_TEX.w, BUBBLE_TEX.h, drawBubble);
-  make(scene, HUD_TEX.tailDown, 44, 30, drawTailDown);
-  make(scene, HUD_TEX.tailLeft, 30, 44, drawTailLeft);
-  make(scene, HUD_TEX.zoomIn, 64, 64, (c, w) => drawMagnifier(c, w, true));
-  make(scene, HUD_TEX.zoomOut, 64, 64, (c, w) => drawMagnifier(c, w, false));
-  make(scene, HUD_TEX.trophy, 64, 64, drawTrophy);
-  make(scene, HUD_TEX.pip, 28, 28, (c, w) => drawPip(c, w, "#5a6a5a", false));
-  make(scene, HUD_TEX.pipDone, 28, 28, (c, w) => drawPip(c, w, "#6fe04a", false));
-  make(scene, HUD_TEX.pipNow, 28, 28, (c, w) => drawPip(c, w, "#ffd23a", false));
-  make(scene, HUD_TEX.pipBoss, 28, 28, (c, w) => drawPip(c, w, "#ff5a4a", true));
-  make(scene, HUD_TEX.shadeTop, 8, 256, (c, w, h) => drawShade(c, w, h, true));
-  make(scene, HUD_TEX.shadeBottom, 8, 256, (c, w, h) => drawShade(c, w, h, false));
-  make(scene, HUD_TEX.disc, 112, 112, drawDisc);
-  make(scene, HUD_TEX.softShadow, 128, 48, drawSoftShadow);
-  make(scene, HUD_TEX.ring, 128, 128, drawRingBack);
+  // One page for the main screen's own pictures: one upload, and the HUD's pictures batch together.
+  sharePage(scene, HUD_PAGE, [
+    [HUD_TEX.round, ROUND_TEX, ROUND_TEX, drawRound],
+    [HUD_TEX.roundShadow, ROUND_TEX, ROUND_TEX, drawRoundShadow],
+    [HUD_TEX.pill, PILL_TEX.w, PILL_TEX.h, drawPill],
+    [HUD_TEX.plus, 48, 48, drawPlus],
+    [HUD_TEX.bubble, BUBBLE_TEX.w, BUBBLE_TEX.h, drawBubble],
+    [HUD_TEX.tailDown, 44, 30, drawTailDown],
+    [HUD_TEX.tailLeft, 30, 44, drawTailLeft],
+    [HUD_TEX.zoomIn, 64, 64, (c, w) => drawMagnifier(c, w, true)],
+    [HUD_TEX.zoomOut, 64, 64, (c, w) => drawMagnifier(c, w, false)],
+    [HUD_TEX.trophy, 64, 64, drawTrophy],
+    [HUD_TEX.pip, 28, 28, (c, w) => drawPip(c, w, "#5a6a5a", false)],
+    [HUD_TEX.pipDone, 28, 28, (c, w) => drawPip(c, w, "#6fe04a", false)],
+    [HUD_TEX.pipNow, 28, 28, (c, w) => drawPip(c, w, "#ffd23a", false)],
+    [HUD_TEX.pipBoss, 28, 28, (c, w) => drawPip(c, w, "#ff5a4a", true)],
+    [HUD_TEX.shadeTop, 8, 256, (c, w, h) => drawShade(c, w, h, true)],
+    [HUD_TEX.shadeBottom, 8, 256, (c, w, h) => drawShade(c, w, h, false)],
+    [HUD_TEX.disc, 112, 112, drawDisc],
+    [HUD_TEX.softShadow, 128, 48, drawSoftShadow],
+    [HUD_TEX.ring, 128, 128, drawRingBack],
+  ]);
+  // the digits are drawn again once the font arrives: a canvas of their own
   const strip = make(scene, HUD_TEX.digits, DIGIT_STRIP.w, DIGIT_STRIP.h * 10, drawDigitStrip);
   if (strip) redrawWhenFontArrives(strip, drawDigitStrip);
+}
+
+const HUD_PAGE = "hud-page";
+/** Room around each picture on the page, so filtering never reaches a neighbour (stretched shades included). */
+const PAGE_GAP = 4;
+
+type PagePicture = readonly [key: string, w: number, h: number, draw: Draw];
+
+/** Draws the pictures side by side in shelves on one canvas page and gives each its own key on it. */
+function sharePage(scene: Phaser.Scene, pageKey: string, pictures: readonly PagePicture[]): void {
+  const todo = pictures.filter(([key]) => !scene.textures.exists(key));
+  if (todo.length === 0 || scene.textures.exists(pageKey)) return;
+  const width = 512;
+  const spots: Array<{ x: number; y: number }> = [];
+  let x = 0;
+  let y = 0;
+  let shelf = 0;
+  for (const [, w, h] of todo) {
+    if (x + w > width) {
+      x = 0;
+      y += shelf + PAGE_GAP;
+      shelf = 0;
+    }
+    spots.push({ x, y });
+    x += w + PAGE_GAP;
+    shelf = Math.max(shelf, h);
+  }
+  const page = scene.textures.createCanvas(pageKey, width, y + shelf);
+  if (!page) return;
+  const ctx = page.getContext();
+  for (const [i, [key, w, h, draw]] of todo.entries()) {
+    const at = spots[i]!;
+    ctx.save();
+    ctx.translate(at.x, at.y);
+    ctx.beginPath();
+    ctx.rect(0, 0, w, h);
+    ctx.clip();
+    try {
+      draw(ctx, w, h);
+    } catch (err) {
+      // A broken picture stays blank; the screen still works.
+      console.error(`hud: ${key} failed to draw`, err);
+    }
+    ctx.restore();
+  }
+  page.refresh();
+  for (const [i, [key, w, h]] of todo.entries()) {
+    const at = spots[i]!;
+    registerFrame(scene, page, key, at.x, at.y, w, h);
+  }
+}
+
+/** `key` as a texture of its own on the page's GPU texture (one upload serves the page). */
+function registerFrame(
+  scene: Phaser.Scene,
+  page: Phaser.Textures.Texture,
+  key: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+): void {
+  const tex = new Phaser.Textures.Texture(scene.textures, key, []);
+  tex.source.push(page.source[0]!);
+  tex.add("__BASE", 0, x, y, w, h);
+  (scene.textures.list as Record<string, Phaser.Textures.Texture>)[key] = tex;
 }
 
 function make(
