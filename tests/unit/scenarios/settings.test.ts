@@ -7,6 +7,7 @@ import { LANGUAGE_KEY } from "../../../src/core/language";
 import { MemoryStorage } from "../../../src/platform/MemoryStorage";
 import { promptTexts } from "../../../src/sim/actions";
 import { setupGame, type TestGame } from "../../../src/testing/setupGame";
+import { SLOW } from "../../../src/testing/slow";
 import type { setPanel } from "../../../src/ui/setPanel";
 import { quietSave } from "./play";
 
@@ -41,7 +42,7 @@ function openSettings(g: TestGame): setPanel {
 const rowIds = (p: setPanel) => p.rows.map((r) => r.id);
 const rowOf = (p: setPanel, id: string) => p.rows.find((r) => r.id === id)!;
 
-describe("music and sound", () => {
+describe("music and sound", SLOW, () => {
   it("music switched off stays off after a restart, and no music plays", () => {
     const g = boot();
     let panel = openSettings(g);
@@ -65,7 +66,7 @@ describe("music and sound", () => {
   });
 });
 
-describe("what the panel shows", () => {
+describe("what the panel shows", SLOW, () => {
   it("the version, the player's id, and in the shipped build no developer tools and no notifications row", () => {
     const g = boot();
     const panel = openSettings(g);
@@ -99,7 +100,7 @@ describe("what the panel shows", () => {
   });
 });
 
-describe("the language", () => {
+describe("the language", SLOW, () => {
   it("switching to Chinese changes the main screen's texts, is kept across a restart, and leaves the save's format", () => {
     const g = boot();
     const hud = g.Mgr.UIMgr.InGameUI!;
@@ -130,7 +131,7 @@ describe("the language", () => {
   });
 });
 
-describe("the tutorial gate", () => {
+describe("the tutorial gate", SLOW, () => {
   it("during the tutorial the gear only says to finish the tutorial", () => {
     const g = setupGame();
     g.bootToGarden();
