@@ -5,6 +5,7 @@ import { describe, expect, it } from "vitest";
 import { type exchangeCoinUI, exchangeRate, referenceLevels } from "../../../src/features/exchangeCoinUI";
 import { promptTexts, tapBuy } from "../../../src/sim/actions";
 import { setupGame, type TestGame } from "../../../src/testing/setupGame";
+import { SLOW } from "../../../src/testing/slow";
 import { layout, popups, quietSave } from "./play";
 
 const ROOMY = layout({ 0: 1 });
@@ -23,7 +24,7 @@ function tapCoins(g: TestGame): exchangeCoinUI | undefined {
   return d?.node.active ? d : undefined;
 }
 
-describe("the rate", () => {
+describe("the rate", SLOW, () => {
   it.each([
     // best level, the two reference levels
     [10, [7, 6]],
@@ -51,7 +52,7 @@ describe("the rate", () => {
   });
 });
 
-describe("the day's exchanges", () => {
+describe("the day's exchanges", SLOW, () => {
   it("ten cost one gem, the 11th two gems for twice the rate, the 20th twenty; then the day's cap", () => {
     const g = boot({ plantMaxLv: 10, gems: 200, money: 1 });
     const d = tapCoins(g)!;
@@ -103,7 +104,7 @@ describe("the day's exchanges", () => {
   });
 });
 
-describe("the gates", () => {
+describe("the gates", SLOW, () => {
   it("at stage 2 the coin counter answers that the level is not enough", () => {
     const g = boot({ level: 2, gems: 50 });
     expect(tapCoins(g)).toBeUndefined();

@@ -7,6 +7,7 @@ import { LANGUAGE_KEY } from "../../../src/core/language";
 import { MemoryStorage } from "../../../src/platform/MemoryStorage";
 import { promptTexts } from "../../../src/sim/actions";
 import { setupGame, type TestGame } from "../../../src/testing/setupGame";
+import { SLOW } from "../../../src/testing/slow";
 import type { setPanel } from "../../../src/ui/setPanel";
 import { quietSave } from "./play";
 
@@ -41,7 +42,7 @@ function openSettings(g: TestGame): setPanel {
 const rowIds = (p: setPanel) => p.rows.map((r) => r.id);
 const rowOf = (p: setPanel, id: string) => p.rows.find((r) => r.id === id)!;
 
-describe("music and sound", () => {
+describe("music and sound", SLOW, () => {
   it("music switched off stays off after a restart, and no music plays", () => {
     const g = boot();
     let panel = openSettings(g);
@@ -65,13 +66,21 @@ describe("music and sound", () => {
   });
 });
 
-describe("what the panel shows", () => {
+describe("what the panel shows", SLOW, () => {
   it("the version, the player's id, and in the shipped build no developer tools and no notifications row", () => {
     const g = boot();
     const panel = openSettings(g);
     expect(rowOf(panel, "version").label).toBe("Version: 1.4.1");
     expect(rowOf(panel, "playerId").value).toBe(g.Mgr.game.UUID);
-    expect(rowIds(panel)).toEqual(["music", "sound", "language", "playerId", "version"]);
+    expect(rowIds(panel)).toEqual([
+      "music",
+      "sound",
+      "language",
+      "exportSave",
+      "importSave",
+      "playerId",
+      "version",
+    ]);
   });
 
   it.each([
@@ -91,7 +100,7 @@ describe("what the panel shows", () => {
   });
 });
 
-describe("the language", () => {
+describe("the language", SLOW, () => {
   it("switching to Chinese changes the main screen's texts, is kept across a restart, and leaves the save's format", () => {
     const g = boot();
     const hud = g.Mgr.UIMgr.InGameUI!;
@@ -122,7 +131,7 @@ describe("the language", () => {
   });
 });
 
-describe("the tutorial gate", () => {
+describe("the tutorial gate", SLOW, () => {
   it("during the tutorial the gear only says to finish the tutorial", () => {
     const g = setupGame();
     g.bootToGarden();
@@ -131,5 +140,46 @@ describe("the tutorial gate", () => {
     g.advance(0.2);
     expect(g.Mgr.UIMgr.getPopup("setUI")).toBeUndefined();
     expect(promptTexts(g.Mgr)).toEqual(["Please finish the tutorial!"]);
+  });
+});
+
+describe("keeping the game: install and save codes", () => {
+  it("offers Add to Home Screen only while the browser offers installing", () => {
+    const g = boot();
+    let panel = openSettings(g);
+    expect(rowIds(panel)).not.toContain("install");
+    g.platform.installOffered = true;
+    panel = openSettings(g);
+    expect(rowIds(panel)).toContain("install");
+    panel.onClickRow("install");
+    expect(g.platform.callsOf("webGame", "install")).toHaveLength(1);
+  });
+
+  it("exports the game as a code, refuses a damaged one and imports a good one after asking", () => {
+    const source = setupGame({ save: quietSave({ level: 23, money: 777777, plantMaxLv: 14 }) });
+    source.bootToGarden();
+    openSettings(source).onClickRow("exportSave");
+    const code = source.platform.shownSaveCode!;
+    expect(code).toMatch(/^TW1\./);
+
+    const g = boot();
+    const panel = openSettings(g);
+    panel.onClickRow("importSave");
+    const read = g.platform.saveCodeReader!;
+    const stored = g.storage.getItem("userdata");
+    expect(read(`${code.slice(0, 30)}x${code.slice(31)}`)).toEqual({
+      error: "This code is damaged. Copy it again, whole, and paste it here.",
+    });
+    expect(read("ZZ1.abcd.00000000")).toEqual({ error: "This code is from another game." });
+    expect(g.storage.getItem("userdata")).toBe(stored);
+
+    const answer = read(code);
+    if (!("confirm" in answer)) throw new Error(`refused: ${answer.error}`);
+    expect(answer.confirm).toContain("stage 23, best level 14");
+    expect(answer.apply()).toBeUndefined();
+    g.advance(0.1);
+    g.bootToGarden();
+    expect(g.Mgr.game.level).toBe(23);
+    expect(g.Mgr.game.money).toBe(777777);
   });
 });

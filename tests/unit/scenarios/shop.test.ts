@@ -7,6 +7,7 @@ import { ShopItemType } from "../../../src/core/MyEnum";
 import type { assetGetUI } from "../../../src/features/assetGetUI";
 import { podAt, promptTexts } from "../../../src/sim/actions";
 import { FIXTURE_NOW, setupGame, type TestGame } from "../../../src/testing/setupGame";
+import { SLOW } from "../../../src/testing/slow";
 import type { PaymentUI } from "../../../src/ui/PaymentUI";
 import type { shopItem } from "../../../src/ui/shopItem";
 import { layout, popups, quietSave } from "./play";
@@ -64,7 +65,7 @@ function receiveReward(g: TestGame): number {
   return amount;
 }
 
-describe("where the guardian list opens", () => {
+describe("where the guardian list opens", SLOW, () => {
   it.each([
     // best level, first row in view (level), levels whose rows exist
     [1, 1, [1, 2, 3, 4, 5, 6, 7, 8]],
@@ -101,7 +102,7 @@ describe("where the guardian list opens", () => {
   });
 });
 
-describe("the recycled list", () => {
+describe("the recycled list", SLOW, () => {
   it("scrolling the whole list down and back never makes more than 12 rows and leaves no visible row blank", () => {
     const g = boot({ plantMaxLv: 30 });
     const shop = openShop(g);
@@ -137,7 +138,7 @@ describe("the recycled list", () => {
   });
 });
 
-describe("buying with coins", () => {
+describe("buying with coins", SLOW, () => {
   it.each([
     // best level, level bought, growth per purchase
     [16, 12, 1.1],
@@ -186,7 +187,7 @@ describe("buying with coins", () => {
   });
 });
 
-describe("buying with gems", () => {
+describe("buying with gems", SLOW, () => {
   it("takes the gem price, queues the pod and reports it, Analytics text first", () => {
     const g = boot({ plantMaxLv: 15, gems: 100 });
     const shop = openShop(g);
@@ -216,7 +217,7 @@ describe("buying with gems", () => {
   });
 });
 
-describe("a full garden", () => {
+describe("a full garden", SLOW, () => {
   it.each([
     ["every cell full", { plantsPK: FULL }],
     [
@@ -242,7 +243,7 @@ describe("a full garden", () => {
   });
 });
 
-describe("a free guardian by video", () => {
+describe("a free guardian by video", SLOW, () => {
   it("then coins for 300 s, then the video again by itself while the shop is open; the red dot follows", () => {
     const g = boot({ plantMaxLv: 10, money: 1e9 });
     let shop = openShop(g);
@@ -283,7 +284,7 @@ describe("a free guardian by video", () => {
   });
 });
 
-describe("the guardian picture", () => {
+describe("the guardian picture", SLOW, () => {
   it("shows the details of a level reached and says Unlocked above it", () => {
     const g = boot({ plantMaxLv: 5 });
     const shop = openShop(g);
@@ -297,7 +298,7 @@ describe("the guardian picture", () => {
   });
 });
 
-describe("free gems and the daily gift", () => {
+describe("free gems and the daily gift", SLOW, () => {
   it("five videos of 3 gems a day, counted once paid; the sixth says come back tomorrow; 5/5 again the next day", () => {
     const g = boot({ gems: 0 });
     const shop = openShop(g, true);
