@@ -13,6 +13,7 @@ import { Utils } from "../core/Utils";
 import { Component } from "../engine/Engine";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
+import { uav } from "../features/uav";
 import { refuseForCoins } from "../garden/lockGird";
 import { AtlasType } from "../presentation/AtlasMgr";
 import type { PlantData, ShopData } from "../tables/records";
@@ -252,6 +253,7 @@ export class InGameUI extends Component implements HudModel, HudActions {
     }
     this.angryLeftTimeLbl = "";
     this.trashPointDone = false;
+    this.uav ??= new uav();
     this.popupShownOff?.();
     this.popupShownOff = ui?.onPopupShown((entry) => this.onPopupShown(entry));
     this.scheduleOnce(this.delayedRefresh, LV_DATA_DELAY);
@@ -609,6 +611,7 @@ export class InGameUI extends Component implements HudModel, HudActions {
   }
 
   enterInAngryState(): void {
+    if (this.rageDialogCounts()) return;
     plantEnterAngryState(true);
     this.schedule(this.cancelAngryCb, 1);
   }
@@ -629,6 +632,8 @@ export class InGameUI extends Component implements HudModel, HudActions {
   /** The rage dialog closed (or rage was granted elsewhere): this screen counts down again. */
   onAngryUIClose(): void {
     const g = Mgr.game;
+    this.angryBtnNode.scale = 1;
+    if (this.rageDialogCounts()) return;
     if (g.beAngryleftTime > 0) {
       this.angryLeftTimeLbl = Utils.FormatNumToTime(g.beAngryleftTime);
       this.unschedule(this.cancelAngryCb);
@@ -637,7 +642,15 @@ export class InGameUI extends Component implements HudModel, HudActions {
     } else {
       this.angryLeftTimeLbl = "";
     }
-    this.angryBtnNode.scale = 1;
+  }
+
+  /** While the rage dialog is open it runs the one rage countdown; rage added meanwhile goes to it. */
+  private rageDialogCounts(): boolean {
+    const dialog = Mgr.UIMgr?.angryUINode as { node?: HudNode; resumeCountdown?(): void } | undefined;
+    if (dialog?.node?.active !== true || typeof dialog.resumeCountdown !== "function") return false;
+    this.unschedule(this.cancelAngryCb);
+    dialog.resumeCountdown();
+    return true;
   }
 
   /** Rage ran out in a boss wave: offer the hint again. */
@@ -846,7 +859,8 @@ function freeSpinReady(): void {
   g.spinADResetTime = 0;
 }
 
-function plantEnterAngryState(on: boolean): void {
+/** Switches every guardian on the grid into or out of rage. */
+export function plantEnterAngryState(on: boolean): void {
   const ctrl = Mgr.GameCenterCtrl as { plantEnterAngryState?(on: boolean): void } | undefined;
   if (typeof ctrl?.plantEnterAngryState === "function") ctrl.plantEnterAngryState(on);
   else Mgr.plantMgr?.changePlantAngryState?.(on);

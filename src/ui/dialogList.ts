@@ -8,14 +8,19 @@ import { MaxLevel } from "../combat/MaxLevel";
 import { newRecordUI } from "../combat/newRecordUI";
 import { smallResult } from "../combat/smallResult";
 import { currentRuntime, RuntimeSlot } from "../engine/Runtime";
+import { angryUI } from "../features/angryUI";
 import { assetGetUI } from "../features/assetGetUI";
 import { Compensation } from "../features/Compensation";
+import { doubleCoinUI } from "../features/doubleCoinUI";
 import { EnjoyThornwake } from "../features/EnjoyThornwake";
 import { exchangeCoinUI } from "../features/exchangeCoinUI";
 import { missionUI } from "../features/missionUI";
 import { offlineAssetUI } from "../features/offlineAssetUI";
 import { plantGetUI } from "../features/plantGetUI";
+import { signUI } from "../features/signUI";
+import { turnTableUI } from "../features/turnTableUI";
 import { UpdateAvailable } from "../features/UpdateAvailable";
+import { uavUI } from "../features/uavUI";
 import { Guides } from "../garden/Guides";
 import { InGameUI } from "./InGameUI";
 import { PaymentUI } from "./PaymentUI";
@@ -45,6 +50,11 @@ export const dialogs = {
   exchangeCoinUI: () => new exchangeCoinUI(),
   compensationUI: () => new Compensation(),
   updateAvailable: () => new UpdateAvailable(),
+  angryUI: () => new angryUI(),
+  doubleCoinUI: () => new doubleCoinUI(),
+  signUI: () => new signUI(),
+  turnTableUI: () => new turnTableUI(),
+  uavUI: () => new uavUI(),
   missionUI: () => new missionUI(),
   enjoyThornwake: () => new EnjoyThornwake(),
 } as const;
@@ -59,22 +69,10 @@ export const screens = {
  * Popups of uiConfig this build does not have yet, with what the popup manager calls on them.
  * The feature that builds one moves it into `dialogs` and out of here and `PLANNED_DIALOGS`.
  */
-export interface PlannedDialogs {
-  doubleCoinUI: { showUI(): void };
-  angryUI: { showUI(): void };
-  turnTableUI: { showUI(): void; showBtns(): void };
-  signUI: { showUI(): void };
-  uavUI: { showUI(): void };
-}
+export type PlannedDialogs = {};
 
 /** The entries of `PlannedDialogs`, for the test that holds the list to uiConfig; it must end empty. */
-export const PLANNED_DIALOGS = [
-  "doubleCoinUI",
-  "angryUI",
-  "turnTableUI",
-  "signUI",
-  "uavUI",
-] as const satisfies readonly (keyof PlannedDialogs)[];
+export const PLANNED_DIALOGS = [] as const satisfies readonly (keyof PlannedDialogs)[];
 
 /** Prefabs of uiConfig that are not dialogs: the prompt, the rows of the shop and mission lists, the coin burst. */
 export const NOT_DIALOGS = ["promptUI", "shopItem", "missionItem", "achieveItem", "jinbi"] as const;

@@ -4,6 +4,7 @@
 
 import { Config } from "../core/Config";
 import { LANGUAGE_NAMES, LANGUAGES, setLanguage } from "../core/language";
+import { askSaveImport, showSaveExport } from "../core/saveTransfer";
 import { Utils } from "../core/Utils";
 import { Engine } from "../engine/Engine";
 import { Mgr } from "../engine/Mgr";
@@ -93,6 +94,29 @@ export const SETTINGS_ROWS: SettingsRowDef[] = [
     label: () => t("set-notification"),
     on: (p) => p.notificationON,
     press: (p) => p.toggleNotification(),
+  },
+  {
+    // Shown only while the browser offers installing; never offered in the middle of play.
+    id: "install",
+    kind: "button",
+    visible: () => Engine.platform.webGame.canInstall(),
+    label: () => t("set-install"),
+    button: () => t("set-install-button"),
+    press: () => Engine.platform.webGame.install(),
+  },
+  {
+    id: "exportSave",
+    kind: "button",
+    label: () => t("set-export"),
+    button: () => t("set-export-button"),
+    press: () => showSaveExport(),
+  },
+  {
+    id: "importSave",
+    kind: "button",
+    label: () => t("set-import"),
+    button: () => t("set-import-button"),
+    press: () => askSaveImport(),
   },
   {
     id: "playerId",

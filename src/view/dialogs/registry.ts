@@ -2,10 +2,12 @@
 // renderer, or a renderer whose view model its dialog does not implement, does not compile.
 
 import type { DialogInstance, DialogName } from "../../ui/dialogList";
+import { AngryUIView } from "./angryUI/AngryUIView";
 import { AssetGetUIView } from "./assetGetUI/AssetGetUIView";
 import { BigResultView } from "./bigResult/BigResultView";
 import { BossComingView } from "./bossComing/BossComingView";
 import { CompensationUIView } from "./compensationUI/CompensationUIView";
+import { DoubleCoinUIView } from "./doubleCoinUI/DoubleCoinUIView";
 import { EnjoyThornwakeView } from "./enjoyThornwake/EnjoyThornwakeView";
 import { ExchangeCoinUIView } from "./exchangeCoinUI/ExchangeCoinUIView";
 import { MaxLevelView } from "./maxLevel/MaxLevelView";
@@ -16,7 +18,10 @@ import type { DialogRenderer, RenderContext } from "./PopupRenderer";
 import { PaymentUIView } from "./paymentUI/PaymentUIView";
 import { PlantGetUIView } from "./plantGetUI/PlantGetUIView";
 import { SetPanelView } from "./setUI/SetPanelView";
+import { SignUIView } from "./signUI/SignUIView";
 import { SmallResultView } from "./smallResult/SmallResultView";
+import { TurnTableUIView } from "./turnTableUI/TurnTableUIView";
+import { UavUIView } from "./uavUI/UavUIView";
 import { UpdateAvailableView } from "./updateAvailable/UpdateAvailableView";
 
 /** The renderer of each dialog, typed on the dialog it draws. */
@@ -35,6 +40,11 @@ export const DIALOG_RENDERERS: DialogRenderers = {
   offlineAssetUI: (ctx) => new OfflineAssetUIView(ctx),
   compensationUI: (ctx) => new CompensationUIView(ctx),
   updateAvailable: (ctx) => new UpdateAvailableView(ctx),
+  angryUI: (ctx) => new AngryUIView(ctx),
+  doubleCoinUI: (ctx) => new DoubleCoinUIView(ctx),
+  signUI: (ctx) => new SignUIView(ctx),
+  turnTableUI: (ctx) => new TurnTableUIView(ctx),
+  uavUI: (ctx) => new UavUIView(ctx),
   paymentUI: (ctx) => new PaymentUIView(ctx),
   setUI: (ctx) => new SetPanelView(ctx),
   exchangeCoinUI: (ctx) => new ExchangeCoinUIView(ctx),

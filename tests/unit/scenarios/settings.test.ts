@@ -72,7 +72,15 @@ describe("what the panel shows", SLOW, () => {
     const panel = openSettings(g);
     expect(rowOf(panel, "version").label).toBe("Version: 1.4.1");
     expect(rowOf(panel, "playerId").value).toBe(g.Mgr.game.UUID);
-    expect(rowIds(panel)).toEqual(["music", "sound", "language", "playerId", "version"]);
+    expect(rowIds(panel)).toEqual([
+      "music",
+      "sound",
+      "language",
+      "exportSave",
+      "importSave",
+      "playerId",
+      "version",
+    ]);
   });
 
   it.each([
@@ -132,5 +140,46 @@ describe("the tutorial gate", SLOW, () => {
     g.advance(0.2);
     expect(g.Mgr.UIMgr.getPopup("setUI")).toBeUndefined();
     expect(promptTexts(g.Mgr)).toEqual(["Please finish the tutorial!"]);
+  });
+});
+
+describe("keeping the game: install and save codes", () => {
+  it("offers Add to Home Screen only while the browser offers installing", () => {
+    const g = boot();
+    let panel = openSettings(g);
+    expect(rowIds(panel)).not.toContain("install");
+    g.platform.installOffered = true;
+    panel = openSettings(g);
+    expect(rowIds(panel)).toContain("install");
+    panel.onClickRow("install");
+    expect(g.platform.callsOf("webGame", "install")).toHaveLength(1);
+  });
+
+  it("exports the game as a code, refuses a damaged one and imports a good one after asking", () => {
+    const source = setupGame({ save: quietSave({ level: 23, money: 777777, plantMaxLv: 14 }) });
+    source.bootToGarden();
+    openSettings(source).onClickRow("exportSave");
+    const code = source.platform.shownSaveCode!;
+    expect(code).toMatch(/^TW1\./);
+
+    const g = boot();
+    const panel = openSettings(g);
+    panel.onClickRow("importSave");
+    const read = g.platform.saveCodeReader!;
+    const stored = g.storage.getItem("userdata");
+    expect(read(`${code.slice(0, 30)}x${code.slice(31)}`)).toEqual({
+      error: "This code is damaged. Copy it again, whole, and paste it here.",
+    });
+    expect(read("ZZ1.abcd.00000000")).toEqual({ error: "This code is from another game." });
+    expect(g.storage.getItem("userdata")).toBe(stored);
+
+    const answer = read(code);
+    if (!("confirm" in answer)) throw new Error(`refused: ${answer.error}`);
+    expect(answer.confirm).toContain("stage 23, best level 14");
+    expect(answer.apply()).toBeUndefined();
+    g.advance(0.1);
+    g.bootToGarden();
+    expect(g.Mgr.game.level).toBe(23);
+    expect(g.Mgr.game.money).toBe(777777);
   });
 });
