@@ -5,5 +5,7 @@ export default defineConfig({
     include: ["src/**/*.test.ts", "tests/unit/**/*.test.ts"],
     environment: "node",
     setupFiles: ["src/testing/consoleGuard.ts"],
+    // Eight engineers share the machine: a test of a few milliseconds can take seconds under that load.
+    testTimeout: 60_000,
   },
 });

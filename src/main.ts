@@ -36,10 +36,16 @@ function launchShownSeconds(now: number): number {
   return paint ? Math.max(0, now - paint.startTime) / 1000 : 0;
 }
 
+/** Developer tools in the settings: only where the developer settings work (never in the shipped build). */
+function developerTools(search: string): boolean {
+  return developerSettings(search).get("debug") === "1";
+}
+
 /** Seconds between looks at whether the tutorial has ended, to ask the browser to keep the save. */
 const KEEP_STORAGE_CHECK_MS = 5000;
 
 async function boot(): Promise<void> {
+  Config.isDebug = developerTools(location.search);
   installPageShell();
   holdInstallOffer();
   if (import.meta.env.PROD) registerOfflineWorker();

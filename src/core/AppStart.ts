@@ -16,6 +16,7 @@ import { uiItemMgr } from "../ui/uiItemMgr";
 import { Config } from "./Config";
 import { Event } from "./Event";
 import { game } from "./game";
+import { loadLanguage } from "./language";
 import { UserDataMgr } from "./UserDataMgr";
 import { Utils } from "./Utils";
 
@@ -43,6 +44,7 @@ export class AppStart extends Component {
     Utils.init();
     Mgr.Utils = Utils;
     Config.init(Engine.ctx.visibleSize);
+    loadLanguage();
     Mgr.Config = Config;
     Mgr.http = new HttpUtils();
     Mgr.MapDataMgr = new MapDataMgr();

@@ -51,8 +51,10 @@ const achieveLevels = [4, 7, 11, 15, 19, 23, 27, 31, 35, 39, 43, 47, 51, 55, 59]
 const signRewards = [5, 5, 5, 10, 10, 10, 30];
 
 export class Config {
-  static readonly isFacebook = false;
-  static readonly isDebug = false;
+  /** The web-build switch; only the developer tools flip it at run time. */
+  static isFacebook = false;
+  /** Developer tools in the settings; only a developer build turns this on (never the shipped one). */
+  static isDebug = false;
   static readonly platform = "Google Play";
   static readonly version = "1.4.1";
   static readonly initMoney = 2000;

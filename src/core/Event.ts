@@ -7,6 +7,10 @@ export const Event = {
   singleGuideComplete: "guideComplete",
   showSingleGuide: "showSingleGuide",
   AllGuideComplete: "AllGuideComplete",
+  /** The shop queued a guardian bought with coins or gems. */
+  BuyPlantInShop: "BuyPlantInShop",
+  /** The player chose another language: every screen fills its texts again. */
+  languageChanged: "languageChanged",
 } as const;
 export type EventName = (typeof Event)[keyof typeof Event];
 
@@ -23,6 +27,9 @@ export interface UnlockGirdPayload {
 export interface GuideStepPayload {
   step: number;
 }
+export interface BuyPlantInShopPayload {
+  level: number;
+}
 
 /** The payload of every event; `undefined` for an event that carries nothing. */
 export interface EventMap {
@@ -33,6 +40,8 @@ export interface EventMap {
   [Event.singleGuideComplete]: GuideStepPayload;
   [Event.showSingleGuide]: GuideStepPayload;
   [Event.AllGuideComplete]: undefined;
+  [Event.BuyPlantInShop]: BuyPlantInShopPayload;
+  [Event.languageChanged]: undefined;
 }
 
 /** The arguments after the name: the payload, or nothing for an event that carries nothing. */

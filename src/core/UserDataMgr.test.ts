@@ -416,7 +416,8 @@ describe("day rollover", () => {
     expect(g.dailyMissions[3]).toMatchObject({ progress: 0, checklv: 0, claimed: 0 });
     expect([g.spinADResetTime, g.spinUseGemTime, g.currentExchangeCount]).toEqual([0, 0, 0]);
     expect([g.dailyGemGift, g.first_daily, g.paymentAdCount, g.uavAdsCount]).toEqual([true, true, 5, 5]);
-    expect([g.spinADTimeCount, g.hasSignDayNum, g.lastSignDate]).toEqual([777, 3, 555]);
+    // Yesterday's roulette rest ends with the day; the daily bonus keeps its own count.
+    expect([g.spinADTimeCount, g.hasSignDayNum, g.lastSignDate]).toEqual([0, 3, 555]);
     g.paymentAdCount = 2;
     expect(f.saves.dayRollover()).toBe(false);
     expect(g.paymentAdCount).toBe(2);

@@ -327,6 +327,8 @@ export class UserDataMgr {
     const g = Mgr.game;
     g.clearMissionDataToNextDay();
     g.spinADResetTime = 0;
+    // A rest left over from yesterday would otherwise hide the new day's free spin.
+    g.spinADTimeCount = 0;
     g.spinUseGemTime = 0;
     g.currentExchangeCount = 0;
     g.dailyGemGift = true;

@@ -198,9 +198,18 @@ function setUUID(): void {
   callNative("TEA.setUUID", () => Engine.platform.tea.setUUID(id));
 }
 
-function copyID(): void {
+/** Copies the player's id; resolves to whether it reached the clipboard (a device without an answer copied). */
+function copyID(): Promise<boolean> {
   const id = String(Mgr.game?.UUID ?? "");
-  callNative("Utils.copyID", () => Engine.platform.utils.copyID(id));
+  let answer: boolean | Promise<boolean> | undefined = false;
+  callNative("Utils.copyID", () => {
+    answer = Engine.platform.utils.copyID(id);
+  });
+  if (Config.isFacebook) return Promise.resolve(false);
+  return Promise.resolve(answer ?? true).then(
+    (ok) => ok !== false,
+    () => false,
+  );
 }
 
 function openRating(): void {

@@ -3,6 +3,7 @@
 import { Engine } from "../engine/Engine";
 import { Mgr } from "../engine/Mgr";
 import { Log } from "../engine/Runtime";
+import type { SaveCodeAnswer, SaveCodeTexts } from "../platform/NativePlatform";
 import { decodeSaveCode, encodeSaveCode, type SaveCodeReading } from "./saveCode";
 import { finiteJson, keepAside } from "./saveStorage";
 import { BACKUP_KEY, USERDATA_KEY } from "./UserDataMgr";
@@ -44,4 +45,38 @@ export function replaceSaveWith(reading: Extract<SaveCodeReading, { ok: true }>)
   }
   Engine.ctx.restartProgram?.();
   return true;
+}
+
+const t = (key: string, args?: Array<string | number>) => Utils.getTranslation(key, args);
+
+function panelTexts(kind: "export" | "import"): SaveCodeTexts {
+  return {
+    title: t(kind === "export" ? "save-export-title" : "save-import-title"),
+    hint: t(kind === "export" ? "save-export-hint" : "save-import-hint"),
+    copy: t("set-copy"),
+    copied: t("save-copied"),
+    byHand: t("save-copy-by-hand"),
+    read: t("save-import-read"),
+    replace: t("save-import-replace"),
+    cancel: t("save-cancel"),
+    close: t("save-close"),
+  };
+}
+
+/** The settings row "Export save": the current game as a code to copy. */
+export function showSaveExport(): void {
+  Engine.platform.webGame.showSaveCode(currentSaveCode(), panelTexts("export"));
+}
+
+/** The settings row "Import save": a pasted code is read, explained, and used only once confirmed. */
+export function askSaveImport(): void {
+  Engine.platform.webGame.askForSaveCode(panelTexts("import"), (code): SaveCodeAnswer => {
+    const reading = readSaveCode(code);
+    if (!reading.ok) return { error: t(`save-code-${reading.fault}`) };
+    const { stage, bestLevel, coins } = reading.summary;
+    return {
+      confirm: t("save-import-confirm", [stage, bestLevel, Utils.getNumStr(coins)]),
+      apply: () => (replaceSaveWith(reading) ? undefined : t("save-import-failed")),
+    };
+  });
 }

@@ -72,10 +72,10 @@ export class lockGird extends Component {
 }
 
 /** "Not enough coins": counts the refusal and, every third one from the exchange's stage on, offers the exchange. */
-export function refuseForCoins(): void {
+export function refuseForCoins(promptParent?: unknown): void {
   const g = Mgr.game;
   const ui = links.ui();
-  ui.showPrompt(Utils.getTranslation("NoCoins"), "coin");
+  ui.showPrompt(Utils.getTranslation("NoCoins"), "coin", promptParent);
   g.needShowExchangeCoinCount += 1;
   if (g.needShowExchangeCoinCount >= EXCHANGE_OFFER_AFTER && g.level >= g.exchangeCoinConfig.openLevel) {
     ui.openExchangeCoinUI(true);

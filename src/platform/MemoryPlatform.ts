@@ -52,6 +52,8 @@ export class MemoryPlatform implements NativePlatform {
   isIpad = false;
   isNotch = false;
   notificationsEnabled = true;
+  /** Whether a copy to the clipboard succeeds. */
+  clipboardWorks = true;
   /** What the device answers when asked for permission to show reminders. */
   permissionAnswer = true;
   adsInitialised = true;
@@ -133,7 +135,10 @@ export class MemoryPlatform implements NativePlatform {
       return this.isIpad;
     },
     isIphoneX: (): boolean => this.isNotch,
-    copyID: (id: string) => this.record("utils", "copyID", id),
+    copyID: (id: string): boolean => {
+      this.record("utils", "copyID", id);
+      return this.clipboardWorks;
+    },
     updateGame: () => this.record("utils", "updateGame"),
     openRating: () => this.record("utils", "openRating"),
   };

@@ -53,7 +53,8 @@ export interface NativeICloud {
 export interface NativeDeviceUtils {
   getIsIpad(): boolean;
   isIphoneX(): boolean;
-  copyID(id: string): void;
+  /** Copies the id to the clipboard; answers false (or a promise of false) when it could not. */
+  copyID(id: string): boolean | Promise<boolean> | undefined;
   updateGame(): void;
   openRating(): void;
 }

@@ -4,6 +4,41 @@ import { DB_i18n } from "./DB_i18n";
 import { TransMapMgr } from "./decoders";
 
 // Every key the game looks up, in table order (the rage hint's second row and the offline note follow).
+const settingsKeys = [
+  "set-title",
+  "set-music",
+  "set-sound",
+  "set-language",
+  "set-notification",
+  "set-copy",
+  "set-copied",
+  "set-copy-by-hand",
+  // Installing the game and moving the save.
+  "set-install",
+  "set-export",
+  "set-import",
+  "set-install-button",
+  "set-export-button",
+  "set-import-button",
+  "save-export-title",
+  "save-export-hint",
+  "save-copied",
+  "save-copy-by-hand",
+  "save-import-title",
+  "save-import-hint",
+  "save-import-read",
+  "save-import-replace",
+  "save-import-confirm",
+  "save-import-failed",
+  "save-code-empty",
+  "save-code-notACode",
+  "save-code-otherGame",
+  "save-code-newerVersion",
+  "save-code-damaged",
+  "save-cancel",
+  "save-close",
+];
+
 const keysInOrder = [
   "btn-free",
   "btn-claim",
@@ -261,10 +296,15 @@ afterEach(() => {
 });
 
 describe("translation table", () => {
-  it("holds 132 rows under 131 keys, in table order; only the rage hint repeats", () => {
-    expect(rows).toHaveLength(132);
-    expect(rows.map((row) => row.Key)).toEqual([...keysInOrder, "main-rage-tip", "offline-double-tip"]);
-    expect(texts.dataList.size).toBe(131);
+  it("holds 132 rows under 131 keys (and the settings texts), in table order; only the rage hint repeats", () => {
+    expect(rows).toHaveLength(132 + settingsKeys.length);
+    expect(rows.map((row) => row.Key)).toEqual([
+      ...keysInOrder,
+      "main-rage-tip",
+      "offline-double-tip",
+      ...settingsKeys,
+    ]);
+    expect(texts.dataList.size).toBe(131 + settingsKeys.length);
     const seen = new Set<string>();
     const repeated = rows.map((row) => row.Key).filter((key) => seen.has(key) || !seen.add(key));
     expect(repeated).toEqual(["main-rage-tip"]);

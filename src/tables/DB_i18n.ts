@@ -818,7 +818,200 @@ export const DB_i18n: { data: readonly I18nRow[]; dataHead: string; dataLen: num
       Chinese: "\\u53cc\\u500d\\u5956\\u52b1",
       Native: "",
     },
+    {
+      Key: "set-title",
+      English: "Settings",
+      Chinese: "\\u8bbe\\u7f6e",
+      Native: "",
+    },
+    {
+      Key: "set-music",
+      English: "Music",
+      Chinese: "\\u97f3\\u4e50",
+      Native: "",
+    },
+    {
+      Key: "set-sound",
+      English: "Sound",
+      Chinese: "\\u97f3\\u6548",
+      Native: "",
+    },
+    {
+      Key: "set-language",
+      English: "Language",
+      Chinese: "\\u8bed\\u8a00",
+      Native: "",
+    },
+    {
+      Key: "set-notification",
+      English: "Notifications",
+      Chinese: "\\u901a\\u77e5",
+      Native: "",
+    },
+    {
+      Key: "set-copy",
+      English: "Copy",
+      Chinese: "\\u590d\\u5236",
+      Native: "",
+    },
+    {
+      Key: "set-copied",
+      English: "ID copied!",
+      Chinese: "ID\\u5df2\\u590d\\u5236\\uff01",
+      Native: "",
+    },
+    {
+      Key: "set-copy-by-hand",
+      English: "Could not reach the clipboard: copy it by hand",
+      Chinese: "\\u65e0\\u6cd5\\u8bbf\\u95ee\\u526a\\u8d34\\u677f\\uff1a\\u8bf7\\u624b\\u52a8\\u590d\\u5236",
+      Native: "",
+    },
+    {
+      Key: "set-install",
+      English: "Add to Home Screen",
+      Chinese: "\\u6dfb\\u52a0\\u5230\\u4e3b\\u5c4f\\u5e55",
+      Native: "",
+    },
+    {
+      Key: "set-export",
+      English: "Export save",
+      Chinese: "\\u5bfc\\u51fa\\u5b58\\u6863",
+      Native: "",
+    },
+    {
+      Key: "set-import",
+      English: "Import save",
+      Chinese: "\\u5bfc\\u5165\\u5b58\\u6863",
+      Native: "",
+    },
+    {
+      Key: "set-install-button",
+      English: "Install",
+      Chinese: "\\u5b89\\u88c5",
+      Native: "",
+    },
+    {
+      Key: "set-export-button",
+      English: "Export",
+      Chinese: "\\u5bfc\\u51fa",
+      Native: "",
+    },
+    {
+      Key: "set-import-button",
+      English: "Import",
+      Chinese: "\\u5bfc\\u5165",
+      Native: "",
+    },
+    {
+      Key: "save-export-title",
+      English: "Your save code",
+      Chinese: "\\u4f60\\u7684\\u5b58\\u6863\\u4ee3\\u7801",
+      Native: "",
+    },
+    {
+      Key: "save-export-hint",
+      English: "Copy this code, then paste it into Import save on your other device.",
+      Chinese:
+        "\\u590d\\u5236\\u8fd9\\u6bb5\\u4ee3\\u7801\\uff0c\\u7136\\u540e\\u5728\\u53e6\\u4e00\\u53f0\\u8bbe\\u5907\\u7684\\u201c\\u5bfc\\u5165\\u5b58\\u6863\\u201d\\u4e2d\\u7c98\\u8d34\\u3002",
+      Native: "",
+    },
+    {
+      Key: "save-copied",
+      English: "Code copied!",
+      Chinese: "\\u4ee3\\u7801\\u5df2\\u590d\\u5236\\uff01",
+      Native: "",
+    },
+    {
+      Key: "save-copy-by-hand",
+      English: "The code is selected: copy it by hand.",
+      Chinese: "\\u4ee3\\u7801\\u5df2\\u9009\\u4e2d\\uff1a\\u8bf7\\u624b\\u52a8\\u590d\\u5236\\u3002",
+      Native: "",
+    },
+    {
+      Key: "save-import-title",
+      English: "Import save",
+      Chinese: "\\u5bfc\\u5165\\u5b58\\u6863",
+      Native: "",
+    },
+    {
+      Key: "save-import-hint",
+      English: "Paste the save code from your other device.",
+      Chinese:
+        "\\u7c98\\u8d34\\u53e6\\u4e00\\u53f0\\u8bbe\\u5907\\u4e0a\\u7684\\u5b58\\u6863\\u4ee3\\u7801\\u3002",
+      Native: "",
+    },
+    {
+      Key: "save-import-read",
+      English: "Read code",
+      Chinese: "\\u8bfb\\u53d6\\u4ee3\\u7801",
+      Native: "",
+    },
+    {
+      Key: "save-import-replace",
+      English: "Replace",
+      Chinese: "\\u66ff\\u6362",
+      Native: "",
+    },
+    {
+      Key: "save-import-confirm",
+      English:
+        "This save holds stage {0}, best level {1} and {2} coins. Replace your current game with it? Your current game is kept as a backup.",
+      Chinese:
+        "\\u8fd9\\u4e2a\\u5b58\\u6863\\uff1a\\u7b2c{0}\\u5173\\uff0c\\u6700\\u9ad8\\u7b49\\u7ea7{1}\\uff0c{2}\\u91d1\\u5e01\\u3002\\u8981\\u7528\\u5b83\\u66ff\\u6362\\u5f53\\u524d\\u6e38\\u620f\\u5417\\uff1f\\u5f53\\u524d\\u6e38\\u620f\\u4f1a\\u4fdd\\u7559\\u4e3a\\u5907\\u4efd\\u3002",
+      Native: "",
+    },
+    {
+      Key: "save-import-failed",
+      English: "The save could not be stored on this device. Nothing was changed.",
+      Chinese:
+        "\\u65e0\\u6cd5\\u5728\\u6b64\\u8bbe\\u5907\\u4e0a\\u4fdd\\u5b58\\u5b58\\u6863\\uff0c\\u672a\\u505a\\u4efb\\u4f55\\u66f4\\u6539\\u3002",
+      Native: "",
+    },
+    {
+      Key: "save-code-empty",
+      English: "Paste a save code first.",
+      Chinese: "\\u8bf7\\u5148\\u7c98\\u8d34\\u5b58\\u6863\\u4ee3\\u7801\\u3002",
+      Native: "",
+    },
+    {
+      Key: "save-code-notACode",
+      English: "This is not a save code.",
+      Chinese: "\\u8fd9\\u4e0d\\u662f\\u5b58\\u6863\\u4ee3\\u7801\\u3002",
+      Native: "",
+    },
+    {
+      Key: "save-code-otherGame",
+      English: "This code is from another game.",
+      Chinese: "\\u8fd9\\u6bb5\\u4ee3\\u7801\\u6765\\u81ea\\u5176\\u4ed6\\u6e38\\u620f\\u3002",
+      Native: "",
+    },
+    {
+      Key: "save-code-newerVersion",
+      English: "This code comes from a newer version of the game. Update the game, then try again.",
+      Chinese:
+        "\\u8fd9\\u6bb5\\u4ee3\\u7801\\u6765\\u81ea\\u66f4\\u65b0\\u7248\\u672c\\u7684\\u6e38\\u620f\\u3002\\u8bf7\\u5148\\u66f4\\u65b0\\u6e38\\u620f\\u518d\\u8bd5\\u3002",
+      Native: "",
+    },
+    {
+      Key: "save-code-damaged",
+      English: "This code is damaged. Copy it again, whole, and paste it here.",
+      Chinese:
+        "\\u8fd9\\u6bb5\\u4ee3\\u7801\\u5df2\\u635f\\u574f\\u3002\\u8bf7\\u91cd\\u65b0\\u5b8c\\u6574\\u590d\\u5236\\u540e\\u518d\\u7c98\\u8d34\\u3002",
+      Native: "",
+    },
+    {
+      Key: "save-cancel",
+      English: "Cancel",
+      Chinese: "\\u53d6\\u6d88",
+      Native: "",
+    },
+    {
+      Key: "save-close",
+      English: "Close",
+      Chinese: "\\u5173\\u95ed",
+      Native: "",
+    },
   ],
   dataHead: '["Key","English","Chinese","Native"]',
-  dataLen: 132,
+  dataLen: 163,
 };

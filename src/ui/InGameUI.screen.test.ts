@@ -5,6 +5,8 @@ import { GameCenterCtrl } from "../core/GameCenterCtrl";
 import { Engine } from "../engine/Engine";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
+import type { angryUI } from "../features/angryUI";
+import type { signUI } from "../features/signUI";
 import type { plant } from "../garden/plant";
 import { layoutOf, POD_FIXTURE_NOW, type PodFixtureOptions, setupPods } from "../testing/pods";
 import { removeStandIns, standInDialog } from "./dialogList";
@@ -183,7 +185,8 @@ describe("rage", () => {
       node: { active: false, opacity: 255, scale: 1, layer: 0, order: 0 },
       showUI: vi.fn(),
     };
-    standInDialog("angryUI", () => dialog);
+    // Only what opening needs; the real dialog's countdown is covered with the dialog itself.
+    standInDialog("angryUI", () => dialog as unknown as angryUI);
     return dialog;
   };
 
@@ -399,7 +402,8 @@ describe("button hints", () => {
   /** The daily bonus, as a dialog that opens when asked. */
   const signDialog = () => {
     const dialog = { node: { active: false, opacity: 255, scale: 1, layer: 0, order: 0 }, showUI: vi.fn() };
-    standInDialog("signUI", () => dialog);
+    // Only what opening needs; the real daily bonus is covered with the dialog itself.
+    standInDialog("signUI", () => dialog as unknown as signUI);
   };
   const use = (f: ReturnType<typeof setupPods>, press: () => void) => {
     press();

@@ -13,6 +13,7 @@ import { Utils } from "../core/Utils";
 import { Component, Engine } from "../engine/Engine";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
+import { uav } from "../features/uav";
 import { refuseForCoins } from "../garden/lockGird";
 import { AtlasType } from "../presentation/AtlasMgr";
 import type { PlantData, ShopData } from "../tables/records";
@@ -105,6 +106,8 @@ export const HUD_ANCHORS = {
 
 /** What the main screen's view reads: captions, numbers, which buttons and hints show. */
 export interface HudModel {
+  /** Grows whenever the captions are filled again (the language changed). */
+  readonly captionsVersion: number;
   readonly topNodeVisible: boolean;
   readonly coinNumEffect: RollingNumberModel;
   readonly gemNumEffect: RollingNumberModel;
@@ -184,7 +187,9 @@ export class InGameUI extends Component implements HudModel, HudActions {
   /** The idle coin gauge ("Collect"). */
   readonly coinBonus = new coinBonus();
 
-  // ---- captions (filled on the first frame) ----
+  // ---- captions (filled on the first frame, and again when the language changes) ----
+  /** Grows whenever the captions are filled, so the view knows to draw them again. */
+  captionsVersion = 0;
   levelLabel = "";
   rouletteLabel = "";
   taskLabel = "";
@@ -248,6 +253,7 @@ export class InGameUI extends Component implements HudModel, HudActions {
     }
     this.angryLeftTimeLbl = "";
     this.trashPointDone = false;
+    this.uav ??= new uav();
     this.popupShownOff?.();
     this.popupShownOff = ui?.onPopupShown((entry) => this.onPopupShown(entry));
     this.scheduleOnce(this.delayedRefresh, LV_DATA_DELAY);
@@ -276,6 +282,14 @@ export class InGameUI extends Component implements HudModel, HudActions {
     this.started = true;
     this.zoomInBtnVisible = true;
     this.zoomOutBtnVisible = false;
+    this.fillCaptions();
+    GlobalEvent.on(Event.checkMissionAndAchieve, this.checkMissionAchieveTip, this);
+    GlobalEvent.on(Event.languageChanged, this.fillCaptions, this);
+  }
+
+  /** Every caption of the screen, in the current language. */
+  readonly fillCaptions = (): void => {
+    this.captionsVersion += 1;
     const t = Utils.getTranslation;
     this.levelLabel = t("main-level");
     this.rouletteLabel = t("main-roulette");
@@ -289,8 +303,7 @@ export class InGameUI extends Component implements HudModel, HudActions {
     this.rageTipLabel = t("main-rage-tip");
     this.guideBuyPlant = t("main-buy-plant-tip");
     this.showTipLabelList = BTN_TIP_KEYS.map((k) => t(k));
-    GlobalEvent.on(Event.checkMissionAndAchieve, this.checkMissionAchieveTip, this);
-  }
+  };
 
   onDestroy(): void {
     this.popupShownOff?.();
@@ -598,6 +611,7 @@ export class InGameUI extends Component implements HudModel, HudActions {
   }
 
   enterInAngryState(): void {
+    if (this.rageDialogCounts()) return;
     plantEnterAngryState(true);
     this.schedule(this.cancelAngryCb, 1);
     // the hint offers rage; once rage runs (a Retry video, a reward) there is nothing to offer
@@ -620,6 +634,8 @@ export class InGameUI extends Component implements HudModel, HudActions {
   /** The rage dialog closed (or rage was granted elsewhere): this screen counts down again. */
   onAngryUIClose(): void {
     const g = Mgr.game;
+    this.angryBtnNode.scale = 1;
+    if (this.rageDialogCounts()) return;
     if (g.beAngryleftTime > 0) {
       this.angryLeftTimeLbl = Utils.FormatNumToTime(g.beAngryleftTime);
       this.unschedule(this.cancelAngryCb);
@@ -628,7 +644,15 @@ export class InGameUI extends Component implements HudModel, HudActions {
     } else {
       this.angryLeftTimeLbl = "";
     }
-    this.angryBtnNode.scale = 1;
+  }
+
+  /** While the rage dialog is open it runs the one rage countdown; rage added meanwhile goes to it. */
+  private rageDialogCounts(): boolean {
+    const dialog = Mgr.UIMgr?.angryUINode as { node?: HudNode; resumeCountdown?(): void } | undefined;
+    if (dialog?.node?.active !== true || typeof dialog.resumeCountdown !== "function") return false;
+    this.unschedule(this.cancelAngryCb);
+    dialog.resumeCountdown();
+    return true;
   }
 
   /** Rage ran out in a boss wave: offer the hint again. */
@@ -837,7 +861,8 @@ function freeSpinReady(): void {
   g.spinADResetTime = 0;
 }
 
-function plantEnterAngryState(on: boolean): void {
+/** Switches every guardian on the grid into or out of rage. */
+export function plantEnterAngryState(on: boolean): void {
   const ctrl = Mgr.GameCenterCtrl as { plantEnterAngryState?(on: boolean): void } | undefined;
   if (typeof ctrl?.plantEnterAngryState === "function") ctrl.plantEnterAngryState(on);
   else Mgr.plantMgr?.changePlantAngryState?.(on);

@@ -7,7 +7,7 @@ import type { offlineAssetUI } from "../features/offlineAssetUI";
 import type { plantGetUI } from "../features/plantGetUI";
 import { EffectType } from "../presentation/EffectMgr";
 import { setupUI } from "../testing/ui";
-import { type DialogEntryName, dialogFactory, removeStandIns, standInDialog } from "./dialogList";
+import { type DialogEntryName, removeStandIns, standInDialog } from "./dialogList";
 import { Popup } from "./Popup";
 import { EXCHANGE_LEVEL_TEXT, PROMPT_BASE_Y, UI_ROOT, type UIMgr } from "./UIMgr";
 
@@ -27,7 +27,8 @@ class RecordingDialog extends Popup {
 
 function standIn(entry: DialogEntryName): RecordingDialog[] {
   const made: RecordingDialog[] = [];
-  standInDialog(entry as "setUI", () => {
+  // Any entry may be stood in for by the recording dialog; the list's types name one class per entry.
+  (standInDialog as (e: DialogEntryName, f: () => RecordingDialog) => void)(entry, () => {
     const d = new RecordingDialog();
     made.push(d);
     return d;
@@ -141,25 +142,14 @@ describe("popup cache and layers", () => {
     expect(f.ui.getPopup("offlineAssetUI")?.node?.active).toBe(true);
   });
 
-  it("a dialog that is not in this build logs and opens nothing, and the game carries on", () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  // Every popup of uiConfig is built now; what is left of the unknown-dialog path is closing a shop never opened.
+  it("closing the shop before it was ever opened does nothing and the game carries on", () => {
     const f = setupUI();
-    expect(dialogFactory("setUI")).toBeUndefined();
     f.ui.showPrompt("hello");
     f.advance(FRAME);
-    for (const open of [
-      () => f.ui.openSetting(),
-      () => f.ui.openTurnTableUI(),
-      () => f.ui.openDoubleCoinUI(),
-      () => f.ui.openUavUI(),
-      () => f.ui.closeShop(),
-    ])
-      expect(open).not.toThrow();
+    expect(() => f.ui.closeShop()).not.toThrow();
     f.advance(0.1);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining("setUI"));
     expect(f.ui.visiblePopups()).toEqual([]);
-    // The openings still cleared the prompt, as every opening does.
-    expect(f.ui.prompts).toEqual([]);
   });
 
   it("plant dialogs fade in over 0.25 s", () => {

@@ -62,6 +62,8 @@ interface OpenRule {
   sound?: boolean;
   clear?: boolean;
   appearance?: Appearance;
+  /** Draw on this layer instead of the popup's own. */
+  layer?: number;
   /**
    * A dialog that arrives by itself (a stage result, a new guardian, an offline payout): it waits in line
    * while another such dialog is open, so none hides another and each is answered once, in turn.
@@ -98,6 +100,7 @@ export type PopupEntryName = Exclude<DialogEntryName, ScreenName>;
 
 interface PendingShow<K extends DialogEntryName> {
   appearance: Appearance;
+  layer?: number;
   enter: (dialog: DialogInstance<K>) => void;
 }
 
@@ -312,6 +315,13 @@ export class UIMgr extends Component {
     playSound(AudioType.click);
     if (g.level < config.openLevel) {
       this.showPrompt(EXCHANGE_LEVEL_TEXT, "", this.uiRoot);
+      return;
+    }
+    // An offer made from the open shop shows above it and leaves the shop's own prompt in place.
+    const shop = this.getPopup("paymentUI")?.node;
+    if (automatic && shop?.active) {
+      const layer = Math.max(uiConfig.exchangeCoinUI.Layer, shop.layer);
+      this.openPopup("exchangeCoinUI", { layer }, (d) => d.showUI());
       return;
     }
     this.openPopup("exchangeCoinUI", { clear: true }, (d) => d.showUI());
@@ -608,7 +618,11 @@ export class UIMgr extends Component {
   ): void {
     if (rule.queue) this.inFront.add(entry);
     if (rule.clear) this.clearPrompt();
-    const show: PendingShow<K> = { appearance: rule.appearance ?? "instant", enter };
+    const show: PendingShow<K> = {
+      appearance: rule.appearance ?? "instant",
+      enter,
+      ...(rule.layer !== undefined ? { layer: rule.layer } : {}),
+    };
     const cached = this.getPopup(entry);
     if (cached) {
       this.present(entry, cached, show);
@@ -657,7 +671,7 @@ export class UIMgr extends Component {
     show.enter(dialog);
     if (node) {
       if (show.appearance === "fade") this.fadeIn(entry, node);
-      node.layer = uiConfig[entry].Layer;
+      node.layer = show.layer ?? uiConfig[entry].Layer;
       node.order = nextPopupOrder();
     }
     for (const l of this.popupListeners.slice()) l(entry, dialog, show.appearance);

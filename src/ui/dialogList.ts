@@ -8,16 +8,24 @@ import { MaxLevel } from "../combat/MaxLevel";
 import { newRecordUI } from "../combat/newRecordUI";
 import { smallResult } from "../combat/smallResult";
 import { currentRuntime, RuntimeSlot } from "../engine/Runtime";
+import { angryUI } from "../features/angryUI";
 import { assetGetUI } from "../features/assetGetUI";
 import { Compensation } from "../features/Compensation";
+import { doubleCoinUI } from "../features/doubleCoinUI";
 import { EnjoyThornwake } from "../features/EnjoyThornwake";
+import { exchangeCoinUI } from "../features/exchangeCoinUI";
 import { missionUI } from "../features/missionUI";
 import { offlineAssetUI } from "../features/offlineAssetUI";
 import { plantGetUI } from "../features/plantGetUI";
+import { signUI } from "../features/signUI";
+import { turnTableUI } from "../features/turnTableUI";
 import { UpdateAvailable } from "../features/UpdateAvailable";
+import { uavUI } from "../features/uavUI";
 import { Guides } from "../garden/Guides";
 import { InGameUI } from "./InGameUI";
+import { PaymentUI } from "./PaymentUI";
 import type { PopupNodeState } from "./Popup";
+import { setPanel } from "./setPanel";
 
 /** What the popup manager needs of every dialog instance; the node is the one the view draws. */
 export interface DialogBase {
@@ -37,8 +45,16 @@ export const dialogs = {
   assetGetUI: () => new assetGetUI(),
   plantGetUI: () => new plantGetUI(),
   offlineAssetUI: () => new offlineAssetUI(),
+  paymentUI: () => new PaymentUI(),
+  setUI: () => new setPanel(),
+  exchangeCoinUI: () => new exchangeCoinUI(),
   compensationUI: () => new Compensation(),
   updateAvailable: () => new UpdateAvailable(),
+  angryUI: () => new angryUI(),
+  doubleCoinUI: () => new doubleCoinUI(),
+  signUI: () => new signUI(),
+  turnTableUI: () => new turnTableUI(),
+  uavUI: () => new uavUI(),
   missionUI: () => new missionUI(),
   enjoyThornwake: () => new EnjoyThornwake(),
 } as const;
@@ -53,28 +69,10 @@ export const screens = {
  * Popups of uiConfig this build does not have yet, with what the popup manager calls on them.
  * The feature that builds one moves it into `dialogs` and out of here and `PLANNED_DIALOGS`.
  */
-export interface PlannedDialogs {
-  setUI: { showUI(): void };
-  doubleCoinUI: { showUI(): void };
-  angryUI: { showUI(): void };
-  turnTableUI: { showUI(): void; showBtns(): void };
-  signUI: { showUI(): void };
-  paymentUI: { showUI(gemsTab: boolean): void; onClickClose(): void };
-  uavUI: { showUI(): void };
-  exchangeCoinUI: { showUI(): void };
-}
+export type PlannedDialogs = {};
 
 /** The entries of `PlannedDialogs`, for the test that holds the list to uiConfig; it must end empty. */
-export const PLANNED_DIALOGS = [
-  "setUI",
-  "doubleCoinUI",
-  "angryUI",
-  "turnTableUI",
-  "signUI",
-  "paymentUI",
-  "uavUI",
-  "exchangeCoinUI",
-] as const satisfies readonly (keyof PlannedDialogs)[];
+export const PLANNED_DIALOGS = [] as const satisfies readonly (keyof PlannedDialogs)[];
 
 /** Prefabs of uiConfig that are not dialogs: the prompt, the rows of the shop and mission lists, the coin burst. */
 export const NOT_DIALOGS = ["promptUI", "shopItem", "missionItem", "achieveItem", "jinbi"] as const;

@@ -8,6 +8,7 @@ import { currentScreen } from "./coords";
 import { DialogView } from "./dialogs/DialogView";
 import { GardenView } from "./garden/GardenView";
 import { HudView } from "./hud/HudView";
+import { UavView } from "./hud/UavView";
 import { LoadingView } from "./LoadingView";
 import type { LoadGates } from "./loadGates";
 import { warmUpShaders } from "./shaderWarmUp";
@@ -97,6 +98,7 @@ export class GameScene extends Phaser.Scene {
     this.parts.push(new GardenView(this, this.handle));
     yield;
     this.parts.push(new HudView(this, this.handle));
+    this.parts.push(new UavView(this, this.handle));
     yield;
     this.parts.push(new DialogView(this, this.handle));
   }

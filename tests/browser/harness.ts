@@ -292,3 +292,26 @@ export async function waitForGame(
     await mgr.dispose();
   }
 }
+
+/** Stores the save before the page's scripts run, with its save times set to that moment (no time away). */
+export async function seedSave(s: Session, save: string, once = false): Promise<void> {
+  await s.page.addInitScript(
+    ([text, onlyOnce]) => {
+      if (onlyOnce && sessionStorage.getItem("seeded")) return;
+      const record = JSON.parse(text as string);
+      const now = Math.round(Date.now() / 1000);
+      record.lastPlayTime = now;
+      record.lastOfflineTime = now;
+      localStorage.setItem("userdata", JSON.stringify(record));
+      sessionStorage.setItem("seeded", "1");
+    },
+    [save, once] as const,
+  );
+}
+
+export async function started(s: Session): Promise<void> {
+  // The loading screen streams the art in; on a loaded machine that alone can take half a minute.
+  await waitForGame(s.page, ([M]) => M.FirstUI.destroyed && M.UIMgr.InGameUI, 90000);
+  // Let the garden view draw its first frames.
+  await frames(s.page, 5);
+}

@@ -6,11 +6,12 @@ import {
   cellOnPage,
   drag,
   fieldToPage,
-  frames,
   gameValue,
   hudToPage,
   openGame,
   type Session,
+  seedSave,
+  started,
   tap,
   tapText,
   waitForGame,
@@ -43,29 +44,6 @@ function savedPlayer(extra: Record<string, unknown> = {}, cells: Record<number, 
     compensation: { "1": true },
     ...extra,
   });
-}
-
-/** Stores the save before the page's scripts run, with its save times set to that moment (no time away). */
-async function seed(s: Session, save: string, once = false): Promise<void> {
-  await s.page.addInitScript(
-    ([text, onlyOnce]) => {
-      if (onlyOnce && sessionStorage.getItem("seeded")) return;
-      const record = JSON.parse(text as string);
-      const now = Math.round(Date.now() / 1000);
-      record.lastPlayTime = now;
-      record.lastOfflineTime = now;
-      localStorage.setItem("userdata", JSON.stringify(record));
-      sessionStorage.setItem("seeded", "1");
-    },
-    [save, once] as const,
-  );
-}
-
-async function started(s: Session): Promise<void> {
-  // The loading screen streams the art in; on a loaded machine that alone can take half a minute.
-  await waitForGame(s.page, ([M]) => M.FirstUI.destroyed && M.UIMgr.InGameUI, 90000);
-  // Let the garden view draw its first frames.
-  await frames(s.page, 5);
 }
 
 const sessions: Session[] = [];
@@ -112,7 +90,7 @@ describe("playing in the browser", { concurrency: false }, () => {
 
   it("buying fills the lowest empty cell and a drag merges two equal guardians", async () => {
     const s = await open({ query: "" });
-    await seed(s, savedPlayer({}, { 7: 1 }));
+    await seedSave(s, savedPlayer({}, { 7: 1 }));
     await s.page.reload();
     await started(s);
     const { page } = s;
@@ -132,7 +110,7 @@ describe("playing in the browser", { concurrency: false }, () => {
   it("dropping a guardian on the trash can pays half its price", async () => {
     const s = await open();
     // Stage 60's Muckmongers shrug off these two, so no kill coins muddle the count.
-    await seed(s, savedPlayer({ level: 60 }, { 7: 1, 8: 3 }));
+    await seedSave(s, savedPlayer({ level: 60 }, { 7: 1, 8: 3 }));
     await s.page.reload();
     await started(s);
     const { page } = s;
@@ -150,7 +128,7 @@ describe("playing in the browser", { concurrency: false }, () => {
   it("kills in a wave raise the coin counter, a won stage pays its result, and a reload keeps it all", async () => {
     const s = await open({ developer: true });
     const strong = { 7: 30, 8: 30, 9: 30, 10: 30, 11: 30, 12: 30 };
-    await seed(s, savedPlayer({ plantMaxLv: 30 }, strong), true);
+    await seedSave(s, savedPlayer({ plantMaxLv: 30 }, strong), true);
     // Four times the pace: the first kills come soon, and the stage is not over before the player looks.
     await s.page.goto(`${s.baseUrl}?debug=1&speed=4`);
     await started(s);

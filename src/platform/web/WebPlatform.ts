@@ -119,7 +119,13 @@ export class WebPlatform implements NativePlatform {
     getIsIpad: () => false,
     isIphoneX: () => false,
     copyID: (id) => {
-      navigator.clipboard?.writeText(id).catch(() => {});
+      // The clipboard exists only in a secure context; elsewhere the player copies by hand.
+      if (typeof window === "undefined" || !window.isSecureContext || !navigator.clipboard?.writeText)
+        return false;
+      return navigator.clipboard.writeText(id).then(
+        () => true,
+        () => false,
+      );
     },
     updateGame: () => this.openStore(),
     openRating: () => this.openStore(),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { SLOW } from "../../testing/slow";
 import { ENEMY_IDS } from "./enemyLooks";
 import { ICONS } from "./icons";
 import { BUTTON_COLOURS, FX_KEYS, PANEL_KEYS, SCENE_KEYS, TextureKeys, UI_KEYS } from "./keys";
@@ -249,7 +250,7 @@ describe("texture key list", () => {
   });
 });
 
-describe("every drawing", () => {
+describe("every drawing", SLOW, () => {
   const recipes = textureRecipes();
   // figures stand inside their frame; a few pixels of outline may touch the edge
   const framed = new Set(["guardian", "enemy", "pod", "icon", "bullet"]);

@@ -3,7 +3,7 @@
 // Each dialog's controls module builds these from its view model; nothing here decides a rule of the game.
 
 export type ButtonColour = "green" | "yellow" | "blue" | "grey" | "red";
-export type ButtonIcon = "video" | "x2" | "check";
+export type ButtonIcon = "video" | "x2" | "check" | "gem";
 
 export interface ButtonModel {
   /** Stable name of the button inside its dialog. */

@@ -73,7 +73,7 @@ function pressable(
   });
 }
 
-const ICON_KEYS = { video: "video", x2: "x2", check: "check" } as const;
+const ICON_KEYS = { video: "video", x2: "x2", check: "check", gem: "gem" } as const;
 
 export class DialogButton {
   readonly root: Phaser.GameObjects.Container;

@@ -42,6 +42,7 @@ export class HudView implements ViewPart {
   private readonly tweens: Phaser.Tweens.Tween[] = [];
   private bound: HudModel | undefined;
   private controls: HudControls | undefined;
+  private captionsVersion = -1;
 
   // top bar
   private readonly coinNumber: RollingNumber;
@@ -314,7 +315,7 @@ export class HudView implements ViewPart {
       this.bottom.setVisible(false);
       return;
     }
-    if (screen !== this.bound) this.bind(screen);
+    if (screen !== this.bound || screen.captionsVersion !== this.captionsVersion) this.bind(screen);
     this.top.setVisible(screen.topNodeVisible);
     this.bottom.setVisible(true);
 
@@ -357,6 +358,7 @@ export class HudView implements ViewPart {
   private bind(screen: HudModel & HudActions): void {
     this.bound = screen;
     this.controls = hudControls(screen);
+    this.captionsVersion = screen.captionsVersion;
     setText(this.side.sign.caption, screen.signInLabel, SIDE_CAPTION_WIDTH);
     setText(this.side.mission.caption, screen.taskLabel, SIDE_CAPTION_WIDTH);
     setText(this.side.roulette.caption, screen.rouletteLabel, SIDE_CAPTION_WIDTH);
