@@ -89,8 +89,6 @@ export const SETTINGS_ROWS: SettingsRowDef[] = [
   {
     id: "notifications",
     kind: "switch",
-    // Reminders are not offered yet; the row stays hidden.
-    visible: () => false,
     label: () => t("set-notification"),
     on: (p) => p.notificationON,
     press: (p) => p.toggleNotification(),
@@ -170,6 +168,11 @@ export function addSettingsRow(def: SettingsRowDef, before?: string): void {
   else SETTINGS_ROWS.splice(at, 0, def);
 }
 
+/** Reminders reach the player: the device allows them and the player left them on. */
+function remindersOn(): boolean {
+  return Mgr.notification?.isEnabled() ?? false;
+}
+
 function playerId(): string {
   return String(Mgr.game?.UUID ?? "");
 }
@@ -203,12 +206,13 @@ export class setPanel extends Popup implements SetPanelModel, SetPanelActions {
     if (this.started) return;
     this.started = true;
     this.readVolumes();
-    this.notificationON = true;
+    this.notificationON = remindersOn();
   }
 
   showUI(): void {
     this.start();
     this.readVolumes();
+    this.notificationON = remindersOn();
     this.texts = { title: t("set-title") };
     this.versionLabel = `Version: ${Config.version}`;
     this.debugLabel = modeText();
@@ -233,9 +237,13 @@ export class setPanel extends Popup implements SetPanelModel, SetPanelActions {
     Mgr.AudioMgr?.setSFXVolume(this.sfxON ? 1 : 0);
   }
 
-  /** Flips the knob only; reminders are not scheduled from here. */
+  /** Turning reminders on asks the device for permission (the only place that asks); the knob shows the answer. */
   toggleNotification(): void {
-    this.notificationON = !this.notificationON;
+    const reminders = Mgr.notification;
+    if (!reminders) return;
+    reminders.setEnabled(!this.notificationON, (on) => {
+      this.notificationON = on;
+    });
   }
 
   toggleLanguage(): void {
