@@ -67,7 +67,7 @@ describe("music and sound", SLOW, () => {
 });
 
 describe("what the panel shows", SLOW, () => {
-  it("the version, the player's id, and in the shipped build no developer tools and no notifications row", () => {
+  it("the version, the player's id, the reminders row, and in the shipped build no developer tools", () => {
     const g = boot();
     const panel = openSettings(g);
     expect(rowOf(panel, "version").label).toBe("Version: 1.4.1");
@@ -76,6 +76,7 @@ describe("what the panel shows", SLOW, () => {
       "music",
       "sound",
       "language",
+      "notifications",
       "exportSave",
       "importSave",
       "playerId",
