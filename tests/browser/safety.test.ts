@@ -9,6 +9,7 @@ import {
   designToPage,
   drag,
   gameValue,
+  hudToPage,
   openGame,
   type Session,
   tap,
@@ -254,7 +255,7 @@ describe("two tabs", { concurrency: false }, () => {
       second,
       ([M]) => M.plantMgr.grids.filter((c: any) => c.type === 0).length,
     );
-    await tap(second, await designToPage(second, HUD_LAYOUT.buy.x, HUD_LAYOUT.buy.y));
+    await tap(second, await hudToPage(second, HUD_LAYOUT.buy.x, HUD_LAYOUT.buy.y, "bottom"));
     await waitForGame(
       second,
       ([M, n]) => M.plantMgr.grids.filter((c: any) => c.type === 0).length === n - 1,

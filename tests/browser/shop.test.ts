@@ -27,7 +27,8 @@ after(async () => {
 
 /** A phone with a player past the tutorial, seeded once so that a reload keeps what the game stored. */
 async function phone(extra: Record<string, unknown>): Promise<Session> {
-  const s = await openGame({ width: 390, height: 844, touch: true });
+  // A 16:9 phone: the screen keeps the 750 × 1334 layout these design points are taken from.
+  const s = await openGame({ width: 375, height: 667, touch: true });
   sessions.push(s);
   await s.page.addInitScript((fields) => {
     if (sessionStorage.getItem("seeded")) return;
