@@ -11,9 +11,14 @@ const dev = spawnSync("npx", ["vite", "build", "--outDir", "dist-dev", "--logLev
   env: { ...process.env, VITE_DEV_TOOLS: "1" },
 });
 if (dev.status !== 0) process.exit(dev.status ?? 1);
-const files = readdirSync("tests/browser")
-  .filter((f) => f.endsWith(".test.ts"))
-  .map((f) => `tests/browser/${f}`);
+// `node scripts/browser-tests.mjs tests/browser/a.test.ts …` runs only the files named; no names runs them all.
+const named = process.argv.slice(2);
+const files =
+  named.length > 0
+    ? named
+    : readdirSync("tests/browser")
+        .filter((f) => f.endsWith(".test.ts"))
+        .map((f) => `tests/browser/${f}`);
 const r = spawnSync("npx", ["tsx", "--test", "--test-concurrency=2", ...files], {
   stdio: "inherit",
   env: { ...process.env, CHROMIUM_PATH: chromium },
