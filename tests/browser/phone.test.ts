@@ -325,7 +325,10 @@ describe("a crowded garden stays readable on a phone", { concurrency: false }, (
       assert.deepEqual([...hurt], [], "levels, prices and the caption are touched");
       assert.deepEqual([...onRoad], [], "hint bubbles over the road");
       // a crit or coin label that finds no clear spot at all passes under the level it meets, rarely
-      assert.ok(floatingOnLevels <= 4, `${floatingOnLevels} floating labels met a level in ${sampled} frames`);
+      assert.ok(
+        floatingOnLevels <= 4,
+        `${floatingOnLevels} floating labels met a level in ${sampled} frames`,
+      );
       if (name.includes("unlock"))
         assert.ok(
           await gameValue(page, ([M]) => M.plantMgr.guideUnlockTip?.active === true),
