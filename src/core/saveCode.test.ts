@@ -73,7 +73,7 @@ describe("save codes", () => {
 });
 
 describe("moving a save between games", () => {
-  it("brings the same garden, stage and coins into another game, keeping the replaced save", SLOW, () => {
+  it("brings the same garden, stage and coins into another game, keeping the replaced save", SLOW, async () => {
     const from = setupGame({
       save: existingPlayerSave(FIXTURE_NOW, {
         level: 18,
@@ -83,7 +83,7 @@ describe("moving a save between games", () => {
       }),
     });
     from.bootToGarden();
-    const code = currentSaveCode();
+    const code = await currentSaveCode();
 
     const to = setupGame({
       save: existingPlayerSave(FIXTURE_NOW, { level: 2, money: 50, plantsPK: gardenLayout({ 9: 1 }) }),
