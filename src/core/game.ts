@@ -391,7 +391,7 @@ export class game {
 
   /** Coins for the next purchase of `level` after `bought` purchases of it. */
   caculatePlantPrice(level: number, bought: number): number {
-    const row = Mgr.MapDataMgr?.getDataByDataTypeAndKey(DataType.PlantData, level) as
+    const row = Mgr.MapDataMgr.getDataByDataTypeAndKey(DataType.PlantData, level) as
       | { price?: number }
       | undefined;
     const price = Number(row?.price);
@@ -418,7 +418,7 @@ function missionTiers(id: number): readonly number[] {
 }
 
 function achievementRow(id: number): AchievementRow | undefined {
-  const row = Mgr.MapDataMgr?.getDataByDataTypeAndKey(DataType.AchievementData, id) as
+  const row = Mgr.MapDataMgr.getDataByDataTypeAndKey(DataType.AchievementData, id) as
     | AchievementRow
     | undefined;
   return row ?? undefined;

@@ -3,6 +3,7 @@
 
 import { Config } from "../core/Config";
 import { DataType } from "../core/DataType";
+import { links } from "../core/links";
 import { AudioType, FlowerPotType, GridState } from "../core/MyEnum";
 import { Utils } from "../core/Utils";
 import { Component, Engine } from "../engine/Engine";
@@ -215,7 +216,7 @@ export class flowerPotManage extends Component {
       Log.warn(`flowerPotManage: cell ${info.index} holds no pod to open`);
       return;
     }
-    Mgr.AudioMgr?.playSFX(AudioType.flower_pot_tap);
+    links.audio().playSFX(AudioType.flower_pot_tap);
     const guardian = garden.generateNewPlan(info.index, info.level) as
       | { _generateEffectPos?: Vec2 }
       | undefined;
@@ -247,7 +248,7 @@ export class flowerPotManage extends Component {
     this.droneFlowerFot = adoptSavedList("dronePot");
     const room =
       g.getSpaceGirdNum() - (this.turnTableFlowerFot.num + this.shopFlowerFot.num + this.droneFlowerFot.num);
-    const lastSave = Number(Mgr.UserDataMgr?.lastPlayTime);
+    const lastSave = Number(Mgr.UserDataMgr.lastPlayTime);
     // A clock set back, or no save time at all, counts as no time away.
     const away = Number.isFinite(lastSave) ? Math.max(0, Utils.GetSysTime() - lastSave) : 0;
     const k = Math.floor(away / airDropInterval());

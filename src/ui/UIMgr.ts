@@ -454,7 +454,7 @@ export class UIMgr extends Component {
 
   /** The coin figure over the trash can; the coins reach the purse when it has finished, 0.6 s later. */
   playCoinFlyForRecovery(amount: number): void {
-    const fly: EffectNode | undefined = Mgr.EffectMgr?.getObFromPool(EffectType.CoinFly);
+    const fly: EffectNode | undefined = Mgr.EffectMgr.getObFromPool(EffectType.CoinFly);
     // Without a figure (its prefab failed) the coins are still paid on the same schedule.
     const figure = fly ?? { x: 0, y: 0, scale: 1 };
     if (fly) {
@@ -484,7 +484,7 @@ export class UIMgr extends Component {
       ],
       () => {
         grantCoins(amount);
-        if (fly) Mgr.EffectMgr?.ObBackToPool(fly, EffectType.CoinFly);
+        if (fly) Mgr.EffectMgr.ObBackToPool(fly, EffectType.CoinFly);
       },
     );
   }
