@@ -158,7 +158,10 @@ export class Admob extends Component {
   }
 }
 
-/** The calls the native side makes into the game, looked up in the registry when they arrive. */
+/**
+ * The calls the native side makes into the game, looked up in the registry when they arrive: a late answer
+ * may come after the game has stopped (its registry emptied), so a missing receiver drops it.
+ */
 export function createNativeEntryPoints(): NativeEntryPoints {
   const admob = (): Admob | undefined => (Mgr as { admob?: Admob }).admob;
   return {
