@@ -194,13 +194,7 @@ export class game {
   enterGameTimeStamp = 0;
 
   static getInstance(): game {
-    const runtime = currentRuntime();
-    let instance = runtime.get(GAME_STATE);
-    if (!instance) {
-      instance = new game();
-      runtime.set(GAME_STATE, instance);
-    }
-    return instance;
+    return currentRuntime().own(GAME_STATE, () => new game());
   }
 
   /** Drops the running game's instance so a restart or a test builds a fresh one. */

@@ -9,7 +9,7 @@ import { Utils } from "../core/Utils";
 import { Component, Engine } from "../engine/Engine";
 import { Mgr } from "../engine/Mgr";
 import { randomInt } from "../engine/Random";
-import { Log } from "../engine/Runtime";
+import { currentRuntime, Log, RuntimeSlot } from "../engine/Runtime";
 import { flowerPot, type Vec2 } from "./flowerPot";
 import type { GardenEvents } from "./gardenEvents";
 
@@ -58,8 +58,16 @@ export interface PodGarden {
 
 type SavedQueueField = "turntablePot" | "shopBuyPot" | "dronePot";
 
+const POD_MANAGER = new RuntimeSlot<flowerPotManage>("pod manager instance");
+
 export class flowerPotManage extends Component {
-  static instance: flowerPotManage | undefined;
+  /** The instance this game's load step recorded; each game has its own. */
+  static get instance(): flowerPotManage | undefined {
+    return currentRuntime().get(POD_MANAGER);
+  }
+  static set instance(recorded: flowerPotManage | undefined) {
+    currentRuntime().set(POD_MANAGER, recorded);
+  }
 
   turnTableFlowerFot: PotQueue = { num: 0, plantInfos: [] };
   shopFlowerFot: PotQueue = { num: 0, plantInfos: [] };

@@ -15,7 +15,7 @@ import { DragonMgr } from "../engine/DragonMgr";
 import { Component, Engine } from "../engine/Engine";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
-import { Log } from "../engine/Runtime";
+import { currentRuntime, Log, RuntimeSlot } from "../engine/Runtime";
 import { moveTo, runTween, type TweenHandle } from "../engine/Tween";
 import type { PlantData } from "../tables/records";
 import type { flowerPot } from "./flowerPot";
@@ -102,8 +102,16 @@ export interface SceneNode {
   active: boolean;
 }
 
+const GARDEN = new RuntimeSlot<plantManage>("garden instance");
+
 export class plantManage extends Component implements GuardianGarden {
-  static instance: plantManage | undefined;
+  /** The instance this game's load step recorded; each game has its own. */
+  static get instance(): plantManage | undefined {
+    return currentRuntime().get(GARDEN);
+  }
+  static set instance(recorded: plantManage | undefined) {
+    currentRuntime().set(GARDEN, recorded);
+  }
 
   grids: GridCell[] = [];
   readonly plantPos: readonly Point[] = Array.from({ length: CELL_COUNT }, (_, i) => cellPosition(i));
