@@ -117,6 +117,7 @@ export class GameScene extends Phaser.Scene {
     this.parts = [
       new GardenView(this, this.handle),
       new HudView(this, this.handle),
+      new UavView(this, this.handle),
       new DialogView(this, this.handle),
     ];
   }
