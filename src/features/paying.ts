@@ -1,6 +1,7 @@
 // What the boost dialogs pay with: gems (the purse, its counter, and the refusal every gem price shares:
 // "NoGems" on the asking dialog, every third refusal opens the shop's gems tab) and rewarded videos.
 
+import { links } from "../core/links";
 import { Utils } from "../core/Utils";
 import { Mgr } from "../engine/Mgr";
 import type { AdController } from "../services/Admob";
@@ -11,7 +12,7 @@ export function spendGems(cost: number): boolean {
   const g = Mgr.game;
   if (!(Number.isFinite(cost) && cost >= 0) || !(g.gems >= cost)) return false;
   g.gems -= cost;
-  Mgr.UIMgr?.InGameUI?.RefreshAssetData(false, "gem");
+  links.inGameUI()?.RefreshAssetData(false, "gem");
   return true;
 }
 
@@ -33,7 +34,7 @@ export interface VideoAsker extends AdController {
 export function requestVideo(dialog: VideoAsker, placement: string, onReward: () => void): void {
   const ads = Mgr.admob;
   if (!ads?.checkAvailableRewardedAd()) {
-    Mgr.UIMgr?.showPrompt(Utils.getTranslation("ad-tip-3"), "", dialog.node);
+    links.ui().showPrompt(Utils.getTranslation("ad-tip-3"), "", dialog.node);
     return;
   }
   ads.showRewardedVideoAd(

@@ -22,7 +22,7 @@ import type { RecordingAudioOutput } from "../presentation/AudioMgr";
 import type { EffectMgr } from "../presentation/EffectMgr";
 import { InGameUI } from "../ui/InGameUI";
 import type { UIMgr } from "../ui/UIMgr";
-import { installTestRuntime, withEffects, withGame, withPopups, withServices } from "./runtime";
+import { installTestRuntime, withEffects, withGame, withPopups, withSaves, withServices } from "./runtime";
 
 /** The controller's wave plumbing, as the game controller has it, handing outcomes to the wave outcome. */
 export class TestController implements WaveController {
@@ -108,11 +108,13 @@ export function setupCombat(options: FixtureOptions = {}): CombatFixture {
   g.dailyMissions = Config.missionDataList.map((m) => ({ ...m }));
   const output = withServices(runtime);
   const ui = withPopups();
-  const screen = new InGameUI();
-  screen.init();
+  withSaves();
   const garden = new plantManage();
   garden.onLoad();
   Mgr.plantMgr = garden;
+  // The main screen is built last, over the garden, as in the game.
+  const screen = new InGameUI();
+  screen.init();
   const effects = withEffects();
   const bullets = new BulletPool();
   Mgr.BulletPool = bullets;

@@ -13,7 +13,7 @@ import { type GridCellRecord, plantManage } from "../garden/plantManage";
 
 export { gardenLayout } from "./saves";
 
-import { installTestRuntime, withEffects, withGame } from "./runtime";
+import { installTestRuntime, withEffects, withGame, withSaves } from "./runtime";
 
 /** Records what the garden asks of the main screen. */
 export class RecordingInGameUI
@@ -109,6 +109,9 @@ export function setupGarden(setup: GardenSetup = {}): GardenFixture {
   // A garden without a popup manager says so: its calls on it do nothing.
   else leaveOut("UIMgr");
   withEffects();
+  withSaves();
+  // The garden's own tests play without the fight: no enemy is on the field, no sound.
+  leaveOut("ZombieMgr", "AudioMgr");
 
   const pots = new flowerPotManage();
   pots.onLoad();

@@ -3,7 +3,7 @@
 
 import { Config } from "../core/Config";
 import type { game } from "../core/game";
-import { UserDataMgr } from "../core/UserDataMgr";
+import { leaveOut } from "../core/links";
 import { Utils } from "../core/Utils";
 import type { AssetLoader } from "../engine/AssetLoader";
 import type { ManualWallClock } from "../engine/Clock";
@@ -17,7 +17,15 @@ import type { RecordingAudioOutput } from "../presentation/AudioMgr";
 import type { EffectMgr } from "../presentation/EffectMgr";
 import { InGameUI } from "../ui/InGameUI";
 import type { UIMgr } from "../ui/UIMgr";
-import { installTestRuntime, withAnalytics, withAudio, withEffects, withGame, withPopups } from "./runtime";
+import {
+  installTestRuntime,
+  withAnalytics,
+  withAudio,
+  withEffects,
+  withGame,
+  withPopups,
+  withSaves,
+} from "./runtime";
 import { FIXTURE_NOW } from "./saves";
 
 export { layoutOf } from "./saves";
@@ -76,9 +84,9 @@ export function setupPods(options: PodFixtureOptions = {}): PodFixture {
   const { director, clock, platform, advance, advanceUntil } = runtime;
   Utils.init();
   const g = withGame();
-  const saves = new UserDataMgr();
-  Mgr.UserDataMgr = saves;
-  saves.lastPlayTime = Math.round(POD_FIXTURE_NOW / 1000) - (options.awaySeconds ?? 0);
+  withSaves(options.awaySeconds);
+  // The pods' own tests play without the fight and without a video service.
+  leaveOut("ZombieMgr", "admob");
 
   g.needGuide = options.needGuide ?? false;
   g.curGuide = options.curGuide ?? (g.needGuide ? 0 : 4);

@@ -4,6 +4,7 @@
 
 import { Config, DESIGN_HEIGHT, DESIGN_WIDTH } from "../core/Config";
 import { game } from "../core/game";
+import { UserDataMgr } from "../core/UserDataMgr";
 import { type AssetLoader, ImmediateLoader } from "../engine/AssetLoader";
 import { ManualWallClock } from "../engine/Clock";
 import { Director, FRAME } from "../engine/Director";
@@ -153,6 +154,14 @@ export function withPopups(): UIMgr {
   ui.onLoad();
   Mgr.UIMgr = ui;
   return ui;
+}
+
+/** The save manager, in the registry, its last save `awaySeconds` before now (no time away by default). */
+export function withSaves(awaySeconds = 0): UserDataMgr {
+  const saves = new UserDataMgr();
+  Mgr.UserDataMgr = saves;
+  saves.lastPlayTime = Math.round(Engine.now() / 1000) - awaySeconds;
+  return saves;
 }
 
 /** The effect pools, in the registry; they fill once their prefab loads. */

@@ -2,6 +2,7 @@
 // with the real managers these modules talk to. Steps frames as the game loop does.
 
 import type { game } from "../core/game";
+import { leaveOut } from "../core/links";
 import type { AssetLoader } from "../engine/AssetLoader";
 import type { ManualWallClock } from "../engine/Clock";
 import type { Director } from "../engine/Director";
@@ -9,7 +10,7 @@ import type { MemoryPlatform } from "../platform/MemoryPlatform";
 import type { RecordingAudioOutput } from "../presentation/AudioMgr";
 import { InGameUI } from "../ui/InGameUI";
 import type { UIMgr } from "../ui/UIMgr";
-import { installTestRuntime, withEffects, withGame, withPopups, withServices } from "./runtime";
+import { installTestRuntime, withEffects, withGame, withPopups, withSaves, withServices } from "./runtime";
 
 export interface UIFixture {
   director: Director;
@@ -35,9 +36,12 @@ export interface UIFixtureOptions {
 export function setupUI(options: UIFixtureOptions = {}): UIFixture {
   const runtime = installTestRuntime({ loader: options.loader });
   const g = withGame();
+  withSaves();
   const audio = withServices(runtime);
   const ui = withPopups();
   withEffects();
+  // The interface without its garden: the trash can the main screen places is a stand-in.
+  leaveOut("plantMgr");
   if (options.withMainScreen) {
     const screen = new InGameUI();
     screen.init();
