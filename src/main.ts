@@ -45,6 +45,8 @@ function developerTools(search: string): boolean {
 const KEEP_STORAGE_CHECK_MS = 5000;
 
 async function boot(): Promise<void> {
+  // The art and the views download beside the fonts and the remote values; the loading screen needs none of them.
+  const views = import("./view/gameViews");
   Config.isDebug = developerTools(location.search);
   installPageShell();
   holdInstallOffer();
@@ -125,6 +127,7 @@ async function boot(): Promise<void> {
     speed,
     bootedAt,
     gates,
+    views,
     ...(fastClock ? { beforeStep: (dt: number) => fastClock.step(dt) } : {}),
   });
   // The page's launch picture stays until the game has drawn its own over it.

@@ -108,14 +108,14 @@ export const SETTINGS_ROWS: SettingsRowDef[] = [
     kind: "button",
     label: () => t("set-export"),
     button: () => t("set-export-button"),
-    press: () => showSaveExport(),
+    press: () => void showSaveExport(),
   },
   {
     id: "importSave",
     kind: "button",
     label: () => t("set-import"),
     button: () => t("set-import-button"),
-    press: () => askSaveImport(),
+    press: () => void askSaveImport(),
   },
   {
     id: "playerId",
