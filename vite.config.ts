@@ -1,3 +1,4 @@
+import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { MISSING_NAME_WARNINGS, phaserAliases, phaserFlags } from "./scripts/phaserBuild";
@@ -11,13 +12,15 @@ export default defineConfig({
     // The offline worker: our own source, with the build's file list injected at build time.
     VitePWA({
       strategies: "injectManifest",
-      srcDir: "src/worker",
+      // from this file, so a build with another root (the bench scene) still finds the worker
+      srcDir: fileURLToPath(new URL("src/worker", import.meta.url)),
       filename: "sw.ts",
       injectRegister: false,
       manifest: false,
       injectManifest: {
         globPatterns: ["**/*.{js,css,html,svg,png,woff2,webmanifest}"],
-        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // room for the unminified build the frame profiler loads
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
       devOptions: { enabled: false },
     }),

@@ -15,6 +15,7 @@ import { getHeapSpaceStatistics, setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { createBusyStage } from "../src/sim/busyStage";
 import { browserFigures } from "./bench/browser";
+import { webGameFigures } from "./bench/webGame";
 
 export interface Figure {
   name: string;
@@ -190,6 +191,11 @@ export const benchSections: BenchSection[] = [
     id: "browser",
     title: "Browser",
     run: (ctx) => browserFigures(ctx),
+  },
+  {
+    id: "webgame",
+    title: "Web game: install, first download, offline repeat visit",
+    run: (ctx) => webGameFigures(ctx),
   },
 ];
 

@@ -279,6 +279,7 @@ export class UserDataMgr {
 
   /** Saves now and writes no more: another tab takes the game over. */
   stopSaving(): void {
+    // The hand-over may come while loading, before the controller exists: then nothing has saved yet.
     if (Mgr.GameCenterCtrl?.saveStarted) this.SaveUserData();
     this.superseded = true;
   }
@@ -294,6 +295,7 @@ export class UserDataMgr {
 
   /** A reward was paid: once the periodic save runs, the record holding it is written at once. */
   saveAfterPayment(): void {
+    // A payment while loading (before the controller exists) is saved by the first periodic save.
     if (Mgr.GameCenterCtrl?.saveStarted) this.SaveUserData();
   }
 

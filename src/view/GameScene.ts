@@ -3,17 +3,13 @@
 import * as Phaser from "phaser";
 import type { GameHandle } from "../core/createGame";
 import { FrameClock } from "../engine/FrameClock";
-import { drawTexturePages } from "./art";
 import { currentScreen } from "./coords";
-import { DialogView } from "./dialogs/DialogView";
-import { GardenView } from "./garden/GardenView";
-import { HudView } from "./hud/HudView";
-import { UavView } from "./hud/UavView";
 import { LoadingView } from "./LoadingView";
 import type { LoadGates } from "./loadGates";
-import { warmUpShaders } from "./shaderWarmUp";
-import { StartupWork } from "./startupWork";
+import { StartupWork, until } from "./startupWork";
 import type { ViewPart } from "./ViewPart";
+
+export type GameViews = typeof import("./gameViews");
 
 /** Work per frame while the launch picture covers the screen: long frames there show nothing. */
 const LAUNCH_WORK_MS = 60;
@@ -34,6 +30,8 @@ export class GameScene extends Phaser.Scene {
   private framesBeforeWork = 0;
   /** Fed the real time of every frame, never the loop's smoothed delta, so no long frame slows the game. */
   private clock: FrameClock | undefined;
+  /** The art and the views, once their download has arrived. */
+  private views: GameViews | undefined;
 
   constructor() {
     super("game");
@@ -47,9 +45,17 @@ export class GameScene extends Phaser.Scene {
     beforeStep?: (dt: number) => void;
     /** Opened as the start-up work gets done, so the prefab loads (and the bar) follow it. */
     gates?: LoadGates;
+    /** The download of the art and the views, begun at boot. */
+    views: Promise<GameViews>;
   }): void {
     this.handle = data.handle;
     this.gates = data.gates;
+    data.views.then(
+      (v) => {
+        this.views = v;
+      },
+      (error: unknown) => console.error("Thornwake could not load its views", error),
+    );
     const before = data.beforeStep;
     this.clock = new FrameClock((dt) => {
       before?.(dt);
@@ -82,25 +88,31 @@ export class GameScene extends Phaser.Scene {
     this.parts = [];
     const screen = currentScreen();
     this.loadingView = new LoadingView(this, screen.width, screen.height);
+    this.work.add(until(() => this.views !== undefined));
     if (!this.artQueued) {
       this.artQueued = true;
-      this.work.add(drawTexturePages(this), () => this.gates?.open("art"));
+      this.work.add(this.artSlices(), () => this.gates?.open("art"));
     }
     this.work.add(this.partSlices(), () => {
-      warmUpShaders(this);
+      this.views?.warmUpShaders(this);
       this.gates?.open("views");
     });
     this.framesBeforeWork = 1;
   }
 
+  private *artSlices(): Generator<void, void, void> {
+    yield* this.views!.drawTexturePages(this);
+  }
+
   /** One view part per slice; each draws from the next frame on. */
   private *partSlices(): Generator<void, void, void> {
-    this.parts.push(new GardenView(this, this.handle));
+    const v = this.views!;
+    this.parts.push(new v.GardenView(this, this.handle));
     yield;
-    this.parts.push(new HudView(this, this.handle));
-    this.parts.push(new UavView(this, this.handle));
+    this.parts.push(new v.HudView(this, this.handle));
+    this.parts.push(new v.UavView(this, this.handle));
     yield;
-    this.parts.push(new DialogView(this, this.handle));
+    this.parts.push(new v.DialogView(this, this.handle));
   }
 
   /** The screen changed shape: the views are built again for the new layout (the game goes on untouched). */
@@ -114,11 +126,9 @@ export class GameScene extends Phaser.Scene {
     }
     this.relayoutPending = false;
     for (const p of this.parts) p.destroy();
-    this.parts = [
-      new GardenView(this, this.handle),
-      new HudView(this, this.handle),
-      new DialogView(this, this.handle),
-    ];
+    this.parts = [];
+    const slices = this.partSlices();
+    while (!slices.next().done);
   }
 
   private launchShowing(): boolean {
