@@ -19,6 +19,9 @@ const STAR_COUNT = 3;
 /** The bar hangs this far under the feet when a label or price is in the way above the head. */
 const BAR_UNDER_FEET = 16;
 const BAR_STEP_OFF = 26;
+const BAR_OFF_STEPS = 3;
+const BAR_SIDE_STEP = 56;
+const BAR_SPOTS = BAR_OFF_STEPS * 2 + 2;
 /** A dying enemy fades while its smoke plays. */
 const DIE_TIME = smokeLength();
 const ESCAPE_TIME = 0.35;
@@ -28,7 +31,7 @@ class EnemySprite implements Pooled {
   id = Number.NaN;
   ratio = -1;
   boss = false;
-  /** Where the bar hangs: 0 above the head, 1 under the feet, 2 and 3 a step further off. */
+  /** Which of the layer's bar spots the bar took (0 above the head, 1 under the feet, …). */
   barSpot = 0;
   readonly body: Phaser.GameObjects.Image;
   readonly barBack: Phaser.GameObjects.Image;
@@ -84,8 +87,8 @@ export class EnemyLayer {
   private readonly ghosts: Ghost[] = [];
   private readonly freeGhosts: Ghost[] = [];
   private frame = 0;
-  /** Above the head, under the feet, then each a little further off. */
-  private readonly barSpots: Vec[] = Array.from({ length: 4 }, () => ({ x: 0, y: 0 }));
+  /** Above the head, under the feet, then each a step further off, then beside the head. */
+  private readonly barSpots: Vec[] = Array.from({ length: BAR_SPOTS }, () => ({ x: 0, y: 0 }));
 
   constructor(private readonly kit: GardenKit) {
     this.pool = new KeyedPool(() => new EnemySprite(kit));
@@ -143,17 +146,22 @@ export class EnemyLayer {
     const spots = this.barSpots;
     const overHead = -z.y - (Math.max(z.hpBar.y, top) + 10);
     const underFeet = -z.y + BAR_UNDER_FEET;
-    for (let i = 0; i < spots.length; i++) {
+    for (let i = 0; i < BAR_OFF_STEPS * 2; i++) {
+      const step = Math.floor(i / 2);
       spots[i]!.x = z.x;
-      spots[i]!.y =
-        i % 2 === 0 ? overHead - (i / 2) * BAR_STEP_OFF : underFeet + ((i - 1) / 2) * BAR_STEP_OFF;
+      spots[i]!.y = i % 2 === 0 ? overHead - step * BAR_STEP_OFF : underFeet + step * BAR_STEP_OFF;
+    }
+    for (let i = BAR_OFF_STEPS * 2; i < BAR_SPOTS; i++) {
+      spots[i]!.x = z.x + (i % 2 === 0 ? -1 : 1) * BAR_SIDE_STEP;
+      spots[i]!.y = overHead;
     }
     if (showBar) v.barSpot = this.kit.clear.choose(spots, halfW * 2, barH, v.barSpot);
     const barAt = spots[v.barSpot]!.y;
-    if (showBar) this.kit.clear.add(z.x, barAt, halfW * 2, barH);
+    const barX = spots[v.barSpot]!.x;
+    if (showBar) this.kit.clear.add(barX, barAt, halfW * 2, barH);
     v.barBack
       .setVisible(showBar)
-      .setPosition(z.x - halfW, barAt)
+      .setPosition(barX - halfW, barAt)
       .setScale(BAR_SCALE.x, BAR_SCALE.y)
       .setDepth(barDepth);
     const ratio = clamp01(z.hpRatio);
@@ -163,7 +171,7 @@ export class EnemyLayer {
     }
     v.barFill
       .setVisible(showBar && ratio > 0)
-      .setPosition(z.x - halfW, barAt)
+      .setPosition(barX - halfW, barAt)
       .setScale(BAR_SCALE.x, BAR_SCALE.y)
       .setDepth(barDepth + 0.0005);
 

@@ -138,10 +138,11 @@ export class GardenView implements ViewPart {
     this.pods.update(M.flowerPotMgr, this.cellY, step, time);
     this.updateTrash(M, garden, time);
     this.keepBottomBarClear();
+    // hint bubbles keep to the lawn by the road alone; the bars then steer round them too
+    this.hints.update(garden, step, time, this.zoom.drawn.units);
     this.enemies.update(M.ZombieMgr, step);
     this.shots.update(M.BulletPool);
     this.effects.update(M.ZombieMgr?.effects.active ?? [], step);
-    this.hints.update(garden, step, time, this.zoom.drawn.units);
     sortByDepth(this.units.list);
   }
 

@@ -112,7 +112,7 @@ class Bubble implements Pooled {
   readonly mark: Phaser.GameObjects.Image;
   readonly dots: Phaser.GameObjects.Image[] = [];
 
-  constructor(kit: GardenKit) {
+  constructor(private readonly kit: GardenKit) {
     for (let i = 0; i < DOT_COUNT; i++) this.dots.push(kit.image(DOT_TEXTURE, DOT_DEPTH).setVisible(false));
     this.mark = kit
       .image(TextureKeys.fx.landBorder, Z.landBorder + 2)
@@ -222,6 +222,7 @@ class Bubble implements Pooled {
       .setPosition(at.x, y + this.labelOffset * s)
       .setScale(s)
       .setDepth(depth + 0.1);
+    this.kit.clear.add(at.x, at.y - (this.h * full) / 2, this.w * full, this.h * full);
     // the cell itself glows, so a bubble lifted away still says which one it means
     const k = 0.5 + 0.5 * Math.sin(time / 160);
     this.mark
