@@ -4,10 +4,10 @@
 // which puts an explicit no-op in its place. Only the main screen may be missing in a real game (it is
 // built at the end of loading), so `inGameUI()` alone may give nothing.
 
+import type { zombie } from "../combat/zombie";
 import { Mgr } from "../engine/Mgr";
 import { currentRuntime, RuntimeSlot } from "../engine/Runtime";
 import type { RatingMilestone } from "../features/EnjoyThornwake";
-import type { zombie } from "../combat/zombie";
 import type { PodGarden } from "../garden/flowerPotManage";
 import type { SceneNode } from "../garden/plantManage";
 

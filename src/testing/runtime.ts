@@ -11,8 +11,9 @@ import { Director, FRAME } from "../engine/Director";
 import { DragonMgr } from "../engine/DragonMgr";
 import { Engine } from "../engine/Engine";
 import { Mgr } from "../engine/Mgr";
-import { type RandomSource, SeededRandom } from "../engine/Random";
+import { type RandomSource, ScriptedRandom, SeededRandom } from "../engine/Random";
 import { activateRuntime, type LogPort, Runtime } from "../engine/Runtime";
+import type { GridCellRecord } from "../garden/plantManage";
 import { MemoryPlatform } from "../platform/MemoryPlatform";
 import { MemoryStorage } from "../platform/MemoryStorage";
 import { AudioMgr, RecordingAudioOutput } from "../presentation/AudioMgr";
@@ -102,6 +103,49 @@ export function installTestRuntime(options: RuntimeOptions = {}): TestRuntime {
       director.tick(0);
     },
   };
+}
+
+/** Where a headless part of the game starts: the time, the draws, the loads and the player's numbers. */
+export interface PartOptions {
+  /** Wall time at start, ms since the epoch; the clock's own default when omitted. */
+  now?: number;
+  /** Values the random source gives first, in order. */
+  rolls?: number[];
+  loader?: AssetLoader;
+  /** The saved cells; none when omitted. */
+  layout?: GridCellRecord[];
+  money?: number;
+  plantMaxLv?: number;
+  level?: number;
+  needGuide?: boolean;
+  /** Seconds since the last save. */
+  awaySeconds?: number;
+}
+
+export interface HeadlessGame {
+  runtime: TestRuntime;
+  random: ScriptedRandom;
+  g: game;
+}
+
+/**
+ * A fresh runtime with the tables, the game state (every mission, no guardian owned, the given numbers) and
+ * the save manager; each part of the game adds its own managers and leaves the rest out by name.
+ */
+export function headlessGame(options: PartOptions, fallback: { money: number; seed?: number }): HeadlessGame {
+  const random = new ScriptedRandom(options.rolls ?? [], fallback.seed);
+  const runtime = installTestRuntime({ now: options.now, random, loader: options.loader });
+  const g = withGame();
+  g.dailyMissions = Config.missionDataList.map((m) => ({ ...m }));
+  g.plantsOwn = Array.from({ length: Config.allPlantCount }, (_, i) => ({ lv: i + 1, ownNum: 0 }));
+  g.money = options.money ?? fallback.money;
+  g.plantMaxLv = options.plantMaxLv ?? 1;
+  g.level = options.level ?? 1;
+  g.needGuide = options.needGuide ?? false;
+  g.plantsPK = options.layout ?? [];
+  g.resetplantBuyRecord();
+  withSaves(options.awaySeconds);
+  return { runtime, random, g };
 }
 
 /** A fresh game state over the tables (built anew unless given), both in the registry. */

@@ -4,8 +4,8 @@
 
 import { describe, expect, it } from "vitest";
 import { Config } from "../../../src/core/Config";
-import { OwedRewards } from "../../../src/core/OwedRewards";
 import { Event } from "../../../src/core/Event";
+import { OwedRewards } from "../../../src/core/OwedRewards";
 import { GlobalEvent } from "../../../src/engine/GlobalEvent";
 import { Mgr } from "../../../src/engine/Mgr";
 import { Log, RecordingLog } from "../../../src/engine/Runtime";
