@@ -13,7 +13,7 @@ import { showStoppedHere, TabLock, waitForOurTurn } from "./platform/web/TabLock
 import { WebPlatform } from "./platform/web/WebPlatform";
 import { WebStorage } from "./platform/web/WebStorage";
 import { createWebAudio } from "./view/audio";
-import { currentScreen, fieldToScreen, gardenFrameOf, setScreen } from "./view/coords";
+import { currentScreen, fieldToScreen, gardenFrameOf, mainScreenToScreen, setScreen } from "./view/coords";
 import { GameScene } from "./view/GameScene";
 import { LoadGates, START_GATES } from "./view/loadGates";
 import { installPageShell, loadFonts } from "./view/pageShell";
@@ -149,6 +149,9 @@ async function boot(): Promise<void> {
     screen: () => currentScreen(),
     fieldToCanvas: (x: number, y: number) =>
       fieldToScreen(x, y, handle.Mgr.GameCenterCtrl?.zoomLayout?.units),
+    /** A point of the main screen's own frame (the drone's) on the canvas, as it is drawn now. */
+    mainScreenToCanvas: (x: number, y: number) =>
+      mainScreenToScreen(x, y, handle.Mgr.game?.winSize?.height || layout.height),
     /** Start-up work still running behind the screens: jobs of pictures and views, whether sounds are being made. */
     startupWork: () => ({
       art: (game.scene.getScene("game") as GameScene | null)?.pendingWork() ?? Number.POSITIVE_INFINITY,

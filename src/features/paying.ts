@@ -5,9 +5,7 @@ import { links } from "../core/links";
 import { Utils } from "../core/Utils";
 import { Mgr } from "../engine/Mgr";
 import type { AdController } from "../services/Admob";
-
-/** Refused gem payments before the shop's gems tab opens by itself. */
-export const NO_GEMS_SHOP_AFTER = 3;
+import { refuseForGems as countGemRefusal } from "../ui/shopItem";
 
 /** Takes `cost` gems when the purse holds them and refreshes the gem counter; false (and nothing taken) otherwise. */
 export function spendGems(cost: number): boolean {
@@ -18,23 +16,10 @@ export function spendGems(cost: number): boolean {
   return true;
 }
 
-/** "Not enough gems!" on `parent`; the third refusal since the shop last opened for it opens the gems tab. */
+/** "Not enough gems!" on `parent`, counted with the shop's own refusals: every third opens its gems tab. */
 export function refuseForGems(parent?: unknown): void {
-  const g = Mgr.game;
-  const ui = Mgr.UIMgr;
-  ui?.showPrompt(Utils.getTranslation("NoGems"), "gem", parent);
-  const count = (Number.isFinite(g.noGemsPromptCount) ? g.noGemsPromptCount : 0) + 1;
-  if (count >= NO_GEMS_SHOP_AFTER) {
-    g.noGemsPromptCount = 0;
-    openGemShop();
-    return;
-  }
-  g.noGemsPromptCount = count;
-}
-
-/** The shop on its gems tab. */
-function openGemShop(): void {
-  links.ui().openPaymentUI(true);
+  Mgr.UIMgr?.showPrompt(Utils.getTranslation("NoGems"), "gem", parent);
+  countGemRefusal();
 }
 
 /** A dialog that asks for videos: its node carries the prompts, it refreshes its button when none is left. */
