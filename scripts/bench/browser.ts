@@ -90,14 +90,10 @@ export async function browserFigures(ctx: BenchContext): Promise<Figure[]> {
       "tools/bench-scene",
       // the same Phaser build as the game, so the two differ only in what they draw
       "--config",
-      "vite.config.ts",
+      "tools/bench-scene/vite.config.ts",
       "--outDir",
       bareDir,
       "--emptyOutDir",
-      "--base",
-      "./",
-      "--target",
-      "es2022",
     ]);
     const gameBase = await serve(gameDir, servers);
     const devBase = await serve(devDir, servers);
