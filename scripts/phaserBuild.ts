@@ -25,11 +25,40 @@ export const phaserAliases = [
   { find: /^phaser-src\/(.*)$/, replacement: `${SOURCES}$1` },
 ];
 
-/** Sets the switches in Phaser's sources, as its own build does. */
+/**
+ * Engine parts the game never uses that other engine parts still load: filters and masks, tilemaps, lights,
+ * ropes and meshes, texture atlas and compressed-texture formats. Each is replaced by a stand-in that throws if it is ever constructed, so a new use fails
+ * loudly in the first test that draws it.
+ */
+export const LEFT_OUT: readonly RegExp[] = [
+  /^filters\/(?!index\.js$)[A-Za-z]+\.js$/,
+  /^renderer\/webgl\/renderNodes\/filters\/[A-Za-z]+\.js$/,
+  /^renderer\/webgl\/renderNodes\/BatchHandler(PointLight|Strip|Tri)\.js$/,
+  /^renderer\/webgl\/renderNodes\/submitter\/Submitter(Tile|TilemapGPULayer|MeshToQuad)\.js$/,
+  /^renderer\/webgl\/renderNodes\/transformer\/TransformerTile\.js$/,
+  // texture formats: the game's pictures are all canvases (and the engine's own few, images)
+  /^textures\/parsers\/(AtlasXML|JSONArray|JSONHash|KTXParser|PCT|PCTDecode|PVRParser|SpriteSheet|SpriteSheetFromAtlas|UnityYAML)\.js$/,
+];
+
+/** The engine's math namespace is read only for its shared random generator; the rest of it stays out. */
+const MATH_NAMESPACE = "math/index.js";
+const LEAN_MATH = `module.exports = { RandomDataGenerator: require("./random-data-generator/RandomDataGenerator.js"), RND: null };`;
+
+function standIn(rel: string): string {
+  return `module.exports = function leftOut() { throw new Error(${JSON.stringify(`Phaser's ${rel} is left out of the build (scripts/phaserBuild.ts LEFT_OUT)`)}); };`;
+}
+
+/** Sets the switches in Phaser's sources, as its own build does, and leaves out the parts the game never uses. */
 export function phaserFlags(): Plugin {
   return {
     name: "thornwake-phaser-flags",
     enforce: "pre",
+    load(id) {
+      if (!id.startsWith(SOURCES)) return null;
+      const rel = id.slice(SOURCES.length);
+      if (rel === MATH_NAMESPACE) return LEAN_MATH;
+      return LEFT_OUT.some((r) => r.test(rel)) ? standIn(rel) : null;
+    },
     transform(code, id) {
       if (!id.startsWith(SOURCES) || !code.includes("typeof ")) return null;
       const out = code.replace(SWITCH, (_m, name: string) => `(${PHASER_FLAGS[name] ? "true" : "false"})`);

@@ -12,8 +12,8 @@ import { loadRemoteConfig } from "./platform/web/remoteConfig";
 import { showStoppedHere, TabLock, waitForOurTurn } from "./platform/web/TabLock";
 import { WebPlatform } from "./platform/web/WebPlatform";
 import { WebStorage } from "./platform/web/WebStorage";
-import { createWebAudio, SYNTH_SLICE_MS } from "./view/audio";
-import { currentScreen, fieldToScreen, gardenFrameOf, setScreen } from "./view/coords";
+import { createWebAudio } from "./view/audio";
+import { currentScreen, fieldToScreen, gardenFrameOf, mainScreenToScreen, setScreen } from "./view/coords";
 import { GameScene } from "./view/GameScene";
 import { LoadGates, START_GATES } from "./view/loadGates";
 import { installPageShell, loadFonts } from "./view/pageShell";
@@ -24,9 +24,6 @@ function developerSpeed(search: string): number {
   const n = Number(developerSettings(search).get("speed"));
   return Number.isFinite(n) && n >= 1 ? Math.min(20, Math.floor(n)) : 1;
 }
-
-/** Synthesis per frame while the launch picture covers the screen. */
-const LAUNCH_SYNTH_MS = 30;
 
 /** Seconds since the page first painted its launch picture (0 when it has not painted yet). */
 function launchShownSeconds(now: number): number {
@@ -45,6 +42,8 @@ function developerTools(search: string): boolean {
 const KEEP_STORAGE_CHECK_MS = 5000;
 
 async function boot(): Promise<void> {
+  // The art and the views download beside the fonts and the remote values; the loading screen needs none of them.
+  const views = import("./view/gameViews");
   Config.isDebug = developerTools(location.search);
   installPageShell();
   holdInstallOffer();
@@ -52,12 +51,7 @@ async function boot(): Promise<void> {
   // Made first, so the first touch anywhere on the page unlocks sound.
   // Prefab loads wait for the start-up work they stand for, so the loading bar shows real progress.
   const gates = new LoadGates(START_GATES, (fn) => requestAnimationFrame(() => fn()));
-  // While the launch picture covers the screen the sounds get a bigger share of each frame.
-  let launchShowing = () => true;
-  const audio = createWebAudio({
-    inner: gates,
-    sliceBudgetMs: () => (launchShowing() ? LAUNCH_SYNTH_MS : SYNTH_SLICE_MS),
-  });
+  const audio = createWebAudio({ inner: gates });
   // One tab plays at a time: the save is loaded only once this tab has its turn.
   const tabs = new TabLock();
   const [remote] = await Promise.all([
@@ -90,10 +84,6 @@ async function boot(): Promise<void> {
     gardenFrame: () => gardenFrameOf(currentScreen()),
   });
 
-  launchShowing = () => {
-    const ui = handle.Mgr.FirstUI;
-    return ui !== undefined && !ui.destroyed && ui.launchScreenBgVisible;
-  };
   const stopHere = () => {
     tabs.stop();
     handle.Mgr.game?.pauseGame();
@@ -125,11 +115,13 @@ async function boot(): Promise<void> {
     speed,
     bootedAt,
     gates,
+    views,
     ...(fastClock ? { beforeStep: (dt: number) => fastClock.step(dt) } : {}),
   });
   // The page's launch picture stays until the game has drawn its own over it.
-  const dropBootPicture = () => {
-    if (!game.scene.getScene("game")?.sys.isActive()) return;
+  const dropBootPicture = (renderer: unknown) => {
+    // a frame that only stepped the game drew nothing yet
+    if (!renderer || !game.scene.getScene("game")?.sys.isActive()) return;
     game.events.off("postrender", dropBootPicture);
     document.getElementById("boot")?.remove();
   };
@@ -157,6 +149,9 @@ async function boot(): Promise<void> {
     screen: () => currentScreen(),
     fieldToCanvas: (x: number, y: number) =>
       fieldToScreen(x, y, handle.Mgr.GameCenterCtrl?.zoomLayout?.units),
+    /** A point of the main screen's own frame (the drone's) on the canvas, as it is drawn now. */
+    mainScreenToCanvas: (x: number, y: number) =>
+      mainScreenToScreen(x, y, handle.Mgr.game?.winSize?.height || layout.height),
     /** Start-up work still running behind the screens: jobs of pictures and views, whether sounds are being made. */
     startupWork: () => ({
       art: (game.scene.getScene("game") as GameScene | null)?.pendingWork() ?? Number.POSITIVE_INFINITY,

@@ -247,6 +247,11 @@ export const translations: readonly TranslationSource[] = [
     "This code is damaged. Copy it again, whole, and paste it here.",
     "这段代码已损坏。请重新完整复制后再粘贴。",
   ),
+  row(
+    "save-code-unavailable",
+    "Save codes could not be opened. Connect to the internet and try again.",
+    "存档代码暂时无法打开：请联网后再试。",
+  ),
   row("save-cancel", "Cancel", "取消"),
   row("save-close", "Close", "关闭"),
 ];

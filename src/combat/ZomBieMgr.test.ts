@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ManualLoader } from "../engine/AssetLoader";
-import { type CombatFixture, setupCombat } from "../testing/combat";
+import { type CombatFixture, setupGame } from "../testing/setupGame";
 import { DEFAULT_ZOMBIE_LOOK, stageScale, tableStage, waveKey } from "./ZomBieMgr";
 import type { zombie } from "./zombie";
 import { posList } from "./zombie_config";
@@ -42,7 +42,7 @@ function runFrames(fx: CombatFixture, seconds: number, each: () => void): void {
 
 describe("a stage-1 wave", () => {
   it("creates the five first-kind enemies 2 s apart, then the second kind at 10 s, the last one big", () => {
-    const fx = setupCombat();
+    const fx = setupGame({ parts: "fight" });
     const start = fx.director.engineTime;
     fx.zombies.getOneWaveZombies(1, 1);
     const seen = recordAppearances(fx, 11);
@@ -55,7 +55,7 @@ describe("a stage-1 wave", () => {
   });
 
   it("plays the female voice for a wave whose first kind is female", () => {
-    const fx = setupCombat({ stage: 12 });
+    const fx = setupGame({ parts: "fight", stage: 12 });
     fx.zombies.getOneWaveZombies(12, 1);
     fx.frames(2);
     expect(fx.sounds().filter((s) => s.startsWith("zombie-"))).toEqual(["zombie-lady"]);
@@ -67,7 +67,7 @@ describe("a stage-1 wave", () => {
       [6, 0],
     ];
     for (const [stage, expected] of cases) {
-      const fx = setupCombat({ stage });
+      const fx = setupGame({ parts: "fight", stage });
       const hint = vi.spyOn(fx.garden, "showLaterTipAttack");
       fx.zombies.getOneWaveZombies(stage, 1);
       fx.frames(2);
@@ -78,7 +78,7 @@ describe("a stage-1 wave", () => {
 
 describe("an enemy on the path", () => {
   it("walks the path, is a target from point 1 until it heads for the end, turns at point 4 and escapes", () => {
-    const fx = setupCombat();
+    const fx = setupGame({ parts: "fight" });
     fx.g.curBoshu = 3;
     fx.zombies.getOneWaveZombies(1, 3);
     fx.advanceUntil(() => fx.zombies.enemies.length === 1, 1);
@@ -116,7 +116,7 @@ describe("an enemy on the path", () => {
   });
 
   it("keeps the target list in the order enemies reached the field", () => {
-    const fx = setupCombat();
+    const fx = setupGame({ parts: "fight" });
     fx.zombies.getOneWaveZombies(1, 1);
     const seen = recordAppearances(fx, 8);
     // Born at 0, 2, 4 and 6 s, the first three have reached point 1 by 8 s.
@@ -126,7 +126,7 @@ describe("an enemy on the path", () => {
 
 describe("the end of a wave", () => {
   it("announces a win 0.6 s after the last enemy left, with its overkill as zhp", () => {
-    const fx = setupCombat();
+    const fx = setupGame({ parts: "fight" });
     fx.zombies.getOneWaveZombies(1, 1);
     let lastKill = 0;
     runFrames(fx, 12, () => {
@@ -138,7 +138,7 @@ describe("the end of a wave", () => {
   });
 
   it("loses the whole wave for one escape, announced only after the last enemy has left", () => {
-    const fx = setupCombat();
+    const fx = setupGame({ parts: "fight" });
     fx.zombies.getOneWaveZombies(1, 1);
     const firstBorn: zombie[] = [];
     runFrames(fx, 11, () => {
@@ -155,7 +155,7 @@ describe("the end of a wave", () => {
   });
 
   it("a boss wave ends 0.6 s after its boss dies", () => {
-    const fx = setupCombat();
+    const fx = setupGame({ parts: "fight" });
     fx.g.curBoshu = 3;
     fx.zombies.getOneWaveZombies(1, 3);
     fx.advanceUntil(() => fx.zombies.enemies.length === 1, 1);
@@ -172,7 +172,7 @@ describe("the end of a wave", () => {
 
 describe("enemy pools", () => {
   it("reuses the oldest idle enemies while a kind keeps more than three, reset to a fresh start", () => {
-    const fx = setupCombat();
+    const fx = setupGame({ parts: "fight" });
     fx.ctrl.createZoombie();
     const wave1 = recordAppearances(fx, 19).map((s) => s.enemy);
     expect(wave1).toHaveLength(6);
@@ -207,7 +207,7 @@ describe("enemy pools", () => {
   });
 
   it("empties every pool and destroys idle enemies on a clear", () => {
-    const fx = setupCombat();
+    const fx = setupGame({ parts: "fight" });
     fx.zombies.getOneWaveZombies(1, 1);
     runFrames(fx, 11, () => killOnSight(fx));
     const idle = fx.zombies.zombieObjs.get("1")!.slice();
@@ -224,7 +224,7 @@ describe("enemy pools", () => {
 describe("enemy figures", () => {
   it("decides the size when the figure arrives: a figure still loading at the last count shows big", () => {
     const loader = new ManualLoader();
-    const fx = setupCombat({ loader });
+    const fx = setupGame({ parts: "fight", loader });
     loader.release();
     fx.zombies.getOneWaveZombies(1, 1);
     fx.advance(10.2);
@@ -235,7 +235,7 @@ describe("enemy figures", () => {
 
   it("gives an enemy whose figure fails to load the default look, so the wave still completes", () => {
     const loader = new ManualLoader();
-    const fx = setupCombat({ loader });
+    const fx = setupGame({ parts: "fight", loader });
     loader.release();
     vi.spyOn(console, "error").mockImplementation(() => {});
     fx.g.curBoshu = 3;
@@ -250,7 +250,7 @@ describe("enemy figures", () => {
   });
 
   it("counts an enemy kind the table lacks as gone, so its wave still ends", () => {
-    const fx = setupCombat();
+    const fx = setupGame({ parts: "fight" });
     vi.spyOn(console, "error").mockImplementation(() => {});
     fx.zombies.stage = 1;
     fx.zombies.waveZombieCount = 1;
@@ -293,7 +293,7 @@ describe("stages past the table", () => {
   ] as const)(
     "stage %i wave %i %s: enemy %i (%s) with the strength of stage 60 wave %i: %d hp and %d coins",
     (stage, wave, column, id, prefab, strongWave, hp, money) => {
-      const fx = setupCombat({ stage });
+      const fx = setupGame({ parts: "fight", stage });
       fx.zombies.getOneWaveZombies(stage, wave);
       expect(fx.zombies.maxLevelData).toMatchObject({ level: 60, wave: strongWave });
       const stats = fx.zombies.statsFor(id, column);
@@ -304,7 +304,7 @@ describe("stages past the table", () => {
   );
 
   it("keeps stage 60 and below at the table's own numbers", () => {
-    const fx = setupCombat({ stage: 60 });
+    const fx = setupGame({ parts: "fight", stage: 60 });
     fx.zombies.getOneWaveZombies(60, 5);
     expect(fx.zombies.maxLevelData).toBeUndefined();
     expect(fx.zombies.statsFor(160, "zombieID1")).toMatchObject({
@@ -314,7 +314,7 @@ describe("stages past the table", () => {
   });
 
   it("sends stage 61's first enemy onto the field with the grown strength", () => {
-    const fx = setupCombat({ stage: 61 });
+    const fx = setupGame({ parts: "fight", stage: 61 });
     fx.zombies.getOneWaveZombies(61, 1);
     fx.advanceUntil(() => fx.zombies.enemies.length === 1, 1);
     const enemy = fx.zombies.enemies[0]!;

@@ -59,11 +59,11 @@ export function waveKey(stage: number, wave: number): string {
 
 /** The stage-table row of a stage and wave, stages past the table included. */
 export function getLevelRow(stage: number, wave: number): LevelData | undefined {
-  return Mgr.MapDataMgr?.getDataByDataTypeAndKey(DataType.LevelData, waveKey(stage, wave));
+  return Mgr.MapDataMgr.getDataByDataTypeAndKey(DataType.LevelData, waveKey(stage, wave));
 }
 
 export function getZombieRow(id: number): ZombieData | undefined {
-  return Mgr.MapDataMgr?.getDataByDataTypeAndKey(DataType.ZombieData, id);
+  return Mgr.MapDataMgr.getDataByDataTypeAndKey(DataType.ZombieData, id);
 }
 
 /**
@@ -73,7 +73,7 @@ export function getZombieRow(id: number): ZombieData | undefined {
 export function strengthRow(row: LevelData): LevelData | undefined {
   const bossWave = getLevelRow(TABLE_STAGES, 1)?.waveCount ?? row.wave;
   const wave = row.wave >= row.waveCount ? bossWave : row.wave;
-  return Mgr.MapDataMgr?.getDataByDataTypeAndKey(DataType.LevelData, `${TABLE_STAGES}_${wave}`);
+  return Mgr.MapDataMgr.getDataByDataTypeAndKey(DataType.LevelData, `${TABLE_STAGES}_${wave}`);
 }
 
 /** Stats of enemy `id` in `stage`; past the table, the strength of `strong`'s enemy in the same column, grown per stage. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { BulletSkillType, BulletType } from "../core/MyEnum";
-import { type CombatFixture, setupCombat } from "../testing/combat";
+import { type CombatFixture, setupGame } from "../testing/setupGame";
 import { INITIAL_BULLETS } from "./BulletPool";
 import { type bullet, rollSkill, type ShotRecord } from "./bullet";
 import type { zombie } from "./zombie";
@@ -20,7 +20,7 @@ function shot(overrides: Partial<ShotRecord> = {}): ShotRecord {
 
 /** The stage-1 boss on the field, held still by a stun so that its aim point does not move. */
 function stillTarget(): { fx: CombatFixture; enemy: zombie } {
-  const fx = setupCombat();
+  const fx = setupGame({ parts: "fight" });
   fx.g.curBoshu = 3;
   fx.zombies.getOneWaveZombies(1, 3);
   fx.advanceUntil(() => fx.zombies.enemies.length > 0, 1);
@@ -159,7 +159,7 @@ describe("skills", () => {
     ["2|10", 0.05, "crit"],
     ["2|10", 0.5, "plain"],
   ] as const)("a shot with %s and a roll of %d lands %s", (skill, roll, outcome) => {
-    const fx = setupCombat();
+    const fx = setupGame({ parts: "fight" });
     fx.g.curBoshu = 3;
     fx.zombies.getOneWaveZombies(1, 3);
     fx.advanceUntil(() => fx.zombies.enemies.length > 0, 1);
@@ -176,7 +176,7 @@ describe("skills", () => {
 
 describe("the projectile pool", () => {
   it("holds 16 shots after start-up, reuses them and makes a new one only when all are out", () => {
-    const fx = setupCombat();
+    const fx = setupGame({ parts: "fight" });
     expect(fx.bullets.idleCount).toBe(INITIAL_BULLETS);
     const taken = Array.from({ length: INITIAL_BULLETS + 1 }, () => fx.bullets.getObFromPool());
     expect(new Set(taken).size).toBe(INITIAL_BULLETS + 1);

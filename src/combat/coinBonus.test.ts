@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { setupCombat } from "../testing/combat";
+import { setupGame } from "../testing/setupGame";
 import { coinBonus, coinBonusFill } from "./coinBonus";
 import { BurstType, jinbiCtrl } from "./jinbiCtrl";
 
@@ -14,14 +14,14 @@ describe("the coin gauge's fill", () => {
     [61, 1, 6.669252329678015e20],
     [75, 1, 3.101977827757216e20 * 2.15 ** 15],
   ])("at stage %i with %i collections adds %d coins", (stage, clickTimes, coins) => {
-    setupCombat({ stage });
+    setupGame({ parts: "fight", stage });
     expect(coinBonusFill(stage, clickTimes) / coins).toBeCloseTo(1, 9);
   });
 });
 
 describe("the coin gauge", () => {
   it("fills every 10 s, keeps its store in the game state and pays it on a tap", () => {
-    const fx = setupCombat();
+    const fx = setupGame({ parts: "fight" });
     const gauge = new coinBonus();
     gauge.start();
     fx.advance(5);
@@ -40,7 +40,7 @@ describe("the coin gauge", () => {
   });
 
   it("starts from the stored amount after a restart", () => {
-    const fx = setupCombat();
+    const fx = setupGame({ parts: "fight" });
     fx.g.onlineCoinNum = 330;
     const gauge = new coinBonus();
     gauge.start();
@@ -50,7 +50,7 @@ describe("the coin gauge", () => {
   });
 
   it("pays the bonus fill after the second collection", () => {
-    const fx = setupCombat();
+    const fx = setupGame({ parts: "fight" });
     const gauge = new coinBonus();
     gauge.start();
     for (let collected = 0; collected < 2; collected++) {
@@ -66,7 +66,7 @@ describe("the coin gauge", () => {
     ["during the tutorial", true, 10.05],
     ["when empty", false, 1],
   ])("ignores a tap %s and keeps filling", (_name, tutorial, wait) => {
-    const fx = setupCombat();
+    const fx = setupGame({ parts: "fight" });
     fx.g.needGuide = tutorial;
     const gauge = new coinBonus();
     gauge.start();
@@ -88,7 +88,7 @@ describe("the coin burst", () => {
   ])(
     "kind %i: %i pieces %d s apart, a sparkle below the counter, then it destroys itself",
     (type, pieces, gap, below, sound) => {
-      const fx = setupCombat();
+      const fx = setupGame({ parts: "fight" });
       const target = { x: type === BurstType.coin ? -200 : 100, y: 600 };
       if (type === BurstType.coin) fx.ui.topCoinNode = target;
       else fx.ui.topGemNode = target;

@@ -113,7 +113,7 @@ export class EnemyEffects {
   }
 
   private take(kind: EffectType): EffectNode | undefined {
-    const node = Mgr.EffectMgr?.getObFromPool(kind);
+    const node = Mgr.EffectMgr.getObFromPool(kind);
     if (!node) return undefined;
     node.parent = this.layer;
     this.prune();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Utils } from "../core/Utils";
-import { type CombatFixture, setupCombat } from "../testing/combat";
+import { type CombatFixture, setupGame } from "../testing/setupGame";
 import type { bigResult } from "./bigResult";
 import type { bossComing } from "./bossComing";
 import type { MaxLevel } from "./MaxLevel";
@@ -26,7 +26,7 @@ describe("the stage result's double-by-video box", () => {
   ])(
     "with the player's choice %s, the default %s and a video ready %s, it offers the double: %s",
     (manual, byDefault, ready, doubled) => {
-      const fx = setupCombat();
+      const fx = setupGame({ parts: "fight" });
       fx.g.isManualSetting = manual;
       fx.g.checkDoubleReward = byDefault;
       fx.platform.ad.ready = ready;
@@ -41,7 +41,7 @@ describe("the stage result's double-by-video box", () => {
   );
 
   it("remembers the player's choice for the next dialog and shows the matching amount", () => {
-    const fx = setupCombat();
+    const fx = setupGame({ parts: "fight" });
     fx.g.checkDoubleReward = true;
     const dialog = openBigResult(fx, true, 1000);
     dialog.onClickToggle();
@@ -54,7 +54,7 @@ describe("the stage result's double-by-video box", () => {
   });
 
   it("re-lays out the box when the video service reports no video", () => {
-    const fx = setupCombat();
+    const fx = setupGame({ parts: "fight" });
     fx.g.checkDoubleReward = true;
     const dialog = openBigResult(fx, true, 1000);
     expect(dialog.doubleButtonVisible).toBe(true);
@@ -68,7 +68,7 @@ describe("the stage result's double-by-video box", () => {
 
 describe("the stage result's countdown", () => {
   it("shows 9 for two seconds, counts down and claims at 10 s, paying once", () => {
-    const fx = setupCombat();
+    const fx = setupGame({ parts: "fight" });
     const before = fx.g.money;
     const dialog = openBigResult(fx, false, 1637);
     const shown: string[] = [];
@@ -100,7 +100,7 @@ describe("the stage result's countdown", () => {
   });
 
   it("pays when its close has finished, with the coin burst", () => {
-    const fx = setupCombat();
+    const fx = setupGame({ parts: "fight" });
     const burst = vi.spyOn(fx.ui, "showJibEffect");
     const before = fx.g.money;
     const totalBefore = fx.g.coin_gained_total;
@@ -116,7 +116,7 @@ describe("the stage result's countdown", () => {
   });
 
   it("accepts one tap per 300 ms", () => {
-    const fx = setupCombat();
+    const fx = setupGame({ parts: "fight" });
     fx.platform.ad.outcome = "close";
     fx.g.checkDoubleReward = true;
     const dialog = openBigResult(fx, true, 1000);
@@ -137,7 +137,7 @@ describe("Next Stage", () => {
     [21, 5],
     [12, 0],
   ])("at stage %i leaves the drone %i videos and closes itself 10 s after opening", (stage, videos) => {
-    const fx = setupCombat({ stage });
+    const fx = setupGame({ parts: "fight", stage });
     fx.g.uavAdsCount = 0;
     fx.ui.openRecordUI();
     fx.frames(1);
@@ -151,7 +151,7 @@ describe("Next Stage", () => {
   });
 
   it("closes itself even when a tap came just before the countdown ran out", () => {
-    const fx = setupCombat({ stage: 2 });
+    const fx = setupGame({ parts: "fight", stage: 2 });
     fx.ui.openRecordUI();
     fx.frames(1);
     const dialog = fx.ui.getPopup("newRecordUI") as unknown as newRecordUI;
@@ -164,7 +164,7 @@ describe("Next Stage", () => {
 
 describe("the boss announcement", () => {
   it("slides the boss in at double size and goes a second after its animation", () => {
-    const fx = setupCombat();
+    const fx = setupGame({ parts: "fight" });
     fx.ui.showBossComing(101);
     fx.frames(2);
     const dialog = fx.ui.getPopup("bossComing") as unknown as bossComing;
@@ -185,7 +185,7 @@ describe("the boss announcement", () => {
 
 describe("the maximum-level dialog", () => {
   it("opens with its message and closes with a click", () => {
-    const fx = setupCombat();
+    const fx = setupGame({ parts: "fight" });
     fx.ui.openMaxLevelUI();
     fx.frames(1);
     const dialog = fx.ui.getPopup("maxLevel") as unknown as MaxLevel;

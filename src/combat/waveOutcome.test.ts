@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MissionType } from "../core/MissionType";
 import { Utils } from "../core/Utils";
-import { type CombatFixture, setupCombat } from "../testing/combat";
+import { type CombatFixture, setupGame } from "../testing/setupGame";
 import type { bigResult } from "./bigResult";
 import type { bossComing } from "./bossComing";
 import type { newRecordUI } from "./newRecordUI";
@@ -13,7 +13,7 @@ afterEach(() => {
 
 /** Starts the current wave through the controller, as the game does. */
 function start(stage = 1, wave = 1, rolls: number[] = []): CombatFixture {
-  const fx = setupCombat({ stage, rolls });
+  const fx = setupGame({ parts: "fight", stage, rolls });
   fx.g.curBoshu = wave;
   fx.ctrl.createZoombie();
   return fx;

@@ -89,7 +89,7 @@ export function rebornToLvLastWave(ctrl: WaveController): void {
   if (row) g.curBoshu = row.waveCount;
   links.inGameUI()?.RefreshLvData();
   ctrl.scheduleOnce(() => {
-    if (ctrl.clearZombiePool) Mgr.ZombieMgr?.clearZombiesPool();
+    if (ctrl.clearZombiePool) Mgr.ZombieMgr.clearZombiesPool();
     ctrl.createZoombie();
   }, RETRY_DELAY);
 }

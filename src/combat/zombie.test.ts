@@ -2,14 +2,14 @@ import { describe, expect, it } from "vitest";
 import { BulletSkillType } from "../core/MyEnum";
 import { Utils } from "../core/Utils";
 import { EffectType } from "../presentation/EffectMgr";
-import { type CombatFixture, setupCombat } from "../testing/combat";
+import { type CombatFixture, setupGame } from "../testing/setupGame";
 import { jitteredCoins, type zombie } from "./zombie";
 
 const { Null, Slow, DouKill, Vertigo } = BulletSkillType;
 
 /** One enemy of the given stage wave on the field, freshly created. */
 function oneEnemy(wave = 3, stage = 1): { fx: CombatFixture; enemy: zombie } {
-  const fx = setupCombat({ stage });
+  const fx = setupGame({ parts: "fight", stage });
   fx.g.curBoshu = wave;
   fx.zombies.getOneWaveZombies(stage, wave);
   fx.advanceUntil(() => fx.zombies.enemies.length > 0, 1);

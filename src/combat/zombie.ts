@@ -384,7 +384,7 @@ export function jitteredCoins(amount: number, roll: number): number {
 
 /** Distance per second of one speed unit; a broken value falls back to the game's default. */
 function walkCoefficient(): number {
-  const c = Mgr.game?.zombieSpeedCoefficient;
+  const c = Mgr.game.zombieSpeedCoefficient;
   return typeof c === "number" && Number.isFinite(c) && c > 0 ? c : 55;
 }
 

@@ -5,6 +5,7 @@ import { DragonMgr } from "../engine/DragonMgr";
 import { Component, Engine } from "../engine/Engine";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import { clearMgr, Mgr } from "../engine/Mgr";
+import { currentRuntime, RuntimeSlot } from "../engine/Runtime";
 import { flowerPotManage } from "../garden/flowerPotManage";
 import { plantManage } from "../garden/plantManage";
 import { AtlasMgr } from "../presentation/AtlasMgr";
@@ -72,12 +73,13 @@ export class AppStart extends Component {
   /** On a tablet the canvas fits both the design width and height. */
   private tabletCheck(): void {
     if (Config.isFacebook || Engine.platform.os !== "ios") return;
-    if (Engine.platform.utils.getIsIpad()) fitBoth = true;
+    if (Engine.platform.utils.getIsIpad()) currentRuntime().set(FIT_BOTH, true);
   }
 }
 
-let fitBoth = false;
+/** Set once a game finds it runs on a tablet; each game asks its own device. */
+const FIT_BOTH = new RuntimeSlot<boolean>("fits both dimensions");
 /** Whether the view should fit both design dimensions (tablets). */
 export function fitsBothDimensions(): boolean {
-  return fitBoth;
+  return currentRuntime().get(FIT_BOTH) === true;
 }

@@ -10,6 +10,7 @@ import { caculateOfflineAsset as offlineCalculation } from "../features/offlineA
 import { AnalyticsEvents } from "../services/AnalyticsEvents";
 import { Config } from "./Config";
 import { type DefensePayload, Event } from "./Event";
+import { links } from "./links";
 import { MissionType } from "./MissionType";
 import { AudioType } from "./MyEnum";
 import { Utils } from "./Utils";
@@ -102,7 +103,7 @@ export class GameCenterCtrl extends Component {
     if (this.isInit) return;
     const g = Mgr.game;
     Mgr.MapDataMgr.initMaps();
-    this.setWallTimeout(() => Mgr.notification?.init(), NOTIFICATION_INIT_MS);
+    this.setWallTimeout(() => Mgr.notification.init(), NOTIFICATION_INIT_MS);
     AnalyticsEvents.startLoading();
     this.curProgress = 0;
     this.targetProgress = 0.2;
@@ -129,7 +130,7 @@ export class GameCenterCtrl extends Component {
   showGameUI(): void {
     const g = Mgr.game;
     Mgr.UIMgr.openGameInUI(() => {
-      Mgr.UIMgr.InGameUI?.checkSignState();
+      links.inGameUI()?.checkSignState();
       Mgr.UserDataMgr.showHeldNotice();
       this.targetProgress = 1;
     });
@@ -158,7 +159,7 @@ export class GameCenterCtrl extends Component {
 
   checkUpdate(): void {
     if (!Config.isFacebook) {
-      const remote = Mgr.abTest?.getABtest("version") ?? "";
+      const remote = Mgr.abTest.getABtest("version");
       if (remote !== "" && this.compareVersion(Config.version, remote)) {
         Mgr.UIMgr.openUpdateAvailable();
         return;
@@ -173,10 +174,10 @@ export class GameCenterCtrl extends Component {
   }
 
   startGame(): void {
-    Mgr.AudioMgr?.playBGM(AudioType.bgm);
+    links.audio().playBGM(AudioType.bgm);
     this.createPlant();
     // Rage seconds the last run owed were paid while loading; the main screen counts them down.
-    if (Mgr.game.beAngryleftTime > 0) Mgr.UIMgr.InGameUI?.onAngryUIClose();
+    if (Mgr.game.beAngryleftTime > 0) links.inGameUI()?.onAngryUIClose();
     if (!Mgr.game.needGuide) {
       this.clearWallTimeout(this.compensationTimer);
       this.compensationTimer = this.setWallTimeout(
@@ -190,7 +191,7 @@ export class GameCenterCtrl extends Component {
   compensationDecision(): void {
     const g = Mgr.game;
     let text = BUILT_IN_COMPENSATION;
-    if (Mgr.abTest?.getABtest("enable_local_compensation") === "false")
+    if (Mgr.abTest.getABtest("enable_local_compensation") === "false")
       text = Mgr.abTest.getABtest("compensation");
     if (text && g.canGetCompensation) {
       const offer = parseCompensationOffer(text);
@@ -234,7 +235,7 @@ export class GameCenterCtrl extends Component {
 
   AllGuideComplete(): void {
     this.createZoombie();
-    if (Mgr.plantMgr.checkHasAnySpaceGird(true)) Mgr.UIMgr.InGameUI?.showTipBuyTimesNode(true);
+    if (Mgr.plantMgr.checkHasAnySpaceGird(true)) links.inGameUI()?.showTipBuyTimesNode(true);
   }
 
   defense(payload: DefensePayload): void {
@@ -290,7 +291,7 @@ export class GameCenterCtrl extends Component {
       const h = Engine.ctx.visibleSize.height;
       this.gardenFrameKey = `1|${h / 2}|${h}`;
     }
-    if (key === this.gardenFrameKey || !Mgr.game?.localPoint_doubleCoinNode) return;
+    if (key === this.gardenFrameKey || !Mgr.game.localPoint_doubleCoinNode) return;
     this.gardenFrameKey = key;
     if (Mgr.game.zoomIn) this.zoomIn();
     else this.zoomOut();
@@ -298,7 +299,7 @@ export class GameCenterCtrl extends Component {
 
   /** The drop test reads the trash can where the zoom puts it. */
   private placeTrash(): void {
-    const trash = Mgr.plantMgr?.rubbishNode;
+    const trash = links.garden().rubbishNode;
     if (!trash) return;
     trash.x = this.zoomLayout.trash.x;
     trash.y = this.zoomLayout.trash.y;
@@ -308,7 +309,7 @@ export class GameCenterCtrl extends Component {
   /** The trash can sits level with the double-coin button, higher while that button shows. */
   private trashReferenceY(): number {
     const ref = Mgr.game.localPoint_doubleCoinNode;
-    return Engine.gardenHeightAboveBottom((ref?.y ?? 0) + (Mgr.UIMgr?.InGameUI?.doubleCoinVisible ? 130 : 0));
+    return Engine.gardenHeightAboveBottom((ref?.y ?? 0) + (links.inGameUI()?.doubleCoinVisible ? 130 : 0));
   }
 
   // ---- background and foreground ----
@@ -322,7 +323,7 @@ export class GameCenterCtrl extends Component {
   }
 
   onHide(): void {
-    if (Mgr.admob?.isPlayingAd) return;
+    if (links.admob().isPlayingAd) return;
     Mgr.game.enterBackgroundTimer = Engine.now();
     // Saving here too: a phone may kill a backgrounded page without another chance.
     this.saveIfRunning();
@@ -332,12 +333,12 @@ export class GameCenterCtrl extends Component {
   onShow(): void {
     const g = Mgr.game;
     g.enterGameTimeStamp = Utils.GetSysTime();
-    if (Mgr.admob?.isPlayingAd) return;
+    if (links.admob().isPlayingAd) return;
     g.resumeGame();
     const away = g.enterBackgroundTimer > 0 ? Engine.now() - g.enterBackgroundTimer : 0;
     g.enterBackgroundTimer = 0;
     if (away >= RESTART_AFTER_BACKGROUND_MS) {
-      Mgr.AudioMgr?.stopAll();
+      links.audio().stopAll();
       Engine.ctx.restartProgram?.();
     }
   }

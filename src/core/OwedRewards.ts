@@ -10,7 +10,7 @@
 // start is paid during loading, and its booking (registered with `registerOwedBooking`) runs there too.
 
 import { Engine } from "../engine/Engine";
-import { Log } from "../engine/Runtime";
+import { currentRuntime, Log, RuntimeSlot } from "../engine/Runtime";
 
 export const OWED_KEY = "userdata.owed";
 /** More owed rewards than this at once means something is wrong; the oldest beyond it are not kept. */
@@ -44,6 +44,8 @@ export interface StoredOwedReward extends OwedReward {
 /** Pays one owed reward into the game state during loading (nothing of the view exists yet). */
 export type OwedPayer = (reward: StoredOwedReward) => void;
 
+// A table of code, not of state: each module that books claims adds its functions once, when it is imported,
+// and they act on the running game at call time, so every game in the process shares the same table.
 const bookings = new Map<string, (data: unknown) => void>();
 
 /** Registers what booking `name` does at the next start when its reward is paid there. */
@@ -161,8 +163,45 @@ class OwedStore {
   }
 }
 
-/** The owed rewards of this run; `UserDataMgr` loads them, the reward dialogs add and pay them. */
-export const OwedRewards = new OwedStore();
+const OWED_STORE = new RuntimeSlot<OwedStore>("owed rewards");
+
+/** The running game's own store, made on first use. */
+function store(): OwedStore {
+  return currentRuntime().own(OWED_STORE, () => new OwedStore());
+}
+
+type OwedRewardsApi = Pick<
+  OwedStore,
+  | "saveNow"
+  | "pending"
+  | "owe"
+  | "setAmount"
+  | "isOwed"
+  | "pay"
+  | "forget"
+  | "committed"
+  | "loadAndPay"
+  | "reset"
+>;
+
+/** The owed rewards of the running game; `UserDataMgr` loads them, the reward dialogs add and pay them. */
+export const OwedRewards: OwedRewardsApi = {
+  get saveNow() {
+    return store().saveNow;
+  },
+  set saveNow(save: () => void) {
+    store().saveNow = save;
+  },
+  pending: () => store().pending(),
+  owe: (reward) => store().owe(reward),
+  setAmount: (id, amount) => store().setAmount(id, amount),
+  isOwed: (id) => store().isOwed(id),
+  pay: (ids, payment) => store().pay(ids, payment),
+  forget: (id) => store().forget(id),
+  committed: () => store().committed(),
+  loadAndPay: (payOne) => store().loadAndPay(payOne),
+  reset: () => store().reset(),
+};
 
 function readOwed(): StoredOwedReward[] {
   let text: string | null;

@@ -42,6 +42,7 @@ export const STORAGE_NOTICE = {
   Chinese: "当前无法在此设备上保存进度",
 } as const;
 
+// Shared by every game in the process on purpose: no two save writers may ever get the same id.
 let writerSeq = 0;
 /** Storages this page has handed over; kept outside the manager so a restart in the page does not save again. */
 const handedOver = new WeakSet<object>();
@@ -279,6 +280,7 @@ export class UserDataMgr {
 
   /** Saves now and writes no more: another tab takes the game over. */
   stopSaving(): void {
+    // The hand-over may come while loading, before the controller exists: then nothing has saved yet.
     if (Mgr.GameCenterCtrl?.saveStarted) this.SaveUserData();
     this.superseded = true;
   }
@@ -294,6 +296,7 @@ export class UserDataMgr {
 
   /** A reward was paid: once the periodic save runs, the record holding it is written at once. */
   saveAfterPayment(): void {
+    // A payment while loading (before the controller exists) is saved by the first periodic save.
     if (Mgr.GameCenterCtrl?.saveStarted) this.SaveUserData();
   }
 

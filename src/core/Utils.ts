@@ -104,7 +104,7 @@ function FormatNumToTime(seconds: number, short = false): string {
 }
 
 function getTranslation(key: string, args: readonly FormatArg[] = []): string {
-  const found = Mgr.MapDataMgr?.getDataByDataTypeAndKey(DataType.Translation, key);
+  const found = Mgr.MapDataMgr.getDataByDataTypeAndKey(DataType.Translation, key);
   if (typeof found !== "string" || found === "") return key;
   const text = Config.language === "Chinese" ? decodeUnicodeEscapes(found) : found;
   if (args.length >= 1 && args.length <= MAX_TRANSLATION_ARGS) return format(text, ...args);
@@ -200,7 +200,7 @@ function setUUID(): void {
 
 /** Copies the player's id; resolves to whether it reached the clipboard (a device without an answer copied). */
 function copyID(): Promise<boolean> {
-  const id = String(Mgr.game?.UUID ?? "");
+  const id = String(Mgr.game.UUID ?? "");
   let answer: boolean | Promise<boolean> | undefined = false;
   callNative("Utils.copyID", () => {
     answer = Engine.platform.utils.copyID(id);

@@ -194,13 +194,7 @@ export class game {
   enterGameTimeStamp = 0;
 
   static getInstance(): game {
-    const runtime = currentRuntime();
-    let instance = runtime.get(GAME_STATE);
-    if (!instance) {
-      instance = new game();
-      runtime.set(GAME_STATE, instance);
-    }
-    return instance;
+    return currentRuntime().own(GAME_STATE, () => new game());
   }
 
   /** Drops the running game's instance so a restart or a test builds a fresh one. */
@@ -391,7 +385,7 @@ export class game {
 
   /** Coins for the next purchase of `level` after `bought` purchases of it. */
   caculatePlantPrice(level: number, bought: number): number {
-    const row = Mgr.MapDataMgr?.getDataByDataTypeAndKey(DataType.PlantData, level) as
+    const row = Mgr.MapDataMgr.getDataByDataTypeAndKey(DataType.PlantData, level) as
       | { price?: number }
       | undefined;
     const price = Number(row?.price);
@@ -418,7 +412,7 @@ function missionTiers(id: number): readonly number[] {
 }
 
 function achievementRow(id: number): AchievementRow | undefined {
-  const row = Mgr.MapDataMgr?.getDataByDataTypeAndKey(DataType.AchievementData, id) as
+  const row = Mgr.MapDataMgr.getDataByDataTypeAndKey(DataType.AchievementData, id) as
     | AchievementRow
     | undefined;
   return row ?? undefined;

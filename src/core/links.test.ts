@@ -10,6 +10,8 @@ describe("the neighbours of the garden and the fight", () => {
   const calls: Array<[Neighbour, () => unknown]> = [
     ["UIMgr", () => links.ui().showPrompt("hi")],
     ["plantMgr", () => links.garden().hideTipAttackNode()],
+    ["flowerPotMgr", () => links.pods().addShopFlowerFot(3)],
+    ["ZombieMgr", () => links.enemies().zombieList],
     ["admob", () => links.admob().checkAvailableRewardedAd()],
     ["GameCenterCtrl", () => links.controller().rebornToLvLastWave()],
     ["AudioMgr", () => playSFX("click")],
@@ -45,6 +47,22 @@ describe("the neighbours of the garden and the fight", () => {
     playSFX("merge");
     expect(played).toEqual(["merge"]);
     expect(links.inGameUI()).toBeUndefined();
+  });
+
+  it("a left-out garden has no guardian hints, an empty field and a trash can of its own in each game", () => {
+    installTestRuntime();
+    leaveOut("plantMgr", "ZombieMgr", "flowerPotMgr");
+    const first = links.garden().rubbishNode;
+    first.y = 120;
+    expect(links.garden().otherTipCount).toBe(0);
+    expect(links.enemies().zombieList).toEqual([]);
+    expect(links.pods().noneDropFlowerFotNun()).toBe(0);
+    leaveOut("plantMgr");
+    expect(links.garden().rubbishNode).toBe(first);
+    installTestRuntime();
+    leaveOut("plantMgr");
+    expect(links.garden().rubbishNode).not.toBe(first);
+    expect(links.garden().rubbishNode.y).toBe(0);
   });
 
   it("a left-out part is left out only in the game that said so", () => {

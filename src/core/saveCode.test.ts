@@ -73,37 +73,41 @@ describe("save codes", () => {
 });
 
 describe("moving a save between games", () => {
-  it("brings the same garden, stage and coins into another game, keeping the replaced save", SLOW, () => {
-    const from = setupGame({
-      save: existingPlayerSave(FIXTURE_NOW, {
-        level: 18,
-        money: 98765,
-        plantMaxLv: 9,
-        plantsPK: gardenLayout({ 7: 9, 8: 4 }),
-      }),
-    });
-    from.bootToGarden();
-    const code = currentSaveCode();
+  it(
+    "brings the same garden, stage and coins into another game, keeping the replaced save",
+    SLOW,
+    async () => {
+      const from = setupGame({
+        save: existingPlayerSave(FIXTURE_NOW, {
+          level: 18,
+          money: 98765,
+          plantMaxLv: 9,
+          plantsPK: gardenLayout({ 7: 9, 8: 4 }),
+        }),
+      });
+      from.bootToGarden();
+      const code = await currentSaveCode();
 
-    const to = setupGame({
-      save: existingPlayerSave(FIXTURE_NOW, { level: 2, money: 50, plantsPK: gardenLayout({ 9: 1 }) }),
-    });
-    to.bootToGarden();
-    const before = to.storage.getItem("userdata")!;
-    const read = decodeSaveCode(code);
-    expect(read.ok).toBe(true);
-    if (!read.ok) return;
-    expect(replaceSaveWith(read)).toBe(true);
-    to.advance(0.1);
-    to.bootToGarden();
-    expect(to.Mgr.game.level).toBe(18);
-    expect(to.Mgr.game.money).toBe(98765);
-    const levels = to.Mgr.plantMgr.grids.map((c) => c.content?.level ?? 0);
-    expect(levels[7]).toBe(9);
-    expect(levels[8]).toBe(4);
-    // The replaced game is kept aside (the backup copy itself moves on with every save of the new one).
-    expect(JSON.parse(to.storage.getItem("userdata.corrupt")!).level).toBe(JSON.parse(before).level);
-  });
+      const to = setupGame({
+        save: existingPlayerSave(FIXTURE_NOW, { level: 2, money: 50, plantsPK: gardenLayout({ 9: 1 }) }),
+      });
+      to.bootToGarden();
+      const before = to.storage.getItem("userdata")!;
+      const read = decodeSaveCode(code);
+      expect(read.ok).toBe(true);
+      if (!read.ok) return;
+      expect(replaceSaveWith(read)).toBe(true);
+      to.advance(0.1);
+      to.bootToGarden();
+      expect(to.Mgr.game.level).toBe(18);
+      expect(to.Mgr.game.money).toBe(98765);
+      const levels = to.Mgr.plantMgr.grids.map((c) => c.content?.level ?? 0);
+      expect(levels[7]).toBe(9);
+      expect(levels[8]).toBe(4);
+      // The replaced game is kept aside (the backup copy itself moves on with every save of the new one).
+      expect(JSON.parse(to.storage.getItem("userdata.corrupt")!).level).toBe(JSON.parse(before).level);
+    },
+  );
 
   it("changes nothing when the device refuses the new record", SLOW, () => {
     const to = setupGame({ save: existingPlayerSave(FIXTURE_NOW, { level: 2, money: 50 }) });

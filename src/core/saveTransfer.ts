@@ -4,18 +4,32 @@ import { Engine } from "../engine/Engine";
 import { Mgr } from "../engine/Mgr";
 import { Log } from "../engine/Runtime";
 import type { SaveCodeAnswer, SaveCodeTexts } from "../platform/NativePlatform";
-import { decodeSaveCode, encodeSaveCode, type SaveCodeReading } from "./saveCode";
+import type { SaveCodeReading } from "./saveCode";
 import { finiteJson, keepAside } from "./saveStorage";
 import { BACKUP_KEY, USERDATA_KEY } from "./UserDataMgr";
 import { Utils } from "./Utils";
 
-/** The game as it stands now, as a code (the same record the periodic save writes). */
-export function currentSaveCode(): string {
-  return encodeSaveCode(JSON.stringify(Mgr.UserDataMgr.buildRecord(Utils.GetSysTime()), finiteJson));
+type SaveCodec = typeof import("./saveCode");
+
+let codec: Promise<SaveCodec> | undefined;
+
+/** The codec and its compression library download the first time a player moves a save, not with the game. */
+export function loadSaveCodec(): Promise<SaveCodec> {
+  if (!codec) {
+    const loading = import("./saveCode");
+    codec = loading;
+    // a failed download is tried again at the next press
+    loading.catch(() => {
+      if (codec === loading) codec = undefined;
+    });
+  }
+  return codec;
 }
 
-export function readSaveCode(code: string): SaveCodeReading {
-  return decodeSaveCode(code);
+/** The game as it stands now (the same record the periodic save writes), as a code. */
+export async function currentSaveCode(): Promise<string> {
+  const record = JSON.stringify(Mgr.UserDataMgr.buildRecord(Utils.GetSysTime()), finiteJson);
+  return (await loadSaveCodec()).encodeSaveCode(record);
 }
 
 /**
@@ -63,15 +77,35 @@ function panelTexts(kind: "export" | "import"): SaveCodeTexts {
   };
 }
 
+/** The codec could not be loaded (offline before the game's files were kept): the player is told, nothing changes. */
+function codecMissing(error: unknown): void {
+  Log.warn("the save-code codec could not be loaded", error);
+  Mgr.UIMgr?.showPrompt(t("save-code-unavailable"));
+}
+
 /** The settings row "Export save": the current game as a code to copy. */
-export function showSaveExport(): void {
-  Engine.platform.webGame.showSaveCode(currentSaveCode(), panelTexts("export"));
+export async function showSaveExport(): Promise<void> {
+  let code: string;
+  try {
+    code = await currentSaveCode();
+  } catch (error) {
+    codecMissing(error);
+    return;
+  }
+  Engine.platform.webGame.showSaveCode(code, panelTexts("export"));
 }
 
 /** The settings row "Import save": a pasted code is read, explained, and used only once confirmed. */
-export function askSaveImport(): void {
+export async function askSaveImport(): Promise<void> {
+  let decodeSaveCode: SaveCodec["decodeSaveCode"];
+  try {
+    ({ decodeSaveCode } = await loadSaveCodec());
+  } catch (error) {
+    codecMissing(error);
+    return;
+  }
   Engine.platform.webGame.askForSaveCode(panelTexts("import"), (code): SaveCodeAnswer => {
-    const reading = readSaveCode(code);
+    const reading = decodeSaveCode(code);
     if (!reading.ok) return { error: t(`save-code-${reading.fault}`) };
     const { stage, bestLevel, coins } = reading.summary;
     return {

@@ -75,6 +75,16 @@ export class Runtime {
     return this.slots.get(slot) as T | undefined;
   }
 
+  /** The slot's value, made on first use. */
+  own<T>(slot: RuntimeSlot<T>, make: () => T): T {
+    let value = this.get(slot);
+    if (value === undefined) {
+      value = make();
+      this.set(slot, value);
+    }
+    return value;
+  }
+
   set<T>(slot: RuntimeSlot<T>, value: T | undefined): void {
     if (value === undefined) this.slots.delete(slot);
     else this.slots.set(slot, value);

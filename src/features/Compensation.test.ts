@@ -3,7 +3,7 @@ import { GameCenterCtrl } from "../core/GameCenterCtrl";
 import { GridState } from "../core/MyEnum";
 import { Utils } from "../core/Utils";
 import { ABTest } from "../services/ABTest";
-import { setupUI } from "../testing/ui";
+import { setupGame } from "../testing/setupGame";
 import {
   type Compensation,
   clampText,
@@ -92,7 +92,7 @@ describe("remote texts in the gift", () => {
 
 describe("the start-up decision with the remote offer", () => {
   function start(remoteOffer: string) {
-    const f = setupUI({ withMainScreen: true });
+    const f = setupGame({ parts: "interface", withMainScreen: true });
     new ABTest().onLoad();
     f.platform.remote.set("enable_local_compensation", "false");
     f.platform.remote.set("compensation", remoteOffer);
@@ -143,7 +143,7 @@ describe("the start-up decision with the remote offer", () => {
 
 describe("Compensation dialog", () => {
   function open(content: Record<string, unknown> = {}) {
-    const f = setupUI({ withMainScreen: true });
+    const f = setupGame({ parts: "interface", withMainScreen: true });
     f.g.compensation = {};
     f.g.gems = 0;
     f.g.money = 0;

@@ -2,6 +2,7 @@
 // The offer text comes from outside the game, so it is parsed and checked, never trusted.
 
 import { getLevelRow, waveLeadStats } from "../combat/ZomBieMgr";
+import { links } from "../core/links";
 import { OwedRewards, registerOwedBooking } from "../core/OwedRewards";
 import { Utils } from "../core/Utils";
 import { Mgr } from "../engine/Mgr";
@@ -119,6 +120,7 @@ export function clampText(text: string, max: number): string {
 
 /** The most coins a gift may hold: a hundred stage results of the player's stage. */
 export function giftCoinCap(): number {
+  // Read outside a running game (no state, no tables) the cap falls back to stage 1's.
   const stage = Number(Mgr.game?.level) || 1;
   const first = Mgr.MapDataMgr ? getLevelRow(stage, 1) : undefined;
   const last = first ? getLevelRow(stage, first.waveCount) : undefined;
@@ -215,9 +217,9 @@ export class Compensation extends Popup implements CompensationModel, Compensati
       this.owedId = "";
       OwedRewards.pay(owedId, () => {
         if (this.type === "gem") {
-          if (grantGems(this.num)) Mgr.UIMgr?.showGemsEffect();
+          if (grantGems(this.num)) links.ui().showGemsEffect();
         } else if (grantCoins(this.num)) {
-          Mgr.UIMgr?.showJibEffect();
+          links.ui().showJibEffect();
         }
         bookClaim(this.id);
       });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Mgr } from "../engine/Mgr";
 import { flowerPotManage } from "../garden/flowerPotManage";
-import { setupUI, type UIFixture } from "../testing/ui";
+import { setupGame, type UIFixture } from "../testing/setupGame";
 import type { EnjoyThornwake } from "./EnjoyThornwake";
 import type { plantGetUI } from "./plantGetUI";
 
@@ -9,7 +9,7 @@ import type { plantGetUI } from "./plantGetUI";
 const CLOSE = 0.2;
 
 function fixture(): UIFixture {
-  const f = setupUI({ withMainScreen: true });
+  const f = setupGame({ parts: "interface", withMainScreen: true });
   f.g.needGuide = false;
   const pods = new flowerPotManage();
   pods.onLoad();

@@ -48,7 +48,7 @@ export class achieveItem implements AchieveRowModel {
     this.acData = record;
     this.acId = record.id;
     this.checklv = record.checklv;
-    const row = Mgr.MapDataMgr?.getDataByDataTypeAndKey(DataType.AchievementData, record.id) as
+    const row = Mgr.MapDataMgr.getDataByDataTypeAndKey(DataType.AchievementData, record.id) as
       | { Level?: number }
       | undefined;
     this.level = Number(row?.Level ?? record.level) || 0;

@@ -2,6 +2,7 @@
 // rage down itself (the main screen's countdown is stopped) and hands the countdown back when it closes.
 
 import { Config } from "../core/Config";
+import { links } from "../core/links";
 import { Utils } from "../core/Utils";
 import { Mgr } from "../engine/Mgr";
 import { runTween } from "../engine/Tween";
@@ -153,7 +154,7 @@ export class angryUI extends Popup implements AngryUIModel, AngryUIActions {
     playSound();
     this.playClose(() => {
       this.unschedule(this.angryTick);
-      Mgr.UIMgr?.InGameUI?.onAngryUIClose();
+      links.inGameUI()?.onAngryUIClose();
     });
   }
 
@@ -170,7 +171,7 @@ export class angryUI extends Popup implements AngryUIModel, AngryUIActions {
   }
 
   private prompt(key: string): void {
-    Mgr.UIMgr?.showPrompt(Utils.getTranslation(key), "", this.node);
+    links.ui().showPrompt(Utils.getTranslation(key), "", this.node);
   }
 }
 

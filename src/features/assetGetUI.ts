@@ -4,6 +4,7 @@
 
 import { Config } from "../core/Config";
 import { DataType } from "../core/DataType";
+import { links } from "../core/links";
 import { type OwedKind, OwedRewards } from "../core/OwedRewards";
 import { Utils } from "../core/Utils";
 import { Mgr } from "../engine/Mgr";
@@ -220,7 +221,7 @@ export class assetGetUI extends Popup implements AssetGetUIModel, AssetGetUIActi
         this.closeUI();
       },
       plain: () => this.closeUI(),
-      noVideo: () => Mgr.UIMgr?.showPrompt(Utils.getTranslation("ad-tip-3"), "", this.node),
+      noVideo: () => links.ui().showPrompt(Utils.getTranslation("ad-tip-3"), "", this.node),
     });
   }
 
@@ -239,7 +240,7 @@ export class assetGetUI extends Popup implements AssetGetUIModel, AssetGetUIActi
         this.pay();
         done?.();
       });
-      const roulette = Mgr.UIMgr?.turnTableUI;
+      const roulette = Mgr.UIMgr.turnTableUI;
       if (roulette?.node?.active === true) roulette.showBtns();
     });
   }
@@ -293,7 +294,7 @@ export class assetGetUI extends Popup implements AssetGetUIModel, AssetGetUIActi
   }
 
   private plantFigure(level: number): DialogFigure | undefined {
-    const row = Mgr.MapDataMgr?.getDataByDataTypeAndKey(DataType.PlantData, level);
+    const row = Mgr.MapDataMgr.getDataByDataTypeAndKey(DataType.PlantData, level);
     if (!row) {
       Log.error(`assetGetUI: no guardian of level ${level} to show`);
       return undefined;
@@ -312,23 +313,23 @@ export class assetGetUI extends Popup implements AssetGetUIModel, AssetGetUIActi
     this.num = 0;
     switch (this.rtype) {
       case "gem":
-        if (grantGems(num)) Mgr.UIMgr?.showGemsEffect();
+        if (grantGems(num)) links.ui().showGemsEffect();
         break;
       case "money":
-        if (grantCoins(num)) Mgr.UIMgr?.showJibEffect();
+        if (grantCoins(num)) links.ui().showJibEffect();
         break;
       case "plant":
-        if (num > 0) Mgr.flowerPotMgr?.addTurnTableFlowerFot(this.plantId, num);
+        if (num > 0) links.pods().addTurnTableFlowerFot(this.plantId, num);
         break;
       case "speedup":
         if (num > 0) {
           const left = Number(g.beAngryleftTime) || 0;
           g.beAngryleftTime = Math.max(left, Math.min(MAX_RAGE_SECONDS, left + num));
-          (Mgr.UIMgr?.InGameUI as { enterInAngryState?(): void } | undefined)?.enterInAngryState?.();
+          links.inGameUI()?.enterInAngryState();
         }
         break;
       case "drone":
-        if (num > 0) Mgr.flowerPotMgr?.addDroneFlowerFot(this.droneId, num);
+        if (num > 0) links.pods().addDroneFlowerFot(this.droneId, num);
         break;
     }
   }

@@ -1,7 +1,7 @@
 // The double-coin dialog: one rewarded video starts a double-coin period of the main screen.
 
+import { links } from "../core/links";
 import { Utils } from "../core/Utils";
-import { Mgr } from "../engine/Mgr";
 import { DOUBLE_COIN_TIME } from "../ui/InGameUI";
 import { LimitClick } from "../ui/LimitClick";
 import { Popup, type PopupModel } from "../ui/Popup";
@@ -41,7 +41,7 @@ export class doubleCoinUI extends Popup implements DoubleCoinUIModel, DoubleCoin
   adsDouble(): void {
     if (!this.node.active || this.closing || !this.limit.clickTime()) return;
     requestVideo(this, DOUBLE_COIN_VIDEO_PLACEMENT, () => {
-      Mgr.UIMgr?.InGameUI?.startDoubleCoinState();
+      links.inGameUI()?.startDoubleCoinState();
       this.closeUI();
     });
   }

@@ -2,6 +2,7 @@
 // guardians the player now buys with coins. The first ten exchanges cost one gem; later ones cost more.
 
 import { DataType } from "../core/DataType";
+import { links } from "../core/links";
 import { ShopItemType } from "../core/MyEnum";
 import { Utils } from "../core/Utils";
 import { Mgr } from "../engine/Mgr";
@@ -53,7 +54,7 @@ export function exchangeGemCost(count: number): number {
 /** The two guardians the rate is reckoned from: the highest levels the shop sells for coins now. */
 export function referenceLevels(): number[] {
   const max = Mgr.game.plantMaxLv;
-  const row = Mgr.MapDataMgr?.getDataByDataTypeAndKey(DataType.ShopData, max) as ShopData | undefined;
+  const row = Mgr.MapDataMgr.getDataByDataTypeAndKey(DataType.ShopData, max) as ShopData | undefined;
   if (!row) return [];
   const levels: number[] = [];
   REFERENCE_COLUMNS.forEach((column, k) => {
@@ -69,7 +70,7 @@ export function exchangeRate(): number {
   const [a, b] = referenceLevels();
   if (a === undefined || b === undefined) return 0;
   const gem = (lv: number) =>
-    Number((Mgr.MapDataMgr?.getDataByDataTypeAndKey(DataType.PlantData, lv) as PlantData | undefined)?.gem) ||
+    Number((Mgr.MapDataMgr.getDataByDataTypeAndKey(DataType.PlantData, lv) as PlantData | undefined)?.gem) ||
     0;
   const ga = gem(a);
   const gb = gem(b);
@@ -138,7 +139,7 @@ export class exchangeCoinUI extends Popup implements ExchangeCoinUIModel, Exchan
       return;
     }
     g.gems -= cost;
-    Mgr.UIMgr?.InGameUI?.RefreshAssetData(false, "gem");
+    links.inGameUI()?.RefreshAssetData(false, "gem");
     grantCoins(coins);
     g.currentExchangeCount = count() + 1;
     this.prompt(Utils.getTranslation("exchangeSuccess", [Utils.getNumStr(coins)]), "coin");
@@ -160,7 +161,7 @@ export class exchangeCoinUI extends Popup implements ExchangeCoinUIModel, Exchan
   }
 
   private prompt(text: string, icon = ""): void {
-    Mgr.UIMgr?.showPrompt(text, icon, this.node);
+    links.ui().showPrompt(text, icon, this.node);
   }
 }
 

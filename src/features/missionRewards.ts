@@ -51,9 +51,7 @@ export function missionCoins(): number {
   const t = Math.max(1, (Number.isFinite(best) ? Math.floor(best) : 1) - 3);
   const bought = Number(g.plantBuyRecord?.[t]);
   const n = Number.isFinite(bought) && bought > 0 ? bought : 0;
-  const row = Mgr.MapDataMgr?.getDataByDataTypeAndKey(DataType.PlantData, t) as
-    | { price?: number }
-    | undefined;
+  const row = Mgr.MapDataMgr.getDataByDataTypeAndKey(DataType.PlantData, t) as { price?: number } | undefined;
   const price = Number(row?.price);
   if (!Number.isFinite(price) || price <= 0) return 0;
   const growth = t === 1 ? 1.1 : 1.2;

@@ -3,6 +3,7 @@
 
 import { Config, type Size } from "../core/Config";
 import type { MissionRecord } from "../core/game";
+import { links } from "../core/links";
 import { OwedRewards, registerOwedBooking } from "../core/OwedRewards";
 import { Utils } from "../core/Utils";
 import { Mgr } from "../engine/Mgr";
@@ -114,7 +115,7 @@ export class missionUI
     if (!this.node.active || this.closing) return;
     playSound();
     this.unschedule(this.tickOnline);
-    this.playClose(() => Mgr.UIMgr?.InGameUI?.checkMissionAchieveTip());
+    this.playClose(() => links.inGameUI()?.checkMissionAchieveTip());
   }
 
   claimMissionRow(misId: number): void {
@@ -134,7 +135,7 @@ export class missionUI
     const amount = row.rewardNum;
     const booking = { name: MISSION_BOOKING, data: { id, checklv: row.checklv } };
     const owed = OwedRewards.owe({ kind, amount, source: "mission", booking });
-    Mgr.UIMgr?.openAssetGetUI(
+    links.ui().openAssetGetUI(
       kind,
       amount,
       "mission",
@@ -154,7 +155,7 @@ export class missionUI
     const amount = row.rewardNum;
     const booking = { name: ACHIEVE_BOOKING, data: { id, checklv: row.checklv } };
     const owed = OwedRewards.owe({ kind: "gem", amount, source: "achieve", booking });
-    Mgr.UIMgr?.openAssetGetUI(
+    links.ui().openAssetGetUI(
       "gem",
       amount,
       "achieve",
@@ -170,7 +171,7 @@ export class missionUI
   /** One claim at a time: while the reward dialog is open its claim is still unbooked. */
   private canClaim(): boolean {
     if (!this.node.active || this.closing) return false;
-    return Mgr.UIMgr?.getPopup("assetGetUI")?.node?.active !== true;
+    return Mgr.UIMgr.getPopup("assetGetUI")?.node?.active !== true;
   }
 
   private fillMissions(): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { GridState } from "../core/MyEnum";
 import { Utils } from "../core/Utils";
-import { setupUI } from "../testing/ui";
+import { setupGame } from "../testing/setupGame";
 import {
   caculateOfflineAsset,
   computeOfflineAsset,
@@ -75,7 +75,7 @@ describe("offline amount", () => {
 
 describe("offline dialog", () => {
   function comeBack(secondsAway: number) {
-    const f = setupUI({ withMainScreen: true });
+    const f = setupGame({ parts: "interface", withMainScreen: true });
     const g = f.g;
     g.plantMaxLv = 1;
     g.plantsPK = [
@@ -133,7 +133,7 @@ describe("offline dialog", () => {
   });
 
   it("is refused during the tutorial", () => {
-    const f = setupUI();
+    const f = setupGame({ parts: "interface" });
     f.g.needGuide = true;
     f.ui.openOfflineAssetsUI(500);
     f.advance(1 / 60);

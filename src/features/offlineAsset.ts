@@ -2,6 +2,7 @@
 // at a rate that falls hour by hour. Computed once per start and offered in the offline dialog.
 
 import { DataType } from "../core/DataType";
+import { links } from "../core/links";
 import { GridState } from "../core/MyEnum";
 import { Utils } from "../core/Utils";
 import { Mgr } from "../engine/Mgr";
@@ -95,12 +96,12 @@ export function computeOfflineAsset(input: OfflineInput): OfflineResult {
 /** Works out the offline amount from the game state and opens the offline dialog when there is any. */
 export function caculateOfflineAsset(): void {
   const g = Mgr.game;
-  const row = Mgr.MapDataMgr?.getDataByDataTypeAndKey(DataType.PlantData, g.plantMaxLv);
+  const row = Mgr.MapDataMgr.getDataByDataTypeAndKey(DataType.PlantData, g.plantMaxLv);
   const secondsAway = Utils.GetSysTime() - Number(g.lastOfflineTime);
   const { offered } = computeOfflineAsset({
     secondsAway,
     cells: Array.isArray(g.plantsPK) ? g.plantsPK : [],
     baseRate: Number(row?.offline ?? 0),
   });
-  if (offered > 0) Mgr.UIMgr?.openOfflineAssetsUI(offered);
+  if (offered > 0) links.ui().openOfflineAssetsUI(offered);
 }

@@ -2,6 +2,7 @@
 // The coins are paid when the dialog has closed, and only then is the collection time moved on.
 
 import { Config } from "../core/Config";
+import { links } from "../core/links";
 import { Utils } from "../core/Utils";
 import { Mgr } from "../engine/Mgr";
 import { LimitClick } from "../ui/LimitClick";
@@ -70,7 +71,7 @@ export class offlineAssetUI extends Popup implements OfflineAssetUIModel, Offlin
     playSound();
     this.playClose(() => {
       const g = Mgr.game;
-      if (grantCoins(this.num)) Mgr.UIMgr?.showJibEffect();
+      if (grantCoins(this.num)) links.ui().showJibEffect();
       this.num = 0;
       g.lastOfflineTime = Utils.GetSysTime();
     });

@@ -5,6 +5,7 @@
 import { Config } from "../core/Config";
 import { DataType } from "../core/DataType";
 import { Event } from "../core/Event";
+import { links } from "../core/links";
 import { GuideType } from "../core/MyEnum";
 import { OwedRewards } from "../core/OwedRewards";
 import { Utils } from "../core/Utils";
@@ -43,7 +44,7 @@ export function unlockPriceFactor(level: number): number {
 /** Coins for reaching `level` first: the current price of the guardian two levels below (at least level 1). */
 export function unlockCoinReward(level: number): number {
   const g = Math.max(1, level - 2);
-  const row = Mgr.MapDataMgr?.getDataByDataTypeAndKey(DataType.PlantData, g);
+  const row = Mgr.MapDataMgr.getDataByDataTypeAndKey(DataType.PlantData, g);
   if (!row) return 0;
   const record = Mgr.game.plantBuyRecord as Record<number, number> | undefined;
   const bought = Number(record?.[g] ?? 0) || 0;
@@ -52,7 +53,7 @@ export function unlockCoinReward(level: number): number {
 
 /** Gems for reaching `level` first; 0 when the level-up table has no row for it. */
 export function unlockGemReward(level: number): number {
-  const row = Mgr.MapDataMgr?.getDataByDataTypeAndKey(DataType.LevelGemData, level);
+  const row = Mgr.MapDataMgr.getDataByDataTypeAndKey(DataType.LevelGemData, level);
   return row ? Number(row.gem) || 0 : 0;
 }
 
@@ -179,7 +180,7 @@ export class plantGetUI extends Popup implements PlantGetUIModel, PlantGetUIActi
     this.lvLbl = `${Utils.getTranslation("plant-level")} - ${level}`;
     this.toggle.isChecked = isDoubleRewardChecked();
     this.videoReady = isVideoReady();
-    const row = Mgr.MapDataMgr?.getDataByDataTypeAndKey(DataType.PlantData, level);
+    const row = Mgr.MapDataMgr.getDataByDataTypeAndKey(DataType.PlantData, level);
 
     if (kind === "unlock") {
       this.titleLbl = Utils.getTranslation("newPlant-title");
@@ -241,7 +242,7 @@ export class plantGetUI extends Popup implements PlantGetUIModel, PlantGetUIActi
         this.closeUI();
       },
       plain: () => this.closeUI(),
-      noVideo: () => Mgr.UIMgr?.showPrompt(Utils.getTranslation("ad-tip-3"), "", this.node),
+      noVideo: () => links.ui().showPrompt(Utils.getTranslation("ad-tip-3"), "", this.node),
     });
   }
 
@@ -275,8 +276,8 @@ export class plantGetUI extends Popup implements PlantGetUIModel, PlantGetUIActi
       const owed = this.owedIds;
       this.owedIds = [];
       OwedRewards.pay(owed, () => {
-        if (gems > 0 && grantGems(gems)) Mgr.UIMgr?.showGemsEffect();
-        if (coins > 0 && grantCoins(coins)) Mgr.UIMgr?.showJibEffect();
+        if (gems > 0 && grantGems(gems)) links.ui().showGemsEffect();
+        if (coins > 0 && grantCoins(coins)) links.ui().showJibEffect();
       });
       if (this.fromType === "unlock") this.afterUnlock(gems, coins, doubled);
     });
@@ -290,7 +291,7 @@ export class plantGetUI extends Popup implements PlantGetUIModel, PlantGetUIActi
     const level = this.plantLevel;
     AnalyticsEvents.unlockNewGuardian(gems, coins, level, doubled);
     const due = dueRatingMilestone(level);
-    if (due) Mgr.UIMgr?.openEnjoyThornwake(due);
+    if (due) links.ui().openEnjoyThornwake(due);
   }
 
   /** End of the title's entrance: the tutorial moves on to the claim button. */
@@ -313,7 +314,7 @@ export class plantGetUI extends Popup implements PlantGetUIModel, PlantGetUIActi
   }
 
   private figure(level: number, scale: number, detailScale: number, color: string): DialogFigure | undefined {
-    const row = Mgr.MapDataMgr?.getDataByDataTypeAndKey(DataType.PlantData, level);
+    const row = Mgr.MapDataMgr.getDataByDataTypeAndKey(DataType.PlantData, level);
     if (!row) return undefined;
     return loadFigure("plant", level, PLANT_PREFAB_DIR + row.prefab, scale, detailScale, color);
   }

@@ -1,6 +1,7 @@
 // What every reward dialog shares: paying into the purse, the double-by-video tick box that carries over
 // from dialog to dialog, the video availability and the dialog sounds.
 
+import { links } from "../core/links";
 import { AudioType } from "../core/MyEnum";
 import { Engine } from "../engine/Engine";
 import { Mgr } from "../engine/Mgr";
@@ -9,7 +10,7 @@ import type { AdController } from "../services/Admob";
 
 /** Plays a sound effect when the audio manager is there; the game runs without sound too. */
 export function playSound(clip: string = AudioType.click): void {
-  Mgr.AudioMgr?.playSFX(clip);
+  links.audio().playSFX(clip);
 }
 
 /** A payment amount the purse can take: a finite number above 0. Anything else is refused and logged. */
@@ -25,7 +26,7 @@ export function grantCoins(amount: number): boolean {
   const g = Mgr.game;
   g.money += amount;
   g.coin_gained_total += amount;
-  Mgr.UIMgr?.InGameUI?.RefreshAssetData(false, "money");
+  links.inGameUI()?.RefreshAssetData(false, "money");
   return true;
 }
 
@@ -35,7 +36,7 @@ export function grantGems(amount: number): boolean {
   const g = Mgr.game;
   g.gems += amount;
   g.gem_gained_total += amount;
-  Mgr.UIMgr?.InGameUI?.RefreshAssetData(false, "gem");
+  links.inGameUI()?.RefreshAssetData(false, "gem");
   return true;
 }
 
@@ -53,7 +54,7 @@ export function rememberDoubleRewardChoice(checked: boolean): void {
 
 /** Whether a rewarded video can be played now. */
 export function isVideoReady(): boolean {
-  return Mgr.admob?.checkAvailableRewardedAd() ?? false;
+  return links.admob().checkAvailableRewardedAd();
 }
 
 /** A guardian or pod figure shown inside a dialog; the view draws it once its prefab has loaded. */

@@ -6,7 +6,7 @@ import { Utils } from "../core/Utils";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
 import { flowerPotManage } from "../garden/flowerPotManage";
-import { setupUI, type UIFixture } from "../testing/ui";
+import { setupGame, type UIFixture } from "../testing/setupGame";
 import type { assetGetUI } from "./assetGetUI";
 import type { plantGetUI } from "./plantGetUI";
 
@@ -18,7 +18,7 @@ afterEach(() => {
 const CLOSE = 0.2;
 
 function fixture(opts: { ready?: boolean; ticked?: boolean } = {}): UIFixture {
-  const f = setupUI({ withMainScreen: true });
+  const f = setupGame({ parts: "interface", withMainScreen: true });
   f.platform.ad.ready = opts.ready ?? true;
   f.g.checkDoubleReward = opts.ticked ?? true;
   f.g.needGuide = false;

@@ -2,6 +2,7 @@
 // after a gap of three day numbers. The claim is booked only once the reward dialog has paid it.
 
 import { Config } from "../core/Config";
+import { links } from "../core/links";
 import { OwedRewards, registerOwedBooking } from "../core/OwedRewards";
 import { Utils } from "../core/Utils";
 import { Mgr } from "../engine/Mgr";
@@ -104,7 +105,7 @@ export class signUI extends Popup implements SignUIModel, SignUIActions {
       booking: { name: SIGN_BOOKING, data: claim },
     });
     this.claiming = true;
-    Mgr.UIMgr?.openAssetGetUI("gem", amount, SIGN_SOURCE, () => this.bookClaim(claim), owedId);
+    links.ui().openAssetGetUI("gem", amount, SIGN_SOURCE, () => this.bookClaim(claim), owedId);
     if (!rewardDialogOpen()) {
       this.claiming = false;
       OwedRewards.forget(owedId);
@@ -115,7 +116,7 @@ export class signUI extends Popup implements SignUIModel, SignUIActions {
     if (!this.node.active || this.closing) return;
     playSound();
     this.playClose(() => {
-      Mgr.UIMgr?.InGameUI?.checkSignState();
+      links.inGameUI()?.checkSignState();
     });
   }
 
@@ -124,7 +125,7 @@ export class signUI extends Popup implements SignUIModel, SignUIActions {
     this.claiming = false;
     bookSignClaim(claim);
     this.refreshUI();
-    Mgr.UIMgr?.InGameUI?.checkSignState();
+    links.inGameUI()?.checkSignState();
   }
 }
 

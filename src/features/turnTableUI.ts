@@ -4,6 +4,7 @@
 
 import { Config } from "../core/Config";
 import { DataType } from "../core/DataType";
+import { links } from "../core/links";
 import { AudioType } from "../core/MyEnum";
 import { type OwedReward, OwedRewards } from "../core/OwedRewards";
 import { TurnTableGetType } from "../core/TurnTableGetType";
@@ -330,7 +331,7 @@ export class turnTableUI extends Popup implements TurnTableUIModel, TurnTableUIA
     if (this.rotating) return;
     this.playClose(() => {
       this.unschedule(this.restTick);
-      Mgr.UIMgr?.InGameUI?.onturnTableUIClose();
+      links.inGameUI()?.onturnTableUIClose();
     });
   }
 
@@ -379,7 +380,7 @@ type KindLists = Record<TurnTableGetType, TurnTableData[]>;
 /** The roulette table's entries sorted into their five kinds. */
 function entriesByKind(): KindLists {
   const lists: KindLists = { coin: [], gem: [], plant: [], speedup: [], drone: [] };
-  const table = Mgr.MapDataMgr?.getDataListByDataType(DataType.TurnTableData);
+  const table = Mgr.MapDataMgr.getDataListByDataType(DataType.TurnTableData);
   for (const entry of table?.values() ?? []) {
     const list = lists[entry.type as TurnTableGetType];
     if (list) list.push(entry);

@@ -2,6 +2,7 @@
 // left, and when tapped holds still while its dialog offers pods. Its flight is a chain of engine-time moves.
 
 import { Config } from "../core/Config";
+import { links } from "../core/links";
 import { AudioType } from "../core/MyEnum";
 import { Utils } from "../core/Utils";
 import { Component } from "../engine/Engine";
@@ -111,7 +112,7 @@ export class uav extends Component implements UavModel, UavActions {
   /** Tap: the drone stops where it is (its sound goes on) and its dialog opens. */
   click(): void {
     if (!this.active || this.state === "held") return;
-    const screen = Mgr.UIMgr?.InGameUI;
+    const screen = Mgr.UIMgr.InGameUI;
     screen?.unscheduleShowUav();
     this.stopMoves();
     this.figureVisible = true;
@@ -132,7 +133,7 @@ export class uav extends Component implements UavModel, UavActions {
     this.scaleX = FACE_LEFT;
     this.state = "leaving";
     this.beClicked = false;
-    Mgr.AudioMgr?.stopUavSFX();
+    links.audio().stopUavSFX();
     this.move = moveTo(
       this,
       this,
@@ -145,7 +146,7 @@ export class uav extends Component implements UavModel, UavActions {
   }
 
   onDestroy(): void {
-    Mgr.AudioMgr?.stopUavSFX();
+    links.audio().stopUavSFX();
     this.destroyComponent();
   }
 
@@ -161,7 +162,7 @@ export class uav extends Component implements UavModel, UavActions {
       return;
     }
     const next = () => {
-      if (this.leg === 0) Mgr.AudioMgr?.playUavSFX(AudioType.plane);
+      if (this.leg === 0) links.audio().playUavSFX(AudioType.plane);
       this.scaleX = leg.face;
       this.leg += 1;
       this.flyLeg();
@@ -183,13 +184,13 @@ export class uav extends Component implements UavModel, UavActions {
 
   /** An untouched flight is over. */
   private endFlight(): void {
-    Mgr.AudioMgr?.stopUavSFX();
+    links.audio().stopUavSFX();
     this.gone();
   }
 
   private gone(): void {
     this.stopMoves();
-    const screen = Mgr.UIMgr?.InGameUI;
+    const screen = Mgr.UIMgr.InGameUI;
     screen?.unscheduleShowUav();
     this.active = false;
     this.figureVisible = false;
@@ -220,7 +221,7 @@ export class uav extends Component implements UavModel, UavActions {
 
 /** The four points of a flight, from the visible screen height: all at a sixth of it below the top. */
 export function flightPoints(): Record<PointName, { x: number; y: number }> {
-  const h = Mgr.game?.winSize?.height || Config.winSize.height;
+  const h = Mgr.game.winSize?.height || Config.winSize.height;
   const y = h / 2 - h / 6;
   return { P0: { x: 200, y }, P1: { x: -200, y }, P2: { x: -600, y }, P3: { x: 500, y } };
 }

@@ -1,6 +1,7 @@
 // The drone's dialog: pods of the drone table's guardian level for gems, or for a video while the day's
 // drone videos last. Closing it, with or without pods, sends the drone away.
 
+import { links } from "../core/links";
 import { Utils } from "../core/Utils";
 import { Mgr } from "../engine/Mgr";
 import { runTween } from "../engine/Tween";
@@ -90,7 +91,7 @@ export class uavUI extends Popup implements UavUIModel, UavUIActions {
       refuseForGems(this.node);
       return;
     }
-    Mgr.flowerPotMgr?.addDroneFlowerFot(this.lv, this.num);
+    links.pods().addDroneFlowerFot(this.lv, this.num);
     this.closeUI();
   }
 
@@ -101,7 +102,7 @@ export class uavUI extends Popup implements UavUIModel, UavUIActions {
     requestVideo(this, UAV_VIDEO_PLACEMENT, () => {
       if (this.closing) return;
       const g = Mgr.game;
-      Mgr.flowerPotMgr?.addDroneFlowerFot(this.lv, this.num);
+      links.pods().addDroneFlowerFot(this.lv, this.num);
       g.uavAdsCount = Math.max(0, videosLeft() - 1);
       if (g.uavAdsCount <= 0) this.adBtn = false;
       this.closeUI();
@@ -113,7 +114,7 @@ export class uavUI extends Popup implements UavUIModel, UavUIActions {
     if (!this.node.active || this.closing) return;
     playSound();
     this.playClose(() => {
-      Mgr.UIMgr?.InGameUI?.closeUav();
+      links.inGameUI()?.closeUav();
     });
   }
 

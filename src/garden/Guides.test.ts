@@ -3,16 +3,16 @@ import { Event, type GuideStepPayload } from "../core/Event";
 import { GridState, GuideType } from "../core/MyEnum";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import type { plantGetUI } from "../features/plantGetUI";
-import { setupPods } from "../testing/pods";
+import { type PodFixture, setupGame } from "../testing/setupGame";
 import type { plant } from "./plant";
 
 afterEach(() => vi.restoreAllMocks());
 
-type Fixture = ReturnType<typeof setupPods>;
+type Fixture = PodFixture;
 
 /** A new save with the tutorial overlay open at the saved progress. */
 function tutorial(curGuide = 0) {
-  const f = setupPods({ needGuide: true, curGuide });
+  const f = setupGame({ parts: "pods", needGuide: true, curGuide });
   const ended = vi.fn();
   GlobalEvent.on(Event.AllGuideComplete, ended);
   f.ui.openGuide();

@@ -2,6 +2,7 @@
 // events the garden, the new-guardian dialog and the pod raise; the last step ends the tutorial.
 
 import { Event, type GuideStepPayload } from "../core/Event";
+import { links } from "../core/links";
 import { GuideType } from "../core/MyEnum";
 import { Utils } from "../core/Utils";
 import { Component } from "../engine/Engine";
@@ -117,7 +118,7 @@ export class Guides extends Component implements GuidesModel {
     } else {
       this.showPanel(step);
     }
-    if (step === GuideType.guide3) Mgr.plantMgr?.guideStep3Run();
+    if (step === GuideType.guide3) Mgr.plantMgr.guideStep3Run();
     g.curGuideStep = step;
   };
 
@@ -132,8 +133,8 @@ export class Guides extends Component implements GuidesModel {
     this.guideNodes[step] = false;
     g.curGuide = progressOf(g.curGuide) + 1;
     if (g.curGuide === POD_STEP) {
-      Mgr.flowerPotMgr?.addDropFlowerFot(1);
-      Mgr.plantMgr?.checkSpaceGird();
+      links.pods().addDropFlowerFot(1);
+      Mgr.plantMgr.checkSpaceGird();
     }
     if (g.curGuide === guideList.length) this.finish();
   };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { layoutOf, setupPods } from "../testing/pods";
+import { layoutOf } from "../testing/saves";
+import { type PodFixture, setupGame } from "../testing/setupGame";
 import { fingerPose, PlantMergeGuide } from "./PlantMergeGuide";
 
 const FROM = { x: 0, y: 0 };
@@ -25,7 +26,7 @@ describe("the finger's pose", () => {
   });
 
   it("moves on engine time between startMove and stopMove", () => {
-    const f = setupPods({ start: "none" });
+    const f = setupGame({ parts: "pods", start: "none" });
     const hint = new PlantMergeGuide();
     hint.startMove(FROM, TO);
     f.advance(0.5);
@@ -56,10 +57,10 @@ describe("the garden's merge hint", () => {
     ".",
   ]);
 
-  const hintOn = (f: ReturnType<typeof setupPods>) => f.garden.MergeGuideNode?.active ?? false;
+  const hintOn = (f: PodFixture) => f.garden.MergeGuideNode?.active ?? false;
 
   it("shows after 20 s without a touch, stays 20 s, hides 20 s, and comes back", () => {
-    const f = setupPods({ layout: LAYOUT, level: 3 });
+    const f = setupGame({ parts: "pods", layout: LAYOUT, level: 3 });
     const tips = f.garden.otherTipCount;
     f.advance(19.9);
     expect(hintOn(f)).toBe(false);
@@ -82,7 +83,7 @@ describe("the garden's merge hint", () => {
   });
 
   it("a touch on the garden hides it and waits another 20 s", () => {
-    const f = setupPods({ layout: LAYOUT, level: 3 });
+    const f = setupGame({ parts: "pods", layout: LAYOUT, level: 3 });
     f.advance(25);
     expect(hintOn(f)).toBe(true);
     f.garden.TouchStart();
@@ -97,7 +98,7 @@ describe("the garden's merge hint", () => {
     { level: 5, shown: true },
     { level: 6, shown: false },
   ])("at stage $level the hint is shown: $shown", ({ level, shown }) => {
-    const f = setupPods({ layout: LAYOUT, level });
+    const f = setupGame({ parts: "pods", layout: LAYOUT, level });
     f.advance(20.1);
     expect(hintOn(f)).toBe(shown);
   });

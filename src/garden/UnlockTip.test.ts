@@ -1,12 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { Event } from "../core/Event";
 import { GlobalEvent } from "../engine/GlobalEvent";
-import { layoutOf, setupPods } from "../testing/pods";
+import { layoutOf } from "../testing/saves";
+import { setupGame } from "../testing/setupGame";
 import { UnlockTip } from "./UnlockTip";
 
 describe("the unlock bubble", () => {
   it("floats 80 above its cell with 'Tap to unlock new plot!' and is gone once closed", () => {
-    setupPods({ start: "none" });
+    setupGame({ parts: "pods", start: "none" });
     const tip = new UnlockTip(6, { x: 123, y: 34 });
     expect(tip).toMatchObject({ active: true, x: 123, y: 114, scale: 0.75, zIndex: 999 });
     expect(tip.text).toBe("Tap to unlock new plot!");
@@ -33,12 +34,13 @@ describe("the garden's cell-6 unlock bubble", () => {
       why: "cell 6 open",
     },
   ])("after the garden is built: $shown ($why)", ({ cells, shown }) => {
-    const f = setupPods({ layout: layoutOf(cells) });
+    const f = setupGame({ parts: "pods", layout: layoutOf(cells) });
     expect(f.garden.unlockTip?.active ?? false).toBe(shown);
   });
 
   it("closes when a cell is unlocked and does not count as a visible hint", () => {
-    const f = setupPods({
+    const f = setupGame({
+      parts: "pods",
       layout: layoutOf([
         "$100",
         "$100",

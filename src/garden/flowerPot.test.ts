@@ -3,8 +3,9 @@ import { Event } from "../core/Event";
 import { DragonType, GridState, GuideType } from "../core/MyEnum";
 import { DragonMgr } from "../engine/DragonMgr";
 import { GlobalEvent } from "../engine/GlobalEvent";
-import { layoutOf, setupPods } from "../testing/pods";
-import { existingPlayerSave, FIXTURE_NOW, setupGame } from "../testing/setupGame";
+import type { PodOptions } from "../testing/pods";
+import { layoutOf } from "../testing/saves";
+import { existingPlayerSave, FIXTURE_NOW, type PodFixture, setupGame } from "../testing/setupGame";
 import { flowerPot, POD_FALL_HEIGHT } from "./flowerPot";
 import type { lockGird } from "./lockGird";
 import type { plant } from "./plant";
@@ -27,8 +28,8 @@ const LAYOUT = layoutOf([
 ]);
 
 /** A garden with one shop pod of `level` that has just landed in cell 9. */
-function landedPod(level = 6, options: Parameters<typeof setupPods>[0] = {}) {
-  const f = setupPods({ layout: LAYOUT, rolls: [0], ...options });
+function landedPod(level = 6, options: PodOptions = {}) {
+  const f = setupGame({ parts: "pods", layout: LAYOUT, rolls: [0], ...options });
   f.pots.addShopFlowerFot(level);
   if (options.needGuide) f.garden.checkSpaceGird();
   // Stops on the frame the pod lands, so timings count from the landing.
@@ -38,12 +39,12 @@ function landedPod(level = 6, options: Parameters<typeof setupPods>[0] = {}) {
 
 afterEach(() => vi.restoreAllMocks());
 
-const guardianIn = (f: ReturnType<typeof setupPods>, cell: number) =>
+const guardianIn = (f: PodFixture, cell: number) =>
   f.garden.grids[cell]!.type === GridState.plant ? (f.garden.grids[cell]!.content as plant) : undefined;
 
 describe("a pod landing", () => {
   it("falls 200 onto its cell in 0.1 s, drawn above the cell, idling, with the landing sound", () => {
-    const f = setupPods({ layout: LAYOUT, rolls: [0] });
+    const f = setupGame({ parts: "pods", layout: LAYOUT, rolls: [0] });
     f.pots.addShopFlowerFot(6);
     expect(f.advanceUntil(() => f.pots.pots.length > 0, 0.31)).toBe(true);
     const pod = f.pots.pots[0]!;
@@ -173,7 +174,7 @@ describe("opening a pod", () => {
 
 describe("a pod shown as a picture in a dialog", () => {
   it("hides its shadow, takes the tint and scale, and idles only when asked", () => {
-    setupPods({ layout: LAYOUT, start: "none" });
+    setupGame({ parts: "pods", layout: LAYOUT, start: "none" });
     const idle = new flowerPot("prefab/flowerPot/HuaPen_v3");
     idle.setShowDetailsInUI(1.4, "#ff8800");
     expect({ shadow: idle.shadowVisible, tint: idle.tint, scale: idle.scale }).toEqual({

@@ -1,6 +1,7 @@
 // A closed pod: falls into a free cell, waits there, and opens into the guardian it holds.
 
 import { Event } from "../core/Event";
+import { links } from "../core/links";
 import { AudioType, DragonType, GuideType } from "../core/MyEnum";
 import { DragonDisplay, DragonMgr } from "../engine/DragonMgr";
 import { Component } from "../engine/Engine";
@@ -87,7 +88,7 @@ export class flowerPot extends Component {
     );
     DragonMgr.create(DragonType.plant, this.dragon);
     DragonMgr.playAnimation(DragonType.plant, this.dragon, "idle", true);
-    Mgr.AudioMgr?.playSFX(AudioType.flower_pot_land);
+    links.audio().playSFX(AudioType.flower_pot_land);
   }
 
   private onLanded(): void {
@@ -118,7 +119,7 @@ export class flowerPot extends Component {
   onFrameEvent(eventName: string, animationName: string): void {
     if (eventName !== POD_OPEN_EVENT || animationName !== "open" || this.opened) return;
     this.opened = true;
-    Mgr.plantMgr?.flowerPotOpen({ level: this.level, index: this.index });
+    Mgr.plantMgr.flowerPotOpen({ level: this.level, index: this.index });
   }
 
   /** When "open" has played out the pod goes away; idle loops never complete. */

@@ -1,14 +1,15 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GridState } from "../core/MyEnum";
 import { ManualLoader } from "../engine/AssetLoader";
-import { layoutOf, setupPods } from "../testing/pods";
+import { layoutOf } from "../testing/saves";
+import { type PodFixture, setupGame } from "../testing/setupGame";
 import { airDropLevel, POD_PREFABS } from "./flowerPotManage";
 
 // Cells 0..12: locks, two guardians, and a chosen number of empty cells at the end.
 const withEmpty = (empty: number) =>
   layoutOf(Array.from({ length: 13 }, (_, i) => (i >= 13 - empty ? "." : i < 7 ? "$100" : "L1")));
 
-const gardenLevels = (f: ReturnType<typeof setupPods>) =>
+const gardenLevels = (f: PodFixture) =>
   f.garden.grids.map((c) =>
     c.type === GridState.none ? "." : `${c.type}:${(c.content as { level: number }).level}`,
   );
@@ -17,7 +18,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe("the four pod queues", () => {
   it("land roulette, then shop, then drone, then airdrop pods, each with its own picture", () => {
-    const f = setupPods({ layout: withEmpty(1), rolls: [0] });
+    const f = setupGame({ parts: "pods", layout: withEmpty(1), rolls: [0] });
     f.pots.addDroneFlowerFot(3, 1);
     f.pots.addShopFlowerFot(4);
     f.pots.addTurnTableFlowerFot(5);
@@ -38,7 +39,7 @@ describe("the four pod queues", () => {
   });
 
   it("works each queue as a stack: the pod added last lands first", () => {
-    const f = setupPods({ layout: withEmpty(2) });
+    const f = setupGame({ parts: "pods", layout: withEmpty(2) });
     f.pots.addDroneFlowerFot(3, 1);
     f.pots.addDroneFlowerFot(5, 1);
     expect(f.pots.getFlowerFot()?.level).toBe(5);
@@ -46,7 +47,7 @@ describe("the four pod queues", () => {
   });
 
   it("keeps the saved lists of the game state as its queues, so a save sees every pod added or taken", () => {
-    const f = setupPods({ layout: withEmpty(2), shopBuyPot: [6], dronePot: [2, 2] });
+    const f = setupGame({ parts: "pods", layout: withEmpty(2), shopBuyPot: [6], dronePot: [2, 2] });
     const shopList = f.g.shopBuyPot;
     expect(f.pots.shopFlowerFot).toEqual({ num: 1, plantInfos: [6] });
     expect(f.pots.droneFlowerFot.num).toBe(2);
@@ -61,7 +62,13 @@ describe("the four pod queues", () => {
   });
 
   it("counts the waiting pods of all four queues", () => {
-    const f = setupPods({ layout: withEmpty(4), turntablePot: [1], shopBuyPot: [2], dronePot: [3] });
+    const f = setupGame({
+      parts: "pods",
+      layout: withEmpty(4),
+      turntablePot: [1],
+      shopBuyPot: [2],
+      dronePot: [3],
+    });
     f.pots.addDropFlowerFot(4);
     expect(f.pots.noneDropFlowerFotNun()).toBe(4);
     expect(f.pots.haveFlowerFot()).toBe(true);
@@ -75,7 +82,7 @@ describe("the four pod queues", () => {
     ["a negative count", 3, -2],
     ["a count that is not a number", 3, Number.NaN],
   ])("ignores a pod request with %s", (_name, level, count) => {
-    const f = setupPods({ layout: withEmpty(2) });
+    const f = setupGame({ parts: "pods", layout: withEmpty(2) });
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     f.pots.addDroneFlowerFot(level, count);
     f.pots.addShopFlowerFot(level, count);
@@ -86,7 +93,11 @@ describe("the four pod queues", () => {
 
   it("drops saved entries that are no guardian level and keeps levels written as text", () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    const f = setupPods({ layout: withEmpty(2), dronePot: ["4", null, 70, 2, "x"] as unknown as number[] });
+    const f = setupGame({
+      parts: "pods",
+      layout: withEmpty(2),
+      dronePot: ["4", null, 70, 2, "x"] as unknown as number[],
+    });
     expect(f.pots.droneFlowerFot).toEqual({ num: 2, plantInfos: [4, 2] });
     expect(f.g.dronePot).toEqual([4, 2]);
   });
@@ -102,7 +113,13 @@ describe("airdrop pods for the time away", () => {
     { away: 0, empty: 4, others: [], expected: 0, why: "the first start has no time away" },
     { away: -500, empty: 4, others: [], expected: 0, why: "a clock set back gives none" },
   ])("$away s away with $empty empty cells: $expected ($why)", ({ away, empty, others, expected }) => {
-    const f = setupPods({ layout: withEmpty(empty), awaySeconds: away, dronePot: others, start: "pods" });
+    const f = setupGame({
+      parts: "pods",
+      layout: withEmpty(empty),
+      awaySeconds: away,
+      dronePot: others,
+      start: "pods",
+    });
     expect(f.pots.airDropFlowerFot.num).toBe(expected);
   });
 });
@@ -116,14 +133,14 @@ describe("queuing a timed airdrop pod", () => {
     { waiting: 1, free: 0, after: 1 },
     { waiting: 4, free: 2, after: 4 },
   ])("with $waiting waiting and $free free cells leaves $after", ({ waiting, free, after }) => {
-    const f = setupPods({ layout: withEmpty(0), start: "pods" });
+    const f = setupGame({ parts: "pods", layout: withEmpty(0), start: "pods" });
     f.pots.airDropFlowerFot.num = waiting;
     f.pots.addDropFlowerFot(free);
     expect(f.pots.airDropFlowerFot.num).toBe(after);
   });
 
   it("the garden queues one every 16 s while it has empty cells", () => {
-    const f = setupPods({ layout: withEmpty(3) });
+    const f = setupGame({ parts: "pods", layout: withEmpty(3) });
     // Cells taken by landed pods or their guardians, plus the airdrop pods still waiting.
     const dropped = () =>
       f.garden.grids.filter((c) => c.type !== GridState.none).length - 10 + f.pots.airDropFlowerFot.num;
@@ -153,12 +170,12 @@ describe("the level inside an airdrop pod", () => {
     { maxLv: 1, roll: 0.01, level: 1, why: "row 1 has no second level" },
     { maxLv: 30, roll: 0.01, level: 20, why: "level − 10 from 17 on" },
   ])("highest level $maxLv, roll $roll: level $level ($why)", ({ maxLv, roll, level }) => {
-    setupPods({ layout: withEmpty(2), plantMaxLv: maxLv, rolls: [roll], start: "pods" });
+    setupGame({ parts: "pods", layout: withEmpty(2), plantMaxLv: maxLv, rolls: [roll], start: "pods" });
     expect(airDropLevel()).toBe(level);
   });
 
   it("is level 1 or 2 about equally often at highest level 4", () => {
-    const f = setupPods({ layout: withEmpty(2), plantMaxLv: 4, start: "pods" });
+    const f = setupGame({ parts: "pods", layout: withEmpty(2), plantMaxLv: 4, start: "pods" });
     f.random.push(...Array.from({ length: 100 }, (_, i) => (i + 0.5) / 100));
     const counts = { 1: 0, 2: 0 } as Record<number, number>;
     for (let i = 0; i < 100; i++) counts[airDropLevel()]!++;
@@ -169,7 +186,7 @@ describe("the level inside an airdrop pod", () => {
 describe("landing in a free cell", () => {
   it("looks every 0.3 s and lands one pod per look in a random empty cell", () => {
     // Empty cells 9..12; the roll 0.6 picks the third of them.
-    const f = setupPods({ layout: withEmpty(4), rolls: [0.6, 0] });
+    const f = setupGame({ parts: "pods", layout: withEmpty(4), rolls: [0.6, 0] });
     f.pots.addShopFlowerFot(6, 2);
     f.advance(0.25);
     expect(f.pots.pots.length).toBe(0);
@@ -184,7 +201,7 @@ describe("landing in a free cell", () => {
   });
 
   it("during the tutorial lands in the lowest empty cell, whatever the roll", () => {
-    const f = setupPods({ layout: withEmpty(4), needGuide: true, rolls: [0.99] });
+    const f = setupGame({ parts: "pods", layout: withEmpty(4), needGuide: true, rolls: [0.99] });
     f.pots.addDropFlowerFot(1);
     f.garden.checkSpaceGird();
     f.advance(0.35);
@@ -193,7 +210,7 @@ describe("landing in a free cell", () => {
   });
 
   it("never lands in a full garden; the pods wait and keep buying out", () => {
-    const f = setupPods({ layout: withEmpty(0) });
+    const f = setupGame({ parts: "pods", layout: withEmpty(0) });
     f.pots.addDroneFlowerFot(2, 1);
     f.advance(3);
     expect(f.pots.pots.length).toBe(0);
@@ -202,7 +219,7 @@ describe("landing in a free cell", () => {
   });
 
   it("keeps one landing check however often it is started", () => {
-    const f = setupPods({ layout: withEmpty(4), rolls: [0, 0, 0] });
+    const f = setupGame({ parts: "pods", layout: withEmpty(4), rolls: [0, 0, 0] });
     f.garden.checkSpaceGird();
     f.garden.checkSpaceGird();
     f.pots.addShopFlowerFot(3, 3);
@@ -216,7 +233,7 @@ describe("landing in a free cell", () => {
 describe("loading the pod pictures", () => {
   it("runs the callback once all three pictures are in", () => {
     const loader = new ManualLoader();
-    const f = setupPods({ layout: withEmpty(2), loader, start: "none" });
+    const f = setupGame({ parts: "pods", layout: withEmpty(2), loader, start: "none" });
     const done = vi.fn();
     f.pots.init(done);
     expect(
@@ -234,7 +251,7 @@ describe("loading the pod pictures", () => {
 
   it("never runs it when a picture fails, and says so", () => {
     const loader = new ManualLoader();
-    const f = setupPods({ layout: withEmpty(2), loader, start: "none" });
+    const f = setupGame({ parts: "pods", layout: withEmpty(2), loader, start: "none" });
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const done = vi.fn();
     f.pots.init(done);

@@ -3,12 +3,13 @@
 
 import { Config } from "../core/Config";
 import { DataType } from "../core/DataType";
+import { links } from "../core/links";
 import { AudioType, FlowerPotType, GridState } from "../core/MyEnum";
 import { Utils } from "../core/Utils";
 import { Component, Engine } from "../engine/Engine";
 import { Mgr } from "../engine/Mgr";
 import { randomInt } from "../engine/Random";
-import { Log } from "../engine/Runtime";
+import { currentRuntime, Log, RuntimeSlot } from "../engine/Runtime";
 import { flowerPot, type Vec2 } from "./flowerPot";
 import type { GardenEvents } from "./gardenEvents";
 
@@ -57,8 +58,16 @@ export interface PodGarden {
 
 type SavedQueueField = "turntablePot" | "shopBuyPot" | "dronePot";
 
+const POD_MANAGER = new RuntimeSlot<flowerPotManage>("pod manager instance");
+
 export class flowerPotManage extends Component {
-  static instance: flowerPotManage | undefined;
+  /** The instance this game's load step recorded; each game has its own. */
+  static get instance(): flowerPotManage | undefined {
+    return currentRuntime().get(POD_MANAGER);
+  }
+  static set instance(recorded: flowerPotManage | undefined) {
+    currentRuntime().set(POD_MANAGER, recorded);
+  }
 
   turnTableFlowerFot: PotQueue = { num: 0, plantInfos: [] };
   shopFlowerFot: PotQueue = { num: 0, plantInfos: [] };
@@ -215,7 +224,7 @@ export class flowerPotManage extends Component {
       Log.warn(`flowerPotManage: cell ${info.index} holds no pod to open`);
       return;
     }
-    Mgr.AudioMgr?.playSFX(AudioType.flower_pot_tap);
+    links.audio().playSFX(AudioType.flower_pot_tap);
     const guardian = garden.generateNewPlan(info.index, info.level) as
       | { _generateEffectPos?: Vec2 }
       | undefined;
@@ -247,7 +256,7 @@ export class flowerPotManage extends Component {
     this.droneFlowerFot = adoptSavedList("dronePot");
     const room =
       g.getSpaceGirdNum() - (this.turnTableFlowerFot.num + this.shopFlowerFot.num + this.droneFlowerFot.num);
-    const lastSave = Number(Mgr.UserDataMgr?.lastPlayTime);
+    const lastSave = Number(Mgr.UserDataMgr.lastPlayTime);
     // A clock set back, or no save time at all, counts as no time away.
     const away = Number.isFinite(lastSave) ? Math.max(0, Utils.GetSysTime() - lastSave) : 0;
     const k = Math.floor(away / airDropInterval());

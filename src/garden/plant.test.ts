@@ -7,7 +7,8 @@ import { PlantState } from "../core/MyEnum";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
 import { PlantData } from "../tables/records";
-import { type GardenFixture, gardenLayout, setupGarden } from "../testing/garden";
+import { gardenLayout } from "../testing/saves";
+import { type GardenFixture, setupGame } from "../testing/setupGame";
 import { type Point, plant } from "./plant";
 
 interface Shot {
@@ -19,7 +20,7 @@ interface Shot {
 
 /** A garden with the real spawner and projectile pool; every shot handed to a projectile is recorded. */
 function arena(guardians: Record<number, number>, options: { beAngryleftTime?: number } = {}) {
-  const fx = setupGarden({ layout: gardenLayout(guardians), plantMaxLv: 60, ...options });
+  const fx = setupGame({ parts: "garden", layout: gardenLayout(guardians), plantMaxLv: 60, ...options });
   const spawner = new ZomBieMgr();
   spawner.onLoad();
   const pool = new BulletPool();
@@ -129,7 +130,7 @@ describe("finding a target", () => {
   });
 
   it("does nothing before the enemy list exists", () => {
-    const fx = setupGarden({ layout: gardenLayout({ 5: 1 }) });
+    const fx = setupGame({ parts: "garden", layout: gardenLayout({ 5: 1 }) });
     fx.advance(1);
     expect(fx.garden.plantAt(5)!.state).toBe(PlantState.idle);
   });
@@ -250,7 +251,7 @@ describe("attacking", () => {
 
 describe("rage and the level label", () => {
   it("switches the marker and doubles the speed; off restores it; the fort keeps its own factor", () => {
-    const fx = setupGarden({ layout: gardenLayout({ 5: 12, 12: 3 }) });
+    const fx = setupGame({ parts: "garden", layout: gardenLayout({ 5: 12, 12: 3 }) });
     const [normal, fort] = [fx.garden.plantAt(5)!, fx.garden.plantAt(12)!];
     fx.garden.changePlantAngryState(true);
     expect([normal.angryNode!.active, normal.dragonTimeScale, fort.dragonTimeScale]).toEqual([true, 2, 3]);
@@ -265,7 +266,7 @@ describe("rage and the level label", () => {
     { level: 19, cell: 0, scale: 0.85 },
     { level: 19, cell: 12, scale: 0.85 * 1.3 },
   ])("level $level on cell $cell is drawn at $scale, mirrored", ({ level, cell, scale }) => {
-    const fx = setupGarden({ layout: gardenLayout({ [cell]: level }) });
+    const fx = setupGame({ parts: "garden", layout: gardenLayout({ [cell]: level }) });
     const g = fx.garden.plantAt(cell)!;
     expect(g.dragonScaleY).toBeCloseTo(scale);
     expect(g.dragonScaleX).toBeCloseTo(-scale);

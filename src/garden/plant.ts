@@ -3,6 +3,7 @@
 
 import type { ShotRecord } from "../combat/bullet";
 import type { zombie } from "../combat/zombie";
+import { links } from "../core/links";
 import { DragonType, GuideType, PlantState } from "../core/MyEnum";
 import { guardianAttackSpec } from "../engine/animationTable";
 import { DragonDisplay } from "../engine/DragonDisplay";
@@ -198,7 +199,7 @@ export class plant extends Component {
 
   /** Keeps or drops the held target, takes the oldest enemy in reach when none is held, then attacks or idles. */
   updateAttackList(): void {
-    const list = Mgr.ZombieMgr?.zombieList;
+    const list = links.enemies().zombieList;
     if (!list) return;
     this.currentTimer = Engine.now();
     const held = this.currentAttackNode;
@@ -238,7 +239,7 @@ export class plant extends Component {
     const target = this.currentAttackNode;
     const row = this.plantData;
     if (!target?.active || !row) return;
-    const bullet = Mgr.BulletPool?.getObFromPool();
+    const bullet = Mgr.BulletPool.getObFromPool();
     if (bullet) {
       const point = this.shootPoints()[this.curShootIndex] ?? { x: 0, y: 0 };
       const shot: ShotRecord = {

@@ -4,7 +4,8 @@ import { MissionType } from "../core/MissionType";
 import { GridState, GuideType } from "../core/MyEnum";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
-import { type GardenFixture, gardenLayout, setupGarden } from "../testing/garden";
+import { gardenLayout } from "../testing/saves";
+import { type GardenFixture, setupGame } from "../testing/setupGame";
 import { UIMgr } from "../ui/UIMgr";
 import type { Point, plant } from "./plant";
 import { MERGE_JOIN_TIME, MERGE_SPLIT, type plantManage } from "./plantManage";
@@ -47,7 +48,7 @@ describe("choosing where a dragged guardian lands", () => {
   ])("dropped $distance away from an $target", ({ on10, distance, after }) => {
     const guardians: Record<number, number> = { 9: 2 };
     if (on10 !== undefined) guardians[10] = on10;
-    const fx = setupGarden({ layout: gardenLayout(guardians), plantMaxLv: 9 });
+    const fx = setupGame({ parts: "garden", layout: gardenLayout(guardians), plantMaxLv: 9 });
     const dragged = drag(fx.garden, 9, at(fx.garden, 10, distance, 0));
     fx.advance(SLIDE + 0.05);
     const lv = levels(fx.garden);
@@ -56,14 +57,15 @@ describe("choosing where a dragged guardian lands", () => {
   });
 
   it("a drop exactly between two cells goes to the lower-numbered one", () => {
-    const { garden } = setupGarden({ layout: gardenLayout({ 9: 2 }) });
+    const { garden } = setupGame({ parts: "garden", layout: gardenLayout({ 9: 2 }) });
     const mid = { x: (103 + 20) / 2, y: (-48 - 91) / 2 };
     drag(garden, 9, mid);
     expect(levels(garden).slice(9, 12)).toEqual([0, 2, 0]);
   });
 
   it("dropped on a landed pod it returns to its cell", () => {
-    const fx = setupGarden({
+    const fx = setupGame({
+      parts: "garden",
       layout: gardenLayout({ 0: 1, 1: 3, 2: 4, 3: 5, 4: 6, 5: 7, 6: 8, 7: 9, 8: 11, 9: 2, 11: 12, 12: 13 }),
     });
     fx.pots.addShopFlowerFot(4, 1);
@@ -76,7 +78,7 @@ describe("choosing where a dragged guardian lands", () => {
   });
 
   it("dropped on a locked cell it returns to its cell", () => {
-    const { garden } = setupGarden({ layout: gardenLayout({ 9: 2 }, { 10: 500 }) });
+    const { garden } = setupGame({ parts: "garden", layout: gardenLayout({ 9: 2 }, { 10: 500 }) });
     const dragged = drag(garden, 9, at(garden, 10, 5, 5));
     expect(garden.plantAt(9)).toBe(dragged);
     expect(garden.grids[10]!.type).toBe(GridState.lock);
@@ -84,7 +86,7 @@ describe("choosing where a dragged guardian lands", () => {
   });
 
   it("moving onto the fort gives the bonus at once, moving off takes it away", () => {
-    const { garden } = setupGarden({ layout: gardenLayout({ 9: 1 }) });
+    const { garden } = setupGame({ parts: "garden", layout: gardenLayout({ 9: 1 }) });
     const g = drag(garden, 9, at(garden, 12, 10, -10));
     expect(g).toMatchObject({ index: 12, currentPower: 12, currentSpeed: 1.5, zIndex: 62, x: -150, y: 170 });
     drag(garden, 12, at(garden, 0));
@@ -92,7 +94,7 @@ describe("choosing where a dragged guardian lands", () => {
   });
 
   it("a swap gives each guardian the other's cell, position and drawing order", () => {
-    const { garden } = setupGarden({ layout: gardenLayout({ 9: 2, 12: 7 }) });
+    const { garden } = setupGame({ parts: "garden", layout: gardenLayout({ 9: 2, 12: 7 }) });
     const a = garden.plantAt(9)!;
     const b = garden.plantAt(12)!;
     drag(garden, 9, at(garden, 12));
@@ -103,7 +105,7 @@ describe("choosing where a dragged guardian lands", () => {
   });
 
   it("only one guardian is dragged at a time; releasing a refused one leaves the first drag alone", () => {
-    const { garden } = setupGarden({ layout: gardenLayout({ 9: 2, 10: 3 }) });
+    const { garden } = setupGame({ parts: "garden", layout: gardenLayout({ 9: 2, 10: 3 }) });
     const first = garden.plantAt(9)!;
     const second = garden.plantAt(10)!;
     first.TouchStart(at(garden, 9));
@@ -118,7 +120,7 @@ describe("choosing where a dragged guardian lands", () => {
   });
 
   it("while dragging, highlights the cells of same-level partners only, and hides them at the drop", () => {
-    const { garden } = setupGarden({ layout: gardenLayout({ 0: 3, 4: 3, 9: 3, 10: 2 }) });
+    const { garden } = setupGame({ parts: "garden", layout: gardenLayout({ 0: 3, 4: 3, 9: 3, 10: 2 }) });
     const dragged = garden.plantAt(9)!;
     dragged.TouchStart(at(garden, 9));
     expect(garden.landBorders.flatMap((b, i) => (b.active ? [i] : []))).toEqual([0, 4]);
@@ -132,7 +134,7 @@ describe("choosing where a dragged guardian lands", () => {
 
 describe("the tutorial's drag rules", () => {
   it("at the merge step only cell 7 can be picked up and only cell 8 takes it", () => {
-    const fx = setupGarden({ needGuide: true, curGuideStep: GuideType.guide3 });
+    const fx = setupGame({ parts: "garden", needGuide: true, curGuideStep: GuideType.guide3 });
     const completed: number[] = [];
     GlobalEvent.on(Event.singleGuideComplete, (p: { step: number }) => completed.push(p.step));
     const eight = fx.garden.plantAt(8)!;
@@ -151,7 +153,12 @@ describe("the tutorial's drag rules", () => {
     { step: GuideType.guide5, dropOn: 11, moved: true },
     { step: GuideType.guide4, dropOn: 11, moved: false },
   ])("at step $step a drop on cell $dropOn moves it: $moved", ({ step, dropOn, moved }) => {
-    const fx = setupGarden({ needGuide: true, curGuideStep: step, layout: gardenLayout({ 8: 2 }) });
+    const fx = setupGame({
+      parts: "garden",
+      needGuide: true,
+      curGuideStep: step,
+      layout: gardenLayout({ 8: 2 }),
+    });
     const events: Array<[string, number]> = [];
     GlobalEvent.on(Event.singleGuideComplete, (p: { step: number }) => events.push(["done", p.step]));
     GlobalEvent.on(Event.showSingleGuide, (p: { step: number }) => events.push(["show", p.step]));
@@ -168,7 +175,7 @@ describe("the tutorial's drag rules", () => {
   });
 
   it("no guardian is recycled during the tutorial", () => {
-    const fx = setupGarden({ needGuide: true, curGuideStep: GuideType.guide6, plantMaxLv: 5 });
+    const fx = setupGame({ parts: "garden", needGuide: true, curGuideStep: GuideType.guide6, plantMaxLv: 5 });
     const r = fx.garden.rubbishNode;
     drag(fx.garden, 7, { x: r.x, y: r.y });
     expect(fx.garden.plantAt(7)?.level).toBe(1);
@@ -182,7 +189,7 @@ describe("merging two guardians", () => {
   }
 
   it("slides them together for 0.45 s, then makes one of the next level and its consequences", () => {
-    const fx = setupGarden({ layout: gardenLayout({ 9: 2, 10: 2 }), plantMaxLv: 2 });
+    const fx = setupGame({ parts: "garden", layout: gardenLayout({ 9: 2, 10: 2 }), plantMaxLv: 2 });
     const [a, b] = [fx.garden.plantAt(9)!, fx.garden.plantAt(10)!];
     mergeTwos(fx);
     expect(a.isCompounded && b.isCompounded).toBe(true);
@@ -202,7 +209,11 @@ describe("merging two guardians", () => {
   });
 
   it("a second merge to an already reached level opens no dialog", () => {
-    const fx = setupGarden({ layout: gardenLayout({ 9: 2, 10: 2, 0: 2, 1: 2 }), plantMaxLv: 2 });
+    const fx = setupGame({
+      parts: "garden",
+      layout: gardenLayout({ 9: 2, 10: 2, 0: 2, 1: 2 }),
+      plantMaxLv: 2,
+    });
     mergeTwos(fx);
     fx.advance(SLIDE + 0.05);
     drag(fx.garden, 0, at(fx.garden, 1));
@@ -213,7 +224,7 @@ describe("merging two guardians", () => {
   });
 
   it("guardians in a merge can neither be picked up nor dropped onto", () => {
-    const fx = setupGarden({ layout: gardenLayout({ 9: 2, 10: 2, 11: 2 }) });
+    const fx = setupGame({ parts: "garden", layout: gardenLayout({ 9: 2, 10: 2, 11: 2 }) });
     const standing = fx.garden.plantAt(10)!;
     mergeTwos(fx);
     fx.advance(0.1);
@@ -227,7 +238,7 @@ describe("merging two guardians", () => {
   });
 
   it("two level-60 guardians open the maximum-level dialog and do not merge", () => {
-    const fx = setupGarden({ layout: gardenLayout({ 9: 60, 10: 60 }), plantMaxLv: 60 });
+    const fx = setupGame({ parts: "garden", layout: gardenLayout({ 9: 60, 10: 60 }), plantMaxLv: 60 });
     const dragged = drag(fx.garden, 9, at(fx.garden, 10));
     fx.advance(SLIDE + 0.05);
     expect(fx.ui.maxLevelOpened).toBe(1);
@@ -246,7 +257,7 @@ describe("merging two guardians", () => {
   ])(
     "highest level $plantMaxLv, double-coin cooldown $cooldown: double-coin button $shown",
     ({ plantMaxLv, cooldown, shown }) => {
-      const fx = setupGarden({ layout: gardenLayout({ 9: 2, 10: 2 }), plantMaxLv });
+      const fx = setupGame({ parts: "garden", layout: gardenLayout({ 9: 2, 10: 2 }), plantMaxLv });
       fx.g.doubleBtnIntervalTime = cooldown;
       mergeTwos(fx);
       fx.advance(SLIDE + 0.05);
@@ -255,7 +266,12 @@ describe("merging two guardians", () => {
   );
 
   it("a guardian made during rage rages; the view hears of the merge at the new guardian's effect point", () => {
-    const fx = setupGarden({ layout: gardenLayout({ 9: 2, 10: 2 }), plantMaxLv: 5, beAngryleftTime: 20 });
+    const fx = setupGame({
+      parts: "garden",
+      layout: gardenLayout({ 9: 2, 10: 2 }),
+      plantMaxLv: 5,
+      beAngryleftTime: 20,
+    });
     fx.garden.events.drain();
     mergeTwos(fx);
     fx.advance(SLIDE + 0.05);
@@ -279,7 +295,7 @@ describe("recycling", () => {
     { level: 10, coins: 328360 },
     { level: 20, coins: 58232808551 },
   ])("a level-$level guardian is worth $coins coins", ({ level, coins }) => {
-    const fx = setupGarden({ layout: gardenLayout({ 9: level }), plantMaxLv: 30 });
+    const fx = setupGame({ parts: "garden", layout: gardenLayout({ 9: level }), plantMaxLv: 30 });
     const r = fx.garden.rubbishNode;
     fx.garden.events.drain();
     const dragged = drag(fx.garden, 9, { x: r.x + 99, y: r.y - 99 });
@@ -293,7 +309,7 @@ describe("recycling", () => {
   });
 
   it("the trash zone ends 100 from the trash can", () => {
-    const fx = setupGarden({ layout: gardenLayout({ 9: 1 }), plantMaxLv: 3 });
+    const fx = setupGame({ parts: "garden", layout: gardenLayout({ 9: 1 }), plantMaxLv: 3 });
     const r = fx.garden.rubbishNode;
     drag(fx.garden, 9, { x: r.x + 100, y: r.y });
     expect(fx.garden.plantAt(9)?.level).toBe(1);
@@ -301,7 +317,13 @@ describe("recycling", () => {
   });
 
   it("pays the coins when the coin figure lands, 0.6 s after the drop", () => {
-    const fx = setupGarden({ layout: gardenLayout({ 9: 1 }), plantMaxLv: 3, money: 7, withUI: false });
+    const fx = setupGame({
+      parts: "garden",
+      layout: gardenLayout({ 9: 1 }),
+      plantMaxLv: 3,
+      money: 7,
+      withUI: false,
+    });
     const ui = new UIMgr();
     ui.onLoad();
     Mgr.UIMgr = ui;
@@ -319,7 +341,7 @@ describe("recycling", () => {
     { what: "the highest level ever reached", level: 7, plantMaxLv: 7 },
     { what: "a guardian above the highest level reached by merging", level: 9, plantMaxLv: 7 },
   ])("refuses $what with its prompt", ({ level, plantMaxLv }) => {
-    const fx = setupGarden({ layout: gardenLayout({ 9: level }), plantMaxLv });
+    const fx = setupGame({ parts: "garden", layout: gardenLayout({ 9: level }), plantMaxLv });
     const r = fx.garden.rubbishNode;
     const dragged = drag(fx.garden, 9, { x: r.x, y: r.y });
     expect(fx.ui.prompts).toEqual([{ text: "You can't recycle your most powerful Guardian", icon: "" }]);
@@ -329,7 +351,7 @@ describe("recycling", () => {
   });
 
   it("a tap on the trash can explains it", () => {
-    const fx = setupGarden();
+    const fx = setupGame({ parts: "garden" });
     fx.garden.rubbishBtn();
     expect(fx.ui.prompts).toEqual([{ text: "Drag Guardians here to recycle", icon: "" }]);
   });
@@ -353,7 +375,7 @@ describe("the trash hint", () => {
   });
 
   it("in a full garden without a pair, points from the lowest guardian to the trash can", () => {
-    const fx = setupGarden({ layout: full, plantMaxLv: 16 });
+    const fx = setupGame({ parts: "garden", layout: full, plantMaxLv: 16 });
     const hint = fx.garden.trashGuide!;
     expect(hint.active).toBe(true);
     expect(fx.garden.targetIdx).toBe(1);
@@ -364,7 +386,7 @@ describe("the trash hint", () => {
   });
 
   it("goes away once the garden has room again, and the count of visible hints with it", () => {
-    const fx = setupGarden({ layout: full, plantMaxLv: 16 });
+    const fx = setupGame({ parts: "garden", layout: full, plantMaxLv: 16 });
     const r = fx.garden.rubbishNode;
     drag(fx.garden, 1, { x: r.x, y: r.y });
     expect(fx.garden.trashGuide!.active).toBe(false);
@@ -399,7 +421,7 @@ describe("the trash hint", () => {
       }),
     },
   ])("is not shown when $what", ({ layout }) => {
-    const fx = setupGarden({ layout, plantMaxLv: 16 });
+    const fx = setupGame({ parts: "garden", layout, plantMaxLv: 16 });
     expect(fx.garden.trashGuide?.active ?? false).toBe(false);
     expect(fx.garden.otherTipCount).toBe(0);
   });
@@ -409,7 +431,7 @@ describe("the trash hint", () => {
       { 1: 2, 2: 9, 3: 4, 4: 8, 5: 11, 6: 6, 7: 3, 8: 12, 9: 13, 10: 14, 11: 15, 12: 16 },
       { 0: 300 },
     );
-    const fx = setupGarden({ layout, plantMaxLv: 16, money: 300 });
+    const fx = setupGame({ parts: "garden", layout, plantMaxLv: 16, money: 300 });
     expect(fx.garden.trashGuide?.active ?? false).toBe(false);
     expect(fx.garden.guideUnlockTip).toMatchObject({ index: 0, x: -3, y: 192, active: true });
   });

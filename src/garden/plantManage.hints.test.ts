@@ -4,7 +4,8 @@ import { Event } from "../core/Event";
 import { GridState } from "../core/MyEnum";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
-import { gardenLayout, setupGarden } from "../testing/garden";
+import { gardenLayout } from "../testing/saves";
+import { type GardenFixture, setupGame } from "../testing/setupGame";
 
 afterEach(() => GlobalEvent.clear());
 
@@ -12,7 +13,7 @@ describe("the merge hint", () => {
   const layout = gardenLayout({ 2: 4, 9: 4, 5: 1, 11: 1, 7: 2 });
 
   it("at stage 3 points from the first to the second of the highest pair after 20 s, for 20 s", () => {
-    const fx = setupGarden({ layout, level: 3 });
+    const fx = setupGame({ parts: "garden", layout, level: 3 });
     fx.advance(19.9);
     expect(fx.garden.MergeGuideNode?.active ?? false).toBe(false);
     fx.advance(0.2);
@@ -28,13 +29,13 @@ describe("the merge hint", () => {
   });
 
   it("is never shown from stage 6 on", () => {
-    const fx = setupGarden({ layout, level: 6 });
+    const fx = setupGame({ parts: "garden", layout, level: 6 });
     fx.advance(90);
     expect(fx.garden.MergeGuideNode?.active ?? false).toBe(false);
   });
 
   it("a touch on the garden hides it and waits another 20 s", () => {
-    const fx = setupGarden({ layout, level: 1 });
+    const fx = setupGame({ parts: "garden", layout, level: 1 });
     fx.advance(20.1);
     fx.garden.TouchStart();
     expect(fx.garden.MergeGuideNode!.active).toBe(false);
@@ -45,7 +46,7 @@ describe("the merge hint", () => {
   });
 
   it("waits for the end of the tutorial, which also starts the airdrop timer and the pods' landing", () => {
-    const fx = setupGarden({ layout, level: 1, needGuide: true });
+    const fx = setupGame({ parts: "garden", layout, level: 1, needGuide: true });
     fx.garden.TouchStart();
     fx.advance(30);
     expect(fx.garden.MergeGuideNode?.active ?? false).toBe(false);
@@ -61,7 +62,8 @@ describe("the merge hint", () => {
 
 describe("the unlock bubbles", () => {
   it("the bubble over cell 6 shows once the garden has no room while cell 6 is locked", () => {
-    const fx = setupGarden({
+    const fx = setupGame({
+      parts: "garden",
       money: 1e6,
       layout: gardenLayout(
         { 0: 2, 1: 3, 2: 4, 3: 5, 4: 6, 5: 7, 7: 8, 8: 9, 9: 10, 10: 11, 11: 12 },
@@ -89,7 +91,7 @@ describe("the trash hint and the unlock bubbles", () => {
     { 6: 1, 7: 2, 8: 3, 9: 4, 10: 5, 11: 6, 12: 7 },
     { 0: 9000, 1: 8000, 2: 7000, 3: 6000, 4: 5000, 5: 500 },
   );
-  const shown = (fx: ReturnType<typeof setupGarden>) => ({
+  const shown = (fx: GardenFixture) => ({
     trash: fx.garden.trashGuide?.active === true,
     bubble: fx.garden.guideUnlockTip !== null || fx.garden.unlockTip !== null,
   });
@@ -111,7 +113,7 @@ describe("the trash hint and the unlock bubbles", () => {
       last: { trash: true, bubble: false },
     },
   ])("never show at once: $what", ({ money, last }) => {
-    const fx = setupGarden({ layout: stuck, level: 8, plantMaxLv: 7, money: money[0] });
+    const fx = setupGame({ parts: "garden", layout: stuck, level: 8, plantMaxLv: 7, money: money[0] });
     for (const coins of money) {
       fx.g.money = coins;
       fx.garden.checkTrash();
@@ -130,7 +132,12 @@ describe("the move-to-attack bubble", () => {
   }
 
   it("on an early boss wave shows over the first idle guardian of the highest level and closes after 5 s", () => {
-    const fx = setupGarden({ layout: gardenLayout({ 3: 5, 9: 7, 10: 7 }), level: 4, plantMaxLv: 7 });
+    const fx = setupGame({
+      parts: "garden",
+      layout: gardenLayout({ 3: 5, 9: 7, 10: 7 }),
+      level: 4,
+      plantMaxLv: 7,
+    });
     fx.g.curBoshu = bossWave(4);
     fx.garden.showLaterTipAttack();
     const tip = fx.garden.tipMoveAttackNode!;
@@ -149,14 +156,14 @@ describe("the move-to-attack bubble", () => {
     { what: "on a wave that is not the boss wave", wave: 1, plantMaxLv: 7 },
     { what: "while the highest level is below 6", wave: 0, plantMaxLv: 5 },
   ])("is not shown $what", ({ wave, plantMaxLv }) => {
-    const fx = setupGarden({ layout: gardenLayout({ 9: plantMaxLv }), level: 4, plantMaxLv });
+    const fx = setupGame({ parts: "garden", layout: gardenLayout({ 9: plantMaxLv }), level: 4, plantMaxLv });
     fx.g.curBoshu = wave || bossWave(4);
     fx.garden.showLaterTipAttack();
     expect(fx.garden.tipMoveAttackNode?.active ?? false).toBe(false);
   });
 
   it("closes at the first touch on a guardian", () => {
-    const fx = setupGarden({ layout: gardenLayout({ 9: 7 }), level: 2, plantMaxLv: 7 });
+    const fx = setupGame({ parts: "garden", layout: gardenLayout({ 9: 7 }), level: 2, plantMaxLv: 7 });
     fx.g.curBoshu = bossWave(2);
     fx.garden.showLaterTipAttack();
     const guardian = fx.garden.plantAt(9)!;

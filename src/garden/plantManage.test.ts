@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { type BuyPlantPayload, Event, type UnlockGirdPayload } from "../core/Event";
 import { GridState } from "../core/MyEnum";
 import { GlobalEvent } from "../engine/GlobalEvent";
-import { gardenLayout, setupGarden } from "../testing/garden";
+import { gardenLayout } from "../testing/saves";
+import { setupGame } from "../testing/setupGame";
 import type { lockGird } from "./lockGird";
 import type { plant } from "./plant";
 import { plantManage } from "./plantManage";
@@ -18,7 +19,7 @@ afterEach(() => {
 
 describe("building the garden from the save", () => {
   it("lays out a new garden: seven locks of rising cost, level-1 guardians on 7 and 8, the rest empty", () => {
-    const { garden } = setupGarden();
+    const { garden } = setupGame({ parts: "garden" });
     expect(garden.getGridSnapshot()).toEqual([
       { type: GridState.lock, level: 3069000, index: 0 },
       { type: GridState.lock, level: 1767000, index: 1 },
@@ -41,7 +42,7 @@ describe("building the garden from the save", () => {
   });
 
   it("places the cells on the slanted block and the fort apart", () => {
-    const { garden } = setupGarden();
+    const { garden } = setupGame({ parts: "garden" });
     expect(garden.plantPos.map((p) => [p.x, p.y])).toEqual([
       [-3, 112],
       [-86, 69],
@@ -60,7 +61,8 @@ describe("building the garden from the save", () => {
   });
 
   it("brings a saved pod back as the guardian it held; rebuilt guardians are not newly owned nor raging", () => {
-    const { garden, g } = setupGarden({
+    const { garden, g } = setupGame({
+      parts: "garden",
       layout: gardenLayout({ 7: 3 }, {}, { 9: 4 }),
       beAngryleftTime: 30,
     });
@@ -111,7 +113,7 @@ describe("building the garden from the save", () => {
   ])("reads $what safely", ({ record, cell, type, level }) => {
     const layout = gardenLayout({ 7: 1 }) as unknown[];
     layout[cell] = record;
-    const { garden } = setupGarden({ layout: layout as never });
+    const { garden } = setupGame({ parts: "garden", layout: layout as never });
     expect(garden.grids[cell]!.type).toBe(type);
     expect(garden.getGridSnapshot()![cell]!.level).toBe(level);
     expect(levelAt(garden, 7)).toBe(1);
@@ -122,7 +124,10 @@ describe("building the garden from the save", () => {
   });
 
   it("snapshots pods as their level and index, the way the save keeps them", () => {
-    const { garden, pots, advance } = setupGarden({ layout: gardenLayout({ 7: 2 }, { 0: 500 }) });
+    const { garden, pots, advance } = setupGame({
+      parts: "garden",
+      layout: gardenLayout({ 7: 2 }, { 0: 500 }),
+    });
     pots.addDroneFlowerFot(5, 1);
     advance(0.35);
     const podCell = garden.grids.findIndex((c) => c.type === GridState.flowerPot);
@@ -139,7 +144,7 @@ describe("buying a guardian", () => {
   const buy = (price: number) => GlobalEvent.emit(Event.BuyPlant, { money: price });
 
   it("fills the lowest empty cell, uses the fort last, and fills a newly unlocked cell first", () => {
-    const { garden, g, ui } = setupGarden({ money: 10_000 });
+    const { garden, g, ui } = setupGame({ parts: "garden", money: 10_000 });
     buy(100);
     buy(110);
     expect(types(garden).slice(9)).toEqual([
@@ -162,7 +167,8 @@ describe("buying a guardian", () => {
   });
 
   it("buys the level the button offers, with the fort bonus when it lands on the fort", () => {
-    const { garden, g } = setupGarden({
+    const { garden, g } = setupGame({
+      parts: "garden",
       money: 1e6,
       layout: gardenLayout({ 0: 1, 1: 1, 2: 1, 3: 1, 4: 1, 5: 1, 6: 1, 7: 1, 8: 1, 9: 1, 10: 1, 11: 1 }),
     });
@@ -174,7 +180,8 @@ describe("buying a guardian", () => {
   });
 
   it("with no empty cell shows 'No more space' and takes nothing", () => {
-    const { garden, g, ui } = setupGarden({
+    const { garden, g, ui } = setupGame({
+      parts: "garden",
       money: 500,
       layout: gardenLayout({
         0: 1,
@@ -206,7 +213,7 @@ describe("buying a guardian", () => {
     { what: "a negative price", payload: { money: -5 } },
     { what: "a price above the coins", payload: { money: 600 } },
   ])("ignores a purchase with $what", ({ payload }) => {
-    const { garden, g } = setupGarden({ money: 500 });
+    const { garden, g } = setupGame({ parts: "garden", money: 500 });
     // Malformed payloads, as an untyped caller could still send them.
     GlobalEvent.emit(Event.BuyPlant, payload as BuyPlantPayload);
     expect(g.money).toBe(500);
@@ -214,7 +221,7 @@ describe("buying a guardian", () => {
   });
 
   it("a guardian bought during rage starts raging", () => {
-    const { garden } = setupGarden({ money: 500, beAngryleftTime: 10 });
+    const { garden } = setupGame({ parts: "garden", money: 500, beAngryleftTime: 10 });
     buy(100);
     expect(garden.plantAt(9)!.enter).toBe(true);
     expect(garden.plantAt(9)!.dragonTimeScale).toBe(2);
@@ -239,7 +246,7 @@ describe("room for one more guardian", () => {
   ])(
     "$free empty cells and $waiting waiting pods: plain $plain, strict $strict",
     ({ free, waiting, plain, strict }) => {
-      const { garden, pots } = setupGarden({ layout: layoutWithFree(free) });
+      const { garden, pots } = setupGame({ parts: "garden", layout: layoutWithFree(free) });
       if (waiting > 0) pots.addShopFlowerFot(2, waiting);
       expect(garden.checkHasAnySpaceGird()).toBe(plain);
       expect(garden.checkHasAnySpaceGird(true)).toBe(strict);
@@ -247,7 +254,7 @@ describe("room for one more guardian", () => {
   );
 
   it("a landed pod no longer reserves a cell: it fills one", () => {
-    const { garden, pots, advance } = setupGarden({ layout: layoutWithFree(3) });
+    const { garden, pots, advance } = setupGame({ parts: "garden", layout: layoutWithFree(3) });
     pots.addShopFlowerFot(2, 1);
     expect(garden.checkHasAnySpaceGird(true)).toBe(true);
     advance(0.35);
@@ -259,7 +266,7 @@ describe("room for one more guardian", () => {
 
 describe("unlocking a locked cell", () => {
   it("with exactly the cost in coins opens the cell and leaves 0 coins", () => {
-    const { garden, g, ui, advance } = setupGarden({ money: 100 });
+    const { garden, g, ui, advance } = setupGame({ parts: "garden", money: 100 });
     const lock = lockAt(garden, 6);
     lock.onClick();
     expect(g.money).toBe(0);
@@ -273,14 +280,14 @@ describe("unlocking a locked cell", () => {
   });
 
   it("tells the view the cell opened, its smoke 50 above the cell", () => {
-    const { garden } = setupGarden({ money: 100 });
+    const { garden } = setupGame({ parts: "garden", money: 100 });
     garden.events.drain();
     lockAt(garden, 6).onClick();
     expect(garden.events.drain()).toEqual([{ kind: "unlocked", cell: 6, at: { x: 123, y: 84 } }]);
   });
 
   it("without enough coins says so with the coin icon, counts the refusal and changes nothing else", () => {
-    const { garden, g, ui } = setupGarden({ money: 99 });
+    const { garden, g, ui } = setupGame({ parts: "garden", money: 99 });
     lockAt(garden, 6).onClick();
     expect(ui.prompts).toEqual([{ text: "Not enough coins!", icon: "coin" }]);
     expect(g.needShowExchangeCoinCount).toBe(1);
@@ -292,7 +299,7 @@ describe("unlocking a locked cell", () => {
     { stage: 3, offers: [true], counter: 0 },
     { stage: 2, offers: [], counter: 3 },
   ])("the third refusal at stage $stage offers the exchange: $offers", ({ stage, offers, counter }) => {
-    const { garden, g, ui, advance } = setupGarden({ money: 0, level: stage });
+    const { garden, g, ui, advance } = setupGame({ parts: "garden", money: 0, level: stage });
     for (let i = 0; i < 3; i++) {
       lockAt(garden, i % 2 === 0 ? 6 : 5).onClick();
       advance(0.31);
@@ -302,7 +309,7 @@ describe("unlocking a locked cell", () => {
   });
 
   it("accepts one tap per 300 ms", () => {
-    const { garden, ui, advance } = setupGarden({ money: 0 });
+    const { garden, ui, advance } = setupGame({ parts: "garden", money: 0 });
     const lock = lockAt(garden, 6);
     lock.onClick();
     advance(0.2);
@@ -314,7 +321,7 @@ describe("unlocking a locked cell", () => {
   });
 
   it("during the tutorial asks to finish it first and keeps the coins", () => {
-    const { garden, g, ui } = setupGarden({ money: 5000, needGuide: true });
+    const { garden, g, ui } = setupGame({ parts: "garden", money: 5000, needGuide: true });
     lockAt(garden, 6).onClick();
     expect(ui.prompts).toEqual([{ text: "Please finish the tutorial!", icon: "" }]);
     expect(g.money).toBe(5000);
@@ -323,7 +330,7 @@ describe("unlocking a locked cell", () => {
   });
 
   it("an unlock event for a cell that is not locked leaves that cell alone", () => {
-    const { garden } = setupGarden();
+    const { garden } = setupGame({ parts: "garden" });
     const guardian = garden.plantAt(7) as plant;
     GlobalEvent.emit(Event.unlockGird, { index: 7 });
     GlobalEvent.emit(Event.unlockGird, { index: 42 });
@@ -333,7 +340,8 @@ describe("unlocking a locked cell", () => {
   });
 
   it("closes the unlock bubbles", () => {
-    const { garden } = setupGarden({
+    const { garden } = setupGame({
+      parts: "garden",
       money: 100,
       layout: gardenLayout(
         { 7: 1, 8: 2, 9: 3, 10: 4, 11: 5, 12: 6 },

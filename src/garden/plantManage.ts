@@ -15,7 +15,7 @@ import { DragonMgr } from "../engine/DragonMgr";
 import { Component, Engine } from "../engine/Engine";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
-import { Log } from "../engine/Runtime";
+import { currentRuntime, Log, RuntimeSlot } from "../engine/Runtime";
 import { moveTo, runTween, type TweenHandle } from "../engine/Tween";
 import type { PlantData } from "../tables/records";
 import type { flowerPot } from "./flowerPot";
@@ -102,8 +102,16 @@ export interface SceneNode {
   active: boolean;
 }
 
+const GARDEN = new RuntimeSlot<plantManage>("garden instance");
+
 export class plantManage extends Component implements GuardianGarden {
-  static instance: plantManage | undefined;
+  /** The instance this game's load step recorded; each game has its own. */
+  static get instance(): plantManage | undefined {
+    return currentRuntime().get(GARDEN);
+  }
+  static set instance(recorded: plantManage | undefined) {
+    currentRuntime().set(GARDEN, recorded);
+  }
 
   grids: GridCell[] = [];
   readonly plantPos: readonly Point[] = Array.from({ length: CELL_COUNT }, (_, i) => cellPosition(i));
@@ -322,7 +330,7 @@ export class plantManage extends Component implements GuardianGarden {
   /** Room for one more guardian: empty cells beyond the pods still waiting to land (two spare when strict). */
   checkHasAnySpaceGird(strict = false): boolean {
     const free = this.countEmptyCells();
-    const waiting = Mgr.flowerPotMgr?.noneDropFlowerFotNun() ?? 0;
+    const waiting = links.pods().noneDropFlowerFotNun() ?? 0;
     return strict ? free - waiting >= 2 : free > waiting;
   }
 
@@ -499,7 +507,7 @@ export class plantManage extends Component implements GuardianGarden {
     runTween(this, 0.4, (t) => {
       guardian.nodeScale = t < 0.5 ? 1 + t : 2 - t;
     });
-    Mgr.AudioMgr?.playSFX(AudioType.merge);
+    links.audio().playSFX(AudioType.merge);
     if (g.plantMaxLv >= 6 && g.doubleBtnIntervalTime <= 0) links.inGameUI()?.showDoubleCoinBtn(true);
     if (this.isGuideStep(GuideType.guide3))
       GlobalEvent.emit(Event.singleGuideComplete, { step: GuideType.guide3 });
@@ -620,17 +628,17 @@ export class plantManage extends Component implements GuardianGarden {
 
   /** Starts the repeating look for a free cell to drop a waiting pod into (one per run). */
   checkSpaceGird(): void {
-    Mgr.flowerPotMgr?.checkSpaceGird(this);
+    links.pods().checkSpaceGird(this);
   }
 
   /** Starts the airdrop timer: every period a free pod may be queued (one per run). */
   generateDropFlowerFot(): void {
-    Mgr.flowerPotMgr?.generateDropFlowerFot(this);
+    links.pods().generateDropFlowerFot(this);
   }
 
   /** A pod reached its opening frame: its cell takes the guardian it held. */
   flowerPotOpen(info: { level: number; index: number }): void {
-    Mgr.flowerPotMgr?.flowerPotOpen(this, info);
+    links.pods().flowerPotOpen(this, info);
   }
 
   // ---- garden hints ----
@@ -838,7 +846,7 @@ export class plantManage extends Component implements GuardianGarden {
 
 /** Pays a recycle straight away when no coin figure can carry it. */
 function plantRow(level: number): PlantData | undefined {
-  return Mgr.MapDataMgr?.getDataByDataTypeAndKey(DataType.PlantData, level);
+  return Mgr.MapDataMgr.getDataByDataTypeAndKey(DataType.PlantData, level);
 }
 
 function emptyCell(): GridCell {

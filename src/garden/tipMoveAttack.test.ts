@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { layoutOf, setupPods } from "../testing/pods";
+import { layoutOf } from "../testing/saves";
+import { setupGame } from "../testing/setupGame";
 import { tipMoveAttack } from "./tipMoveAttack";
 
 describe("the move-to-attack bubble", () => {
   it("says 'Move me to fight!' and closes itself 5 s after each showing", () => {
-    const f = setupPods({ start: "none" });
+    const f = setupGame({ parts: "pods", start: "none" });
     const tip = new tipMoveAttack();
     tip.placeOver({ x: 186, y: -5 });
     tip.showtipMoveAttack();
@@ -25,7 +26,7 @@ describe("the move-to-attack bubble", () => {
   });
 
   it("closing it at once cancels the pending close", () => {
-    const f = setupPods({ start: "none" });
+    const f = setupGame({ parts: "pods", start: "none" });
     const tip = new tipMoveAttack();
     tip.showtipMoveAttack();
     tip.closeNode();
@@ -60,14 +61,14 @@ describe("the garden's move-to-attack hint on an early boss wave", () => {
     { wave: 4, maxLv: 7, shown: false, why: "not the last wave" },
     { wave: 5, maxLv: 5, shown: false, why: "the highest level is below 6" },
   ])("wave $wave, highest level $maxLv: shown $shown ($why)", ({ wave, maxLv, shown }) => {
-    const f = setupPods({ layout: LAYOUT, level: 4, plantMaxLv: maxLv });
+    const f = setupGame({ parts: "pods", layout: LAYOUT, level: 4, plantMaxLv: maxLv });
     f.g.curBoshu = wave;
     f.garden.showLaterTipAttack();
     expect(f.garden.tipMoveAttackNode?.active ?? false).toBe(shown);
   });
 
   it("shows over the guardian, counts as a visible hint, and goes after 5 s or at the first touch", () => {
-    const f = setupPods({ layout: LAYOUT, level: 4, plantMaxLv: 7 });
+    const f = setupGame({ parts: "pods", layout: LAYOUT, level: 4, plantMaxLv: 7 });
     f.g.curBoshu = 5;
     const tips = f.garden.otherTipCount;
     f.garden.showLaterTipAttack();

@@ -1,9 +1,9 @@
 // The bubble "Move me to fight!" over the strongest idle guardian on an early boss wave. Made once and reused;
 // each showing closes itself after 5 s through the garden, which keeps the count of visible hints.
 
+import { links } from "../core/links";
 import { Utils } from "../core/Utils";
 import { Component } from "../engine/Engine";
-import { Mgr } from "../engine/Mgr";
 
 /** A showing closes itself after this many seconds. */
 export const TIP_MOVE_ATTACK_TIME = 5;
@@ -41,7 +41,7 @@ export class tipMoveAttack extends Component {
 
   /** The bubble's own timer: the garden hides it, so its count of visible hints stays right. */
   readonly closeTip = (): void => {
-    Mgr.plantMgr?.hideTipAttackNode();
+    links.garden().hideTipAttackNode();
     if (this.active) this.closeNode();
   };
 

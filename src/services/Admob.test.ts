@@ -2,11 +2,11 @@ import { describe, expect, it, vi } from "vitest";
 import { Config } from "../core/Config";
 import { MissionType } from "../core/MissionType";
 import { Mgr } from "../engine/Mgr";
-import { setupUI } from "../testing/ui";
+import { setupGame } from "../testing/setupGame";
 import { type AdController, createNativeEntryPoints, INIT_POLL_MS, PRELOAD_INTERVAL_MS } from "./Admob";
 
 function fixture() {
-  const f = setupUI();
+  const f = setupGame({ parts: "interface" });
   f.g.dailyMissions = Config.missionDataList.map((m) => ({ ...m }));
   const admob = Mgr.admob;
   const dialog = { node: "drone dialog" };

@@ -2,6 +2,7 @@
 // hears the outcome through the native entry points. It also keeps a video preloaded.
 
 import { Config } from "../core/Config";
+import { links } from "../core/links";
 import { MissionType } from "../core/MissionType";
 import { Utils } from "../core/Utils";
 import { Component, Engine } from "../engine/Engine";
@@ -81,7 +82,7 @@ export class Admob extends Component {
     this.tipParent = promptParent;
     this.controller = controller;
     if (!this.checkAvailableRewardedAd()) {
-      Mgr.UIMgr?.showPrompt(Utils.getTranslation("ad-tip-3"), "", promptParent);
+      links.ui().showPrompt(Utils.getTranslation("ad-tip-3"), "", promptParent);
       controller?.updateAdsBtnState?.();
       return;
     }
@@ -112,7 +113,7 @@ export class Admob extends Component {
     const value = Number(code);
     this.deferResume(RESUME_AFTER_ERROR_MS, () => {
       const key = AD_ERROR_PROMPTS[value];
-      if (key) Mgr.UIMgr?.showPrompt(Utils.getTranslation(key), "", this.tipParent);
+      if (key) links.ui().showPrompt(Utils.getTranslation(key), "", this.tipParent);
       if (value === NO_ADS_CODE) this.controller?.updateAdsBtnState?.();
     });
   }
@@ -157,7 +158,10 @@ export class Admob extends Component {
   }
 }
 
-/** The calls the native side makes into the game, looked up in the registry when they arrive. */
+/**
+ * The calls the native side makes into the game, looked up in the registry when they arrive: a late answer
+ * may come after the game has stopped (its registry emptied), so a missing receiver drops it.
+ */
 export function createNativeEntryPoints(): NativeEntryPoints {
   const admob = (): Admob | undefined => (Mgr as { admob?: Admob }).admob;
   return {

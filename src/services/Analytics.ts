@@ -30,8 +30,8 @@ export class Analytics extends Component {
     analyticsFirst = false,
   ): void {
     const text = JSON.stringify({ startTimer: utcText(Engine.now()), ...analyticsFields });
-    if (analyticsFirst) Mgr.analytics?.logEvent(name, text);
-    Mgr.TEA?.collectEvent(name, teaFields);
-    if (!analyticsFirst) Mgr.analytics?.logEvent(name, text);
+    if (analyticsFirst) Mgr.analytics.logEvent(name, text);
+    Mgr.TEA.collectEvent(name, teaFields);
+    if (!analyticsFirst) Mgr.analytics.logEvent(name, text);
   }
 }

@@ -1,12 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { existingPlayerSave, FIXTURE_NOW, setupGame } from "../testing/setupGame";
-import { setupUI } from "../testing/ui";
 import { NOTIFICATION_DAYS, Notification } from "./Notification";
 
 const HOUR = 3600 * 1000;
 
 function fixture(state: { index?: number; last?: number; now?: number; offsetMinutes?: number } = {}) {
-  const f = setupUI();
+  const f = setupGame({ parts: "interface" });
   f.clock.utcOffsetMinutes = state.offsetMinutes ?? 0;
   f.clock.ms = state.now ?? FIXTURE_NOW;
   f.g.notificationIndex = state.index ?? 0;

@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import { GridState } from "../core/MyEnum";
 import type { MemoryPlatform } from "../platform/MemoryPlatform";
 import { existingPlayerSave, FIXTURE_NOW, setupGame } from "../testing/setupGame";
-import { setupUI } from "../testing/ui";
 import { AnalyticsEvents } from "./AnalyticsEvents";
 import { gridText } from "./TEA";
 
@@ -117,7 +116,7 @@ describe("the user-property record", () => {
   });
 
   it("reports is_subscribed from the device's answer, as a flag", () => {
-    const f = setupUI();
+    const f = setupGame({ parts: "interface" });
     f.platform.notificationsEnabled = true;
     AnalyticsEvents.levelUp(2);
     expect(properties(f.platform, "tea")[0]!.is_subscribed).toBe(true);
@@ -210,7 +209,7 @@ describe("the event catalogue", () => {
       { feature: "none" },
     ],
   ])("%s: first to %s, with its fields on each channel", (name, fire, first, teaFields, analyticsFields) => {
-    const f = setupUI();
+    const f = setupGame({ parts: "interface" });
     fire();
     const events = sent(f.platform).filter((e) => e.name === name);
     expect(events.map((e) => e.channel)).toEqual(

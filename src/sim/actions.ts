@@ -135,7 +135,7 @@ function settleOpen<K extends DialogName>(
 
 /** Settles every open dialog, topmost first; returns the entries it pressed a button on. */
 export function settleDialogs(Mgr: MgrEntries, policy: DialogPolicy = "claim"): DialogEntryName[] {
-  const videoReady = Mgr.admob?.checkAvailableRewardedAd() === true;
+  const videoReady = Mgr.admob.checkAvailableRewardedAd();
   const pressed: DialogEntryName[] = [];
   for (const { entry } of Mgr.UIMgr.visiblePopups().reverse()) {
     if (isDialogName(entry) && settleOpen(Mgr, entry, policy, videoReady)) pressed.push(entry);

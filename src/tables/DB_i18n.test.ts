@@ -35,6 +35,7 @@ const settingsKeys = [
   "save-code-otherGame",
   "save-code-newerVersion",
   "save-code-damaged",
+  "save-code-unavailable",
   "save-cancel",
   "save-close",
 ];

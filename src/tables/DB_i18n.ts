@@ -1000,6 +1000,13 @@ export const DB_i18n: { data: readonly I18nRow[]; dataHead: string; dataLen: num
       Native: "",
     },
     {
+      Key: "save-code-unavailable",
+      English: "Save codes could not be opened. Connect to the internet and try again.",
+      Chinese:
+        "\\u5b58\\u6863\\u4ee3\\u7801\\u6682\\u65f6\\u65e0\\u6cd5\\u6253\\u5f00\\uff1a\\u8bf7\\u8054\\u7f51\\u540e\\u518d\\u8bd5\\u3002",
+      Native: "",
+    },
+    {
       Key: "save-cancel",
       English: "Cancel",
       Chinese: "\\u53d6\\u6d88",
@@ -1013,5 +1020,5 @@ export const DB_i18n: { data: readonly I18nRow[]; dataHead: string; dataLen: num
     },
   ],
   dataHead: '["Key","English","Chinese","Native"]',
-  dataLen: 163,
+  dataLen: 164,
 };

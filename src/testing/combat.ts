@@ -1,28 +1,26 @@
-// Test fixture of the fight: the real engine on a manual clock, the real tables, spawner, projectile and
-// effect pools, sound, popup manager, main screen, video service and game state. Only the controller's
-// wave plumbing is a small double here (it mirrors the game controller's, which needs the save manager).
-// Only tests import it.
+// The fight part of setupGame ({ parts: "fight" }): the real engine on a manual clock, the real tables,
+// spawner, projectile and effect pools, sound, popup manager, main screen, video service and game state.
+// Only the controller's wave plumbing is a small double here (it mirrors the game controller's, which needs
+// the whole loading flow). Only tests import it.
 
 import { BulletPool } from "../combat/BulletPool";
 import { defense, rebornToLvLastWave, type WaveController } from "../combat/waveOutcome";
 import { ZomBieMgr } from "../combat/ZomBieMgr";
-import { Config } from "../core/Config";
 import { type DefensePayload, Event } from "../core/Event";
 import type { game } from "../core/game";
-import type { AssetLoader } from "../engine/AssetLoader";
 import type { ManualWallClock } from "../engine/Clock";
 import type { Director } from "../engine/Director";
 import { Engine } from "../engine/Engine";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import { Mgr } from "../engine/Mgr";
-import { ScriptedRandom } from "../engine/Random";
+import type { ScriptedRandom } from "../engine/Random";
 import { plantManage } from "../garden/plantManage";
 import type { MemoryPlatform } from "../platform/MemoryPlatform";
 import type { RecordingAudioOutput } from "../presentation/AudioMgr";
 import type { EffectMgr } from "../presentation/EffectMgr";
 import { InGameUI } from "../ui/InGameUI";
 import type { UIMgr } from "../ui/UIMgr";
-import { installTestRuntime, withEffects, withGame, withPopups, withServices } from "./runtime";
+import { headlessGame, type PartOptions, withEffects, withPopups, withServices } from "./runtime";
 
 /** The controller's wave plumbing, as the game controller has it, handing outcomes to the wave outcome. */
 export class TestController implements WaveController {
@@ -90,29 +88,24 @@ export interface CombatFixture {
   reports(name: string): Array<Record<string, unknown>>;
 }
 
-export interface FixtureOptions {
+export interface FightOptions extends Pick<PartOptions, "rolls" | "loader"> {
   stage?: number;
-  /** Values the random source gives first, in order. */
-  rolls?: number[];
-  loader?: AssetLoader;
 }
 
-export function setupCombat(options: FixtureOptions = {}): CombatFixture {
-  const random = new ScriptedRandom(options.rolls ?? [], 11);
-  const runtime = installTestRuntime({ random, loader: options.loader });
+/** The fight with everything it reaches: garden, popups, main screen, pools, sound, video, analytics. */
+export function fightPart(options: FightOptions = {}): CombatFixture {
+  const { runtime, random, g } = headlessGame({ ...options, level: options.stage }, { money: 0, seed: 11 });
   const { director, clock, platform } = runtime;
-  const g = withGame();
-  g.level = options.stage ?? 1;
   g.curBoshu = 1;
   g.lastMaxWave = 100 * g.level + 1;
-  g.dailyMissions = Config.missionDataList.map((m) => ({ ...m }));
   const output = withServices(runtime);
   const ui = withPopups();
-  const screen = new InGameUI();
-  screen.init();
   const garden = new plantManage();
   garden.onLoad();
   Mgr.plantMgr = garden;
+  // The main screen is built last, over the garden, as in the game.
+  const screen = new InGameUI();
+  screen.init();
   const effects = withEffects();
   const bullets = new BulletPool();
   Mgr.BulletPool = bullets;

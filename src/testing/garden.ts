@@ -1,19 +1,19 @@
-// Test support for the garden: a headless runtime on a manual clock with the real garden, pods, tables,
-// game state and effect pools, plus a recording popup manager and main screen. Never imported by the game.
+// The garden part of setupGame ({ parts: "garden" }): a headless runtime on a manual clock with the real
+// garden, pods, tables, game state and effect pools, plus a recording popup manager and main screen.
+// Never imported by the game.
 
-import { Config } from "../core/Config";
 import type { game } from "../core/game";
 import { type GardenUIMgrLike, type InGameUILike, leaveOut } from "../core/links";
 import type { ManualWallClock } from "../engine/Clock";
 import type { Director } from "../engine/Director";
 import { Mgr } from "../engine/Mgr";
-import { ScriptedRandom } from "../engine/Random";
+import type { ScriptedRandom } from "../engine/Random";
 import { flowerPotManage } from "../garden/flowerPotManage";
-import { type GridCellRecord, plantManage } from "../garden/plantManage";
+import { plantManage } from "../garden/plantManage";
 
 export { gardenLayout } from "./saves";
 
-import { installTestRuntime, withEffects, withGame } from "./runtime";
+import { headlessGame, type PartOptions, withEffects } from "./runtime";
 
 /** Records what the garden asks of the main screen. */
 export class RecordingInGameUI
@@ -62,13 +62,8 @@ export class RecordingUIMgr implements GardenUIMgrLike {
   }
 }
 
-export interface GardenSetup {
-  /** The saved cells; the new-garden layout when omitted. */
-  layout?: GridCellRecord[];
-  money?: number;
-  plantMaxLv?: number;
-  level?: number;
-  needGuide?: boolean;
+export interface GardenOptions
+  extends Pick<PartOptions, "layout" | "money" | "plantMaxLv" | "level" | "needGuide"> {
   curGuideStep?: number;
   beAngryleftTime?: number;
   /** Put the recording popup manager into the registry (default true). */
@@ -89,26 +84,19 @@ export interface GardenFixture {
   framesUntil(predicate: () => boolean, maxFrames?: number): number;
 }
 
-export function setupGarden(setup: GardenSetup = {}): GardenFixture {
-  const random = new ScriptedRandom();
-  const runtime = installTestRuntime({ random });
-  const g = withGame();
-  g.dailyMissions = Config.missionDataList.map((m) => ({ ...m }));
-  g.plantsOwn = Array.from({ length: Config.allPlantCount }, (_, i) => ({ lv: i + 1, ownNum: 0 }));
-  g.resetplantBuyRecord();
-  g.money = setup.money ?? 0;
-  g.plantMaxLv = setup.plantMaxLv ?? 1;
-  g.level = setup.level ?? 1;
-  g.needGuide = setup.needGuide ?? false;
+/** The garden and its pods with effects, over a recording popup manager; no fight, no sound. */
+export function gardenPart(setup: GardenOptions = {}): GardenFixture {
+  const { runtime, random, g } = headlessGame(setup, { money: 0 });
   g.curGuideStep = setup.curGuideStep ?? 0;
   g.beAngryleftTime = setup.beAngryleftTime ?? 0;
-  g.plantsPK = setup.layout ?? [];
 
   const ui = new RecordingUIMgr();
   if (setup.withUI !== false) (Mgr as Record<string, unknown>).UIMgr = ui;
   // A garden without a popup manager says so: its calls on it do nothing.
   else leaveOut("UIMgr");
   withEffects();
+  // The garden's own tests play without the fight: no enemy is on the field, no sound.
+  leaveOut("ZombieMgr", "AudioMgr");
 
   const pots = new flowerPotManage();
   pots.onLoad();

@@ -1,23 +1,21 @@
-// Test fixture for pods, the tutorial overlay and the buy button: installs the runtime on a manual clock and
-// fills the registry with the real garden, pod manager, game state, tables, effects, sound and popup manager.
+// The pods part of setupGame ({ parts: "pods" }), for pods, the tutorial overlay and the buy button: a
+// runtime on a manual clock with the real garden, pod manager, game state, tables, effects, sound and popups.
 
-import { Config } from "../core/Config";
 import type { game } from "../core/game";
-import { UserDataMgr } from "../core/UserDataMgr";
+import { leaveOut } from "../core/links";
 import { Utils } from "../core/Utils";
-import type { AssetLoader } from "../engine/AssetLoader";
 import type { ManualWallClock } from "../engine/Clock";
 import type { Director } from "../engine/Director";
 import { Mgr } from "../engine/Mgr";
-import { ScriptedRandom } from "../engine/Random";
+import type { ScriptedRandom } from "../engine/Random";
 import { flowerPotManage } from "../garden/flowerPotManage";
-import { type GridCellRecord, plantManage } from "../garden/plantManage";
+import { plantManage } from "../garden/plantManage";
 import type { MemoryPlatform } from "../platform/MemoryPlatform";
 import type { RecordingAudioOutput } from "../presentation/AudioMgr";
 import type { EffectMgr } from "../presentation/EffectMgr";
 import { InGameUI } from "../ui/InGameUI";
 import type { UIMgr } from "../ui/UIMgr";
-import { installTestRuntime, withAnalytics, withAudio, withEffects, withGame, withPopups } from "./runtime";
+import { headlessGame, type PartOptions, withAnalytics, withAudio, withEffects, withPopups } from "./runtime";
 import { FIXTURE_NOW } from "./saves";
 
 export { layoutOf } from "./saves";
@@ -25,23 +23,16 @@ export { layoutOf } from "./saves";
 /** The fixtures' one fixed moment. */
 export const POD_FIXTURE_NOW = FIXTURE_NOW;
 
-export interface PodFixtureOptions {
-  /** The saved garden the cells are built from; the new-garden layout when absent. */
-  layout?: GridCellRecord[];
-  needGuide?: boolean;
+export interface PodOptions
+  extends Pick<
+    PartOptions,
+    "layout" | "money" | "plantMaxLv" | "level" | "needGuide" | "awaySeconds" | "rolls" | "loader"
+  > {
   curGuide?: number;
-  money?: number;
-  plantMaxLv?: number;
-  level?: number;
   /** Saved pod queues. */
   dronePot?: number[];
   turntablePot?: number[];
   shopBuyPot?: number[];
-  /** Seconds since the last save. */
-  awaySeconds?: number;
-  /** Rolls the game draws, in order; a seeded generator afterwards. */
-  rolls?: number[];
-  loader?: AssetLoader;
   /** Build the main screen (purses, buy button). */
   withMainScreen?: boolean;
   /** How far to start up: nothing, the pod manager only, or pods and garden (the default). */
@@ -70,27 +61,18 @@ export interface PodFixture {
   analytics(): string[];
 }
 
-export function setupPods(options: PodFixtureOptions = {}): PodFixture {
-  const random = new ScriptedRandom(options.rolls ?? []);
-  const runtime = installTestRuntime({ now: POD_FIXTURE_NOW, random, loader: options.loader });
+/** Pods, garden, tutorial overlay and (on request) the main screen, with the real popups and sound. */
+export function podsPart(options: PodOptions = {}): PodFixture {
+  const { runtime, random, g } = headlessGame({ now: POD_FIXTURE_NOW, ...options }, { money: 2000 });
   const { director, clock, platform, advance, advanceUntil } = runtime;
   Utils.init();
-  const g = withGame();
-  const saves = new UserDataMgr();
-  Mgr.UserDataMgr = saves;
-  saves.lastPlayTime = Math.round(POD_FIXTURE_NOW / 1000) - (options.awaySeconds ?? 0);
+  // The pods' own tests play without the fight and without a video service.
+  leaveOut("ZombieMgr", "admob");
 
-  g.needGuide = options.needGuide ?? false;
   g.curGuide = options.curGuide ?? (g.needGuide ? 0 : 4);
-  g.money = options.money ?? 2000;
-  g.plantMaxLv = options.plantMaxLv ?? 1;
-  g.level = options.level ?? 1;
   g.dronePot = options.dronePot ?? [];
   g.turntablePot = options.turntablePot ?? [];
   g.shopBuyPot = options.shopBuyPot ?? [];
-  g.plantsPK = options.layout ?? [];
-  g.resetplantBuyRecord();
-  g.plantsOwn = Array.from({ length: Config.allPlantCount }, (_, i) => ({ lv: i + 1, ownNum: 0 }));
 
   withAnalytics();
   const audio = withAudio().output;

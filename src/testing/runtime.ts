@@ -4,14 +4,16 @@
 
 import { Config, DESIGN_HEIGHT, DESIGN_WIDTH } from "../core/Config";
 import { game } from "../core/game";
+import { UserDataMgr } from "../core/UserDataMgr";
 import { type AssetLoader, ImmediateLoader } from "../engine/AssetLoader";
 import { ManualWallClock } from "../engine/Clock";
 import { Director, FRAME } from "../engine/Director";
 import { DragonMgr } from "../engine/DragonMgr";
 import { Engine } from "../engine/Engine";
 import { Mgr } from "../engine/Mgr";
-import { type RandomSource, SeededRandom } from "../engine/Random";
+import { type RandomSource, ScriptedRandom, SeededRandom } from "../engine/Random";
 import { activateRuntime, type LogPort, Runtime } from "../engine/Runtime";
+import type { GridCellRecord } from "../garden/plantManage";
 import { MemoryPlatform } from "../platform/MemoryPlatform";
 import { MemoryStorage } from "../platform/MemoryStorage";
 import { AudioMgr, RecordingAudioOutput } from "../presentation/AudioMgr";
@@ -103,6 +105,49 @@ export function installTestRuntime(options: RuntimeOptions = {}): TestRuntime {
   };
 }
 
+/** Where a headless part of the game starts: the time, the draws, the loads and the player's numbers. */
+export interface PartOptions {
+  /** Wall time at start, ms since the epoch; the clock's own default when omitted. */
+  now?: number;
+  /** Values the random source gives first, in order. */
+  rolls?: number[];
+  loader?: AssetLoader;
+  /** The saved cells; none when omitted. */
+  layout?: GridCellRecord[];
+  money?: number;
+  plantMaxLv?: number;
+  level?: number;
+  needGuide?: boolean;
+  /** Seconds since the last save. */
+  awaySeconds?: number;
+}
+
+export interface HeadlessGame {
+  runtime: TestRuntime;
+  random: ScriptedRandom;
+  g: game;
+}
+
+/**
+ * A fresh runtime with the tables, the game state (every mission, no guardian owned, the given numbers) and
+ * the save manager; each part of the game adds its own managers and leaves the rest out by name.
+ */
+export function headlessGame(options: PartOptions, fallback: { money: number; seed?: number }): HeadlessGame {
+  const random = new ScriptedRandom(options.rolls ?? [], fallback.seed);
+  const runtime = installTestRuntime({ now: options.now, random, loader: options.loader });
+  const g = withGame();
+  g.dailyMissions = Config.missionDataList.map((m) => ({ ...m }));
+  g.plantsOwn = Array.from({ length: Config.allPlantCount }, (_, i) => ({ lv: i + 1, ownNum: 0 }));
+  g.money = options.money ?? fallback.money;
+  g.plantMaxLv = options.plantMaxLv ?? 1;
+  g.level = options.level ?? 1;
+  g.needGuide = options.needGuide ?? false;
+  g.plantsPK = options.layout ?? [];
+  g.resetplantBuyRecord();
+  withSaves(options.awaySeconds);
+  return { runtime, random, g };
+}
+
 /** A fresh game state over the tables (built anew unless given), both in the registry. */
 export function withGame(tables: MapDataMgr = loadedTables()): game {
   Mgr.MapDataMgr = tables;
@@ -153,6 +198,14 @@ export function withPopups(): UIMgr {
   ui.onLoad();
   Mgr.UIMgr = ui;
   return ui;
+}
+
+/** The save manager, in the registry, its last save `awaySeconds` before now (no time away by default). */
+export function withSaves(awaySeconds = 0): UserDataMgr {
+  const saves = new UserDataMgr();
+  Mgr.UserDataMgr = saves;
+  saves.lastPlayTime = Math.round(Engine.now() / 1000) - awaySeconds;
+  return saves;
 }
 
 /** The effect pools, in the registry; they fill once their prefab loads. */

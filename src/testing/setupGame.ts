@@ -1,5 +1,6 @@
-// Builds a real headless game from a small fixture (a save record, the time, remote values) and steps it.
-// Used by tests, the simulator and the benchmarks; never by the shipped game.
+// Builds a real headless game from a small fixture (a save record, the time, remote values) and steps it, or
+// one part of it (`parts`): the fight, the garden, the pods or the interface, with what that part reaches and
+// every other neighbour left out by name. Used by tests, the simulator and the benchmarks; never by the game.
 
 import { createGame, type GameHandle } from "../core/createGame";
 import { type AssetLoader, ManualLoader } from "../engine/AssetLoader";
@@ -10,9 +11,14 @@ import type { LogPort } from "../engine/Runtime";
 import { MemoryPlatform } from "../platform/MemoryPlatform";
 import { MemoryStorage } from "../platform/MemoryStorage";
 import { RecordingAudioOutput } from "../presentation/AudioMgr";
+import { type CombatFixture, type FightOptions, fightPart } from "./combat";
+import { type GardenFixture, type GardenOptions, gardenPart } from "./garden";
+import { type PodFixture, type PodOptions, podsPart } from "./pods";
 import { FIXTURE_NOW } from "./saves";
+import { type InterfaceOptions, interfacePart, type UIFixture } from "./ui";
 
 export { existingPlayerSave, FIXTURE_NOW } from "./saves";
+export type { CombatFixture, GardenFixture, PodFixture, UIFixture };
 
 export interface GameFixture {
   /** The stored save: a record (stored as JSON) or raw text. */
@@ -48,7 +54,40 @@ export interface TestGame {
   saved(): Record<string, unknown> | undefined;
 }
 
-export function setupGame(fixture: GameFixture = {}): TestGame {
+/** The fight alone: spawner, pools, garden, popups, main screen; a small double runs the waves. */
+export function setupGame(fixture: FightOptions & { parts: "fight" }): CombatFixture;
+/** The garden and pods over a recording popup manager. */
+export function setupGame(fixture: GardenOptions & { parts: "garden" }): GardenFixture;
+/** Pods, garden and tutorial with the real popup manager. */
+export function setupGame(fixture: PodOptions & { parts: "pods" }): PodFixture;
+/** The popup manager and its services. */
+export function setupGame(fixture: InterfaceOptions & { parts: "interface" }): UIFixture;
+export function setupGame(fixture?: GameFixture): TestGame;
+export function setupGame(
+  fixture: GameFixture | PartFixture = {},
+): TestGame | CombatFixture | GardenFixture | PodFixture | UIFixture {
+  if ("parts" in fixture) {
+    switch (fixture.parts) {
+      case "fight":
+        return fightPart(fixture);
+      case "garden":
+        return gardenPart(fixture);
+      case "pods":
+        return podsPart(fixture);
+      case "interface":
+        return interfacePart(fixture);
+    }
+  }
+  return wholeGame(fixture);
+}
+
+type PartFixture =
+  | (FightOptions & { parts: "fight" })
+  | (GardenOptions & { parts: "garden" })
+  | (PodOptions & { parts: "pods" })
+  | (InterfaceOptions & { parts: "interface" });
+
+function wholeGame(fixture: GameFixture): TestGame {
   const clock = new ManualWallClock(fixture.now ?? FIXTURE_NOW, fixture.utcOffsetMinutes ?? 0);
   const storage = fixture.storage ?? new MemoryStorage();
   if (fixture.save !== undefined) {

@@ -1,15 +1,15 @@
-// Test fixture for the interface modules: installs the runtime on a manual clock and fills the registry
-// with the real managers these modules talk to. Steps frames as the game loop does.
+// The interface part of setupGame ({ parts: "interface" }): a runtime on a manual clock with the real
+// popup manager and the services the dialogs talk to. Steps frames as the game loop does.
 
 import type { game } from "../core/game";
-import type { AssetLoader } from "../engine/AssetLoader";
+import { leaveOut } from "../core/links";
 import type { ManualWallClock } from "../engine/Clock";
 import type { Director } from "../engine/Director";
 import type { MemoryPlatform } from "../platform/MemoryPlatform";
 import type { RecordingAudioOutput } from "../presentation/AudioMgr";
 import { InGameUI } from "../ui/InGameUI";
 import type { UIMgr } from "../ui/UIMgr";
-import { installTestRuntime, withEffects, withGame, withPopups, withServices } from "./runtime";
+import { headlessGame, type PartOptions, withEffects, withPopups, withServices } from "./runtime";
 
 export interface UIFixture {
   director: Director;
@@ -26,18 +26,19 @@ export interface UIFixture {
   advanceWall(ms: number): void;
 }
 
-export interface UIFixtureOptions {
-  loader?: AssetLoader;
+export interface InterfaceOptions extends Pick<PartOptions, "loader"> {
   /** Builds the real main screen (purse counters) and registers it with the popup manager. */
   withMainScreen?: boolean;
 }
 
-export function setupUI(options: UIFixtureOptions = {}): UIFixture {
-  const runtime = installTestRuntime({ loader: options.loader });
-  const g = withGame();
+/** The popup manager and the services the dialogs use, without garden or fight. */
+export function interfacePart(options: InterfaceOptions = {}): UIFixture {
+  const { runtime, g } = headlessGame(options, { money: 0 });
   const audio = withServices(runtime);
   const ui = withPopups();
   withEffects();
+  // The interface without its garden: the trash can the main screen places is a stand-in.
+  leaveOut("plantMgr");
   if (options.withMainScreen) {
     const screen = new InGameUI();
     screen.init();

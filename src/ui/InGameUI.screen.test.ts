@@ -8,7 +8,9 @@ import { Mgr } from "../engine/Mgr";
 import type { angryUI } from "../features/angryUI";
 import type { signUI } from "../features/signUI";
 import type { plant } from "../garden/plant";
-import { layoutOf, POD_FIXTURE_NOW, type PodFixtureOptions, setupPods } from "../testing/pods";
+import { POD_FIXTURE_NOW, type PodOptions } from "../testing/pods";
+import { layoutOf } from "../testing/saves";
+import { type PodFixture, setupGame } from "../testing/setupGame";
 import { removeStandIns, standInDialog } from "./dialogList";
 import { DOUBLE_COIN_TIME, HUD_ANCHORS, type InGameUI } from "./InGameUI";
 
@@ -21,11 +23,9 @@ const NOW_SECONDS = Math.round(POD_FIXTURE_NOW / 1000);
 /** Cells 7 and 8 hold level-1 guardians, 9..12 are free. */
 const GARDEN = layoutOf(Array.from({ length: 13 }, (_, i) => (i >= 9 ? "." : i < 7 ? "$100" : "L1")));
 
-function mainScreen(
-  options: PodFixtureOptions & { before?: (g: ReturnType<typeof setupPods>["g"]) => void } = {},
-) {
+function mainScreen(options: PodOptions & { before?: (g: PodFixture["g"]) => void } = {}) {
   const { before, ...rest } = options;
-  const f = setupPods({ layout: GARDEN, ...rest, withMainScreen: false });
+  const f = setupGame({ parts: "pods", layout: GARDEN, ...rest, withMainScreen: false });
   f.g.dailyMissions = Config.missionDataList.map((m) => ({ ...m }));
   f.g.achievementProgress = Config.achieveDataList.map((a) => ({ ...a }));
   before?.(f.g);
@@ -36,13 +36,12 @@ function mainScreen(
   return { f, screen, g: f.g };
 }
 
-const lastPrompt = (f: ReturnType<typeof setupPods>) => {
+const lastPrompt = (f: PodFixture) => {
   f.advance(1 / 60);
   return f.ui.tipBox?.desLbl;
 };
 
-const guardianInRage = (f: ReturnType<typeof setupPods>) =>
-  (f.garden.grids[7]!.content as plant).angryNode?.active === true;
+const guardianInRage = (f: PodFixture) => (f.garden.grids[7]!.content as plant).angryNode?.active === true;
 
 describe("stage and wave display", () => {
   it.each([
@@ -405,7 +404,7 @@ describe("button hints", () => {
     // Only what opening needs; the real daily bonus is covered with the dialog itself.
     standInDialog("signUI", () => dialog as unknown as signUI);
   };
-  const use = (f: ReturnType<typeof setupPods>, press: () => void) => {
+  const use = (f: PodFixture, press: () => void) => {
     press();
     f.advance(2 / 60);
   };

@@ -3,7 +3,10 @@ import { Event } from "../core/Event";
 import { GridState } from "../core/MyEnum";
 import { GlobalEvent } from "../engine/GlobalEvent";
 import type { plant } from "../garden/plant";
-import { layoutOf, POD_FIXTURE_NOW, setupPods } from "../testing/pods";
+import type { PodOptions } from "../testing/pods";
+import { POD_FIXTURE_NOW } from "../testing/pods";
+import { layoutOf } from "../testing/saves";
+import { type PodFixture, setupGame } from "../testing/setupGame";
 import type { InGameUI } from "./InGameUI";
 
 afterEach(() => vi.restoreAllMocks());
@@ -12,12 +15,12 @@ afterEach(() => vi.restoreAllMocks());
 const gardenWithEmpty = (empty: number) =>
   layoutOf(Array.from({ length: 13 }, (_, i) => (i >= 13 - empty ? "." : i < 7 ? "$100" : "L1")));
 
-function mainScreen(options: Parameters<typeof setupPods>[0] = {}) {
-  const f = setupPods({ withMainScreen: true, ...options });
+function mainScreen(options: PodOptions = {}) {
+  const f = setupGame({ parts: "pods", withMainScreen: true, ...options });
   return { f, screen: f.screen as InGameUI };
 }
 
-const promptText = (f: ReturnType<typeof setupPods>) => {
+const promptText = (f: PodFixture) => {
   f.advance(1 / 60);
   const tip = f.ui.tipBox;
   return tip ? { text: tip.desLbl, coin: tip.coinNode.active } : undefined;

@@ -7,6 +7,7 @@ import { getLevelRow } from "../combat/ZomBieMgr";
 import { Config, DESIGN_HEIGHT, DESIGN_WIDTH } from "../core/Config";
 import { DataType } from "../core/DataType";
 import { Event } from "../core/Event";
+import { links } from "../core/links";
 import { MissionType } from "../core/MissionType";
 import { AudioType, ShopItemType } from "../core/MyEnum";
 import { Utils } from "../core/Utils";
@@ -403,7 +404,7 @@ export class InGameUI extends Component implements HudModel, HudActions {
   caculateShopHasAds(): boolean {
     const g = Mgr.game;
     if (!(g.plantMaxLv > SHOP_AD_MIN_LEVEL)) return false;
-    const row = Mgr.MapDataMgr?.getDataByDataTypeAndKey(DataType.ShopData, highestLevel()) as
+    const row = Mgr.MapDataMgr.getDataByDataTypeAndKey(DataType.ShopData, highestLevel()) as
       | ShopData
       | undefined;
     if (!row) return false;
@@ -451,36 +452,36 @@ export class InGameUI extends Component implements HudModel, HudActions {
 
   /** Coin counter: the coin exchange. */
   showCoinExchange(): void {
-    Mgr.UIMgr?.openExchangeCoinUI();
+    links.ui().openExchangeCoinUI();
   }
 
   /** Gem counter: the shop on its gems tab. */
   showPayment(): void {
-    Mgr.UIMgr?.openPaymentUI(true);
+    links.ui().openPaymentUI(true);
   }
 
   openShopUI(): void {
-    Mgr.UIMgr?.openPaymentUI(false);
+    links.ui().openPaymentUI(false);
   }
 
   openSetUI(): void {
-    Mgr.UIMgr?.openSetting();
+    links.ui().openSetting();
   }
 
   openTurnTableUI(): void {
-    Mgr.UIMgr?.openTurnTableUI();
+    links.ui().openTurnTableUI();
   }
 
   onClickRank(): void {
-    Mgr.UIMgr?.showPrompt(Utils.getTranslation("rankUnavailable"), "", this.node);
+    links.ui().showPrompt(Utils.getTranslation("rankUnavailable"), "", this.node);
   }
 
   openMissionUI(): void {
-    Mgr.UIMgr?.openMissionUI();
+    links.ui().openMissionUI();
   }
 
   openSignUI(): void {
-    Mgr.UIMgr?.openSignUI();
+    links.ui().openSignUI();
   }
 
   /** A button's hint is acknowledged once its dialog has really opened (not when the tap was refused). */
@@ -517,7 +518,7 @@ export class InGameUI extends Component implements HudModel, HudActions {
   /** Shows the first hint not yet acknowledged, unless other hints are on screen or the stage is too early. */
   showBtnTip(): void {
     const g = Mgr.game;
-    if ((Mgr.plantMgr?.otherTipCount ?? 0) > 0 || !(g.level >= BTN_TIP_MIN_STAGE)) return;
+    if (links.garden().otherTipCount > 0 || !(g.level >= BTN_TIP_MIN_STAGE)) return;
     const list = btnTipFlags();
     const next = list.indexOf(0);
     this.showTipList.forEach((tip, i) => {
@@ -538,10 +539,10 @@ export class InGameUI extends Component implements HudModel, HudActions {
   /** Double button: a running bonus answers with a prompt, otherwise the double-coin dialog. */
   adsDoubleCoin(): void {
     if (Mgr.game.doubleCoinLeftTime > 0) {
-      Mgr.UIMgr?.showPrompt(Utils.getTranslation("is-double-now"), "", this.node);
+      links.ui().showPrompt(Utils.getTranslation("is-double-now"), "", this.node);
       return;
     }
-    Mgr.UIMgr?.openDoubleCoinUI();
+    links.ui().openDoubleCoinUI();
   }
 
   /** The double-coin video paid off: kills pay double while the countdown runs. */
@@ -648,7 +649,7 @@ export class InGameUI extends Component implements HudModel, HudActions {
 
   /** While the rage dialog is open it runs the one rage countdown; rage added meanwhile goes to it. */
   private rageDialogCounts(): boolean {
-    const dialog = Mgr.UIMgr?.angryUINode as { node?: HudNode; resumeCountdown?(): void } | undefined;
+    const dialog = Mgr.UIMgr.angryUINode as { node?: HudNode; resumeCountdown?(): void } | undefined;
     if (dialog?.node?.active !== true || typeof dialog.resumeCountdown !== "function") return false;
     this.unschedule(this.cancelAngryCb);
     dialog.resumeCountdown();
@@ -733,14 +734,14 @@ export class InGameUI extends Component implements HudModel, HudActions {
   /** Tap on the buy button: buys the offered level whenever the coins cover it, whatever the look. */
   buyButton(): void {
     const g = Mgr.game;
-    Mgr.AudioMgr?.playSFX(AudioType.click);
+    links.audio().playSFX(AudioType.click);
     if (g.needGuide) return;
     const garden = Mgr.plantMgr;
     if (!garden) return;
     if (!garden.checkHasAnySpaceGird(true)) this.showTipBuyTimesNode(false);
     if (!garden.checkHasAnySpaceGird()) {
       this.showTipBuyTimesNode(false);
-      Mgr.UIMgr?.showPrompt(Utils.getTranslation("NoSpaceForPlant"), "");
+      links.ui().showPrompt(Utils.getTranslation("NoSpaceForPlant"), "");
       return;
     }
     const price = currentPrice(g.canBuyPlantId);
@@ -809,7 +810,7 @@ export class InGameUI extends Component implements HudModel, HudActions {
 
   private refuseDuringGuide(): boolean {
     if (!Mgr.game.needGuide) return false;
-    Mgr.UIMgr?.showPrompt(Utils.getTranslation("need-to-complete-guide"), "", this.node);
+    links.ui().showPrompt(Utils.getTranslation("need-to-complete-guide"), "", this.node);
     return true;
   }
 
@@ -817,7 +818,7 @@ export class InGameUI extends Component implements HudModel, HudActions {
   private placeTrash(): void {
     const g = Mgr.game;
     const ref = g.localPoint_doubleCoinNode;
-    const trash = Mgr.plantMgr?.rubbishNode;
+    const trash = links.garden().rubbishNode;
     if (!ref || !trash) return;
     const zoom = g.zoomIn ? TRASH_ZOOM_FACTOR : 1;
     trash.y =
@@ -863,9 +864,7 @@ function freeSpinReady(): void {
 
 /** Switches every guardian on the grid into or out of rage. */
 export function plantEnterAngryState(on: boolean): void {
-  const ctrl = Mgr.GameCenterCtrl as { plantEnterAngryState?(on: boolean): void } | undefined;
-  if (typeof ctrl?.plantEnterAngryState === "function") ctrl.plantEnterAngryState(on);
-  else Mgr.plantMgr?.changePlantAngryState?.(on);
+  links.garden().changePlantAngryState(on);
 }
 
 /** The coin and gem bursts fly in a frame centred on the screen with y up. */

@@ -1,6 +1,7 @@
 // The shop: a guardian tab listing every level (bought with coins or gems, or free by video) and a gems
 // tab with free gems by video (5 a day) and a daily gift. The list keeps at most 12 rows alive.
 
+import { links } from "../core/links";
 import { OwedRewards, registerOwedBooking } from "../core/OwedRewards";
 import { Utils } from "../core/Utils";
 import { Mgr } from "../engine/Mgr";
@@ -117,7 +118,7 @@ export class PaymentUI extends Popup implements PaymentUIModel, PaymentUIActions
 
   showUI(gemsTab: boolean): void {
     this.fillCaptions();
-    this.checkAvailabelAds = Mgr.admob?.checkAvailableRewardedAd() ?? false;
+    this.checkAvailabelAds = links.admob().checkAvailableRewardedAd();
     if (gemsTab) this.onClickGems();
     else this.onClickShop();
     this.playOpen();
@@ -162,7 +163,7 @@ export class PaymentUI extends Popup implements PaymentUIModel, PaymentUIActions
           source: "payment",
           booking: { name: FREE_GEMS_BOOKING },
         });
-        Mgr.UIMgr?.openAssetGetUI(
+        links.ui().openAssetGetUI(
           "gem",
           FREE_GEMS_PER_VIDEO,
           "payment",
@@ -196,7 +197,7 @@ export class PaymentUI extends Popup implements PaymentUIModel, PaymentUIActions
       source: "payment",
       booking: { name: DAILY_GIFT_BOOKING },
     });
-    Mgr.UIMgr?.openAssetGetUI(
+    links.ui().openAssetGetUI(
       "gem",
       DAILY_GIFT_GEMS,
       "payment",
@@ -239,7 +240,7 @@ export class PaymentUI extends Popup implements PaymentUIModel, PaymentUIActions
   }
 
   updateAdsBtnState(): void {
-    this.checkAvailabelAds = Mgr.admob?.checkAvailableRewardedAd() ?? false;
+    this.checkAvailabelAds = links.admob().checkAvailableRewardedAd();
     this.freeGemsGrey = !this.checkAvailabelAds;
   }
 
@@ -285,6 +286,6 @@ export class PaymentUI extends Popup implements PaymentUIModel, PaymentUIActions
   }
 
   private prompt(text: string): void {
-    Mgr.UIMgr?.showPrompt(text, "", this.node);
+    links.ui().showPrompt(text, "", this.node);
   }
 }

@@ -6,7 +6,7 @@ import type { Compensation } from "../features/Compensation";
 import type { offlineAssetUI } from "../features/offlineAssetUI";
 import type { plantGetUI } from "../features/plantGetUI";
 import { EffectType } from "../presentation/EffectMgr";
-import { setupUI } from "../testing/ui";
+import { setupGame } from "../testing/setupGame";
 import { type DialogEntryName, removeStandIns, standInDialog } from "./dialogList";
 import { Popup } from "./Popup";
 import { EXCHANGE_LEVEL_TEXT, PROMPT_BASE_Y, UI_ROOT, type UIMgr } from "./UIMgr";
@@ -60,7 +60,7 @@ describe("tutorial gate", () => {
     "during the tutorial, %s clicks, asks to finish the tutorial and opens nothing",
     (_name, open) => {
       const loader = new ManualLoader();
-      const f = setupUI({ loader });
+      const f = setupGame({ parts: "interface", loader });
       loader.release();
       f.g.needGuide = true;
       open(f.ui);
@@ -75,7 +75,7 @@ describe("tutorial gate", () => {
   );
 
   it("the new-guardian dialog is not gated: it opens during the tutorial", () => {
-    const f = setupUI();
+    const f = setupGame({ parts: "interface" });
     f.g.needGuide = true;
     f.ui.openPlantGetUI("unlock", 2);
     f.advance(FRAME);
@@ -85,7 +85,7 @@ describe("tutorial gate", () => {
 
 describe("popup cache and layers", () => {
   it("opening, closing and opening again reuses the one instance with fresh content", () => {
-    const f = setupUI();
+    const f = setupGame({ parts: "interface" });
     f.ui.openOfflineAssetsUI(100);
     f.advance(FRAME);
     const first = f.ui.getPopup("offlineAssetUI") as offlineAssetUI;
@@ -100,7 +100,7 @@ describe("popup cache and layers", () => {
   });
 
   it("draws by layer, and among equal layers the one opened last on top", () => {
-    const f = setupUI();
+    const f = setupGame({ parts: "interface" });
     standIn("setUI");
     standIn("missionUI");
     f.ui.openAssetGetUI("gem", 5, "mission");
@@ -116,7 +116,7 @@ describe("popup cache and layers", () => {
 
   it("a second request while the prefab is loading is served by the same instance", () => {
     const loader = new ManualLoader();
-    const f = setupUI({ loader });
+    const f = setupGame({ parts: "interface", loader });
     f.ui.openPlantGetUI("look", 3);
     f.ui.openPlantGetUI("look", 4);
     const loads = loader.pending.filter((p) => p.path === "prefab/uiPrefab/plantGetUI");
@@ -132,7 +132,7 @@ describe("popup cache and layers", () => {
   it("a prefab that fails to load opens nothing and is tried again on the next request", () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const loader = new ManualLoader();
-    const f = setupUI({ loader });
+    const f = setupGame({ parts: "interface", loader });
     f.ui.openOfflineAssetsUI(100);
     loader.release("prefab/uiPrefab/offlineAssetUI", false);
     expect(errors).toHaveBeenCalledWith(expect.stringContaining("prefab/uiPrefab/offlineAssetUI"));
@@ -144,7 +144,7 @@ describe("popup cache and layers", () => {
 
   // Every popup of uiConfig is built now; what is left of the unknown-dialog path is closing a shop never opened.
   it("closing the shop before it was ever opened does nothing and the game carries on", () => {
-    const f = setupUI();
+    const f = setupGame({ parts: "interface" });
     f.ui.showPrompt("hello");
     f.advance(FRAME);
     expect(() => f.ui.closeShop()).not.toThrow();
@@ -153,7 +153,7 @@ describe("popup cache and layers", () => {
   });
 
   it("plant dialogs fade in over 0.25 s", () => {
-    const f = setupUI();
+    const f = setupGame({ parts: "interface" });
     f.ui.openPlantGetUI("look", 3);
     f.advance(FRAME);
     const node = f.ui.getPopup("plantGetUI")!.node!;
@@ -163,7 +163,7 @@ describe("popup cache and layers", () => {
   });
 
   it("a shop that exists is closed through its own close", () => {
-    const f = setupUI();
+    const f = setupGame({ parts: "interface" });
     const made = standIn("paymentUI");
     f.ui.closeShop();
     f.ui.openPaymentUI(true);
@@ -176,7 +176,7 @@ describe("popup cache and layers", () => {
 
 describe("prompts", () => {
   it("a prompt rises, holds and fades out: 1.4 s in all", () => {
-    const f = setupUI();
+    const f = setupGame({ parts: "interface" });
     f.ui.showPrompt("No more space");
     f.advance(FRAME);
     const p = f.ui.tipBox!;
@@ -196,7 +196,7 @@ describe("prompts", () => {
   });
 
   it("three prompts 0.1 s apart: only the last stays, each earlier one is gone 0.2 s after the next", () => {
-    const f = setupUI();
+    const f = setupGame({ parts: "interface" });
     f.ui.showPrompt("one", "coin");
     f.advance(FRAME);
     const first = f.ui.tipBox!;
@@ -217,7 +217,7 @@ describe("prompts", () => {
   });
 
   it("a prompt is removed at once when a dialog opens 0.5 s later", () => {
-    const f = setupUI();
+    const f = setupGame({ parts: "interface" });
     f.ui.showPrompt("Not enough coins!", "coin");
     f.advance(0.5);
     const p = f.ui.tipBox!;
@@ -227,7 +227,7 @@ describe("prompts", () => {
   });
 
   it("the result and boss dialogs leave prompts alone", () => {
-    const f = setupUI();
+    const f = setupGame({ parts: "interface" });
     standIn("smallResult" as DialogEntryName);
     f.ui.showPrompt("hint");
     f.advance(FRAME);
@@ -238,7 +238,7 @@ describe("prompts", () => {
   it("prompts wait for the prompt prefab; a failed load drops them and the next prompt loads again", () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const loader = new ManualLoader();
-    const f = setupUI({ loader });
+    const f = setupGame({ parts: "interface", loader });
     f.ui.showPrompt("lost");
     loader.release("prefab/uiPrefab/promptUI", false);
     expect(f.ui.prompts).toEqual([]);
@@ -259,13 +259,13 @@ describe("coin exchange gates", () => {
     [20, 20],
     [35, 20],
   ])("after %i exchanges today the next costs %i gems", (count, cost) => {
-    const f = setupUI();
+    const f = setupGame({ parts: "interface" });
     f.g.currentExchangeCount = count;
     expect(f.ui.gemNum()).toBe(cost);
   });
 
   it("an automatic offer to a player without the gems does nothing, a tap on the counter opens it", () => {
-    const f = setupUI();
+    const f = setupGame({ parts: "interface" });
     const made = standIn("exchangeCoinUI");
     f.g.level = 3;
     f.g.gems = 0;
@@ -280,7 +280,7 @@ describe("coin exchange gates", () => {
   });
 
   it("an automatic offer after the day's 20 exchanges does nothing, even with gems", () => {
-    const f = setupUI();
+    const f = setupGame({ parts: "interface" });
     const made = standIn("exchangeCoinUI");
     f.g.level = 5;
     f.g.gems = 500;
@@ -295,7 +295,7 @@ describe("coin exchange gates", () => {
   });
 
   it("below stage 3 the counter answers that the level is not enough", () => {
-    const f = setupUI();
+    const f = setupGame({ parts: "interface" });
     const made = standIn("exchangeCoinUI");
     f.g.level = 2;
     f.ui.openExchangeCoinUI();
@@ -307,7 +307,7 @@ describe("coin exchange gates", () => {
 
 describe("recycle coins, bursts and overlays", () => {
   it("recycled coins reach the purse when the figure has flown, 0.6 s after the drop", () => {
-    const f = setupUI({ withMainScreen: true });
+    const f = setupGame({ parts: "interface", withMainScreen: true });
     f.advance(FRAME);
     const effects = Mgr.EffectMgr;
     const idle = effects.idleCount(EffectType.CoinFly);
@@ -326,7 +326,7 @@ describe("recycle coins, bursts and overlays", () => {
   it("recycled coins are paid even when the coin figure is not available", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const loader = new ManualLoader();
-    const f = setupUI({ loader });
+    const f = setupGame({ parts: "interface", loader });
     f.g.money = 0;
     f.ui.playCoinFlyForRecovery(50);
     f.advance(0.7);
@@ -334,7 +334,7 @@ describe("recycle coins, bursts and overlays", () => {
   });
 
   it("a coin burst plays its pieces and then goes away", () => {
-    const f = setupUI();
+    const f = setupGame({ parts: "interface" });
     f.ui.showJibEffect();
     f.ui.showGemsEffect();
     f.advance(FRAME);
@@ -345,7 +345,7 @@ describe("recycle coins, bursts and overlays", () => {
   });
 
   it("the loading overlay shows only when forced", () => {
-    const f = setupUI();
+    const f = setupGame({ parts: "interface" });
     f.ui.showLoading();
     expect(f.ui.loading.active).toBe(false);
     f.ui.showLoading(true);
@@ -356,14 +356,14 @@ describe("recycle coins, bursts and overlays", () => {
   });
 
   it("the trash hints follow the drag", () => {
-    const f = setupUI();
+    const f = setupGame({ parts: "interface" });
     f.ui.showTipToTrash(true);
     f.ui.showTrashBoxNode(false);
     expect([f.ui.tipTrashBackNode.active, f.ui.trashBoxNode.active]).toEqual([true, false]);
   });
 
   it("reaching level 5 for the first time brings the drone 0.5 s later", () => {
-    const f = setupUI({ withMainScreen: true });
+    const f = setupGame({ parts: "interface", withMainScreen: true });
     const screen = f.ui.InGameUI!;
     screen.unscheduleShowUav();
     f.g.plantMaxLv = 5;
@@ -378,7 +378,7 @@ describe("recycle coins, bursts and overlays", () => {
   });
 
   it("the main screen is built from its prefab and then the caller continues", () => {
-    const f = setupUI();
+    const f = setupGame({ parts: "interface" });
     const done = vi.fn();
     f.ui.openGameInUI(done);
     expect(done).not.toHaveBeenCalled();
@@ -390,7 +390,7 @@ describe("recycle coins, bursts and overlays", () => {
 
 describe("the gift dialog through the popup manager", () => {
   it("opens with the offer it was given", () => {
-    const f = setupUI();
+    const f = setupGame({ parts: "interface" });
     f.ui.openCompensationUI({
       id: "3",
       target: "all_users",

@@ -7,7 +7,7 @@ import { AudioType } from "../core/MyEnum";
 import { Utils } from "../core/Utils";
 import { Component, Engine } from "../engine/Engine";
 import { Mgr } from "../engine/Mgr";
-import { Log } from "../engine/Runtime";
+import { currentRuntime, Log, RuntimeSlot } from "../engine/Runtime";
 import { runTween, type TweenHandle } from "../engine/Tween";
 import type { CompensationOffer } from "../features/Compensation";
 import type { RatingMilestone } from "../features/EnjoyThornwake";
@@ -107,8 +107,16 @@ interface PendingShow<K extends DialogEntryName> {
 /** Marker of the popup root, the parent of popups and prompts. */
 export const UI_ROOT = { name: "uiRoot" } as const;
 
+const POPUP_MANAGER = new RuntimeSlot<UIMgr>("popup manager instance");
+
 export class UIMgr extends Component {
-  static instance: UIMgr | undefined;
+  /** The instance this game's load step recorded; each game has its own. */
+  static get instance(): UIMgr | undefined {
+    return currentRuntime().get(POPUP_MANAGER);
+  }
+  static set instance(recorded: UIMgr | undefined) {
+    currentRuntime().set(POPUP_MANAGER, recorded);
+  }
 
   readonly uiRoot = UI_ROOT;
   /** The highlighted trash can shown while a guardian is dragged. */
@@ -454,7 +462,7 @@ export class UIMgr extends Component {
 
   /** The coin figure over the trash can; the coins reach the purse when it has finished, 0.6 s later. */
   playCoinFlyForRecovery(amount: number): void {
-    const fly: EffectNode | undefined = Mgr.EffectMgr?.getObFromPool(EffectType.CoinFly);
+    const fly: EffectNode | undefined = Mgr.EffectMgr.getObFromPool(EffectType.CoinFly);
     // Without a figure (its prefab failed) the coins are still paid on the same schedule.
     const figure = fly ?? { x: 0, y: 0, scale: 1 };
     if (fly) {
@@ -484,7 +492,7 @@ export class UIMgr extends Component {
       ],
       () => {
         grantCoins(amount);
-        if (fly) Mgr.EffectMgr?.ObBackToPool(fly, EffectType.CoinFly);
+        if (fly) Mgr.EffectMgr.ObBackToPool(fly, EffectType.CoinFly);
       },
     );
   }

@@ -104,13 +104,7 @@ const built: DialogFactories = { ...dialogs, ...screens };
 const STAND_INS = new RuntimeSlot<DialogFactories>("dialog stand-ins");
 
 function standIns(): DialogFactories {
-  const runtime = currentRuntime();
-  let made = runtime.get(STAND_INS);
-  if (!made) {
-    made = {};
-    runtime.set(STAND_INS, made);
-  }
-  return made;
+  return currentRuntime().own(STAND_INS, () => ({}));
 }
 
 /** The factory of an entry: a test's stand-in when one is set, else the list's; none for a planned dialog. */

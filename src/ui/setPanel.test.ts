@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { Notification } from "../services/Notification";
-import { setupUI } from "../testing/ui";
+import { setupGame } from "../testing/setupGame";
 import type { setPanel } from "./setPanel";
 
 function openSettings(deviceAllows: boolean) {
-  const f = setupUI({ withMainScreen: true });
+  const f = setupGame({ parts: "interface", withMainScreen: true });
   f.g.needGuide = false;
   f.platform.notificationsEnabled = deviceAllows;
   new Notification().onLoad();

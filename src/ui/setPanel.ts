@@ -4,6 +4,7 @@
 
 import { Config } from "../core/Config";
 import { LANGUAGE_NAMES, LANGUAGES, setLanguage } from "../core/language";
+import { links } from "../core/links";
 import { askSaveImport, showSaveExport } from "../core/saveTransfer";
 import { Utils } from "../core/Utils";
 import { Engine } from "../engine/Engine";
@@ -107,14 +108,14 @@ export const SETTINGS_ROWS: SettingsRowDef[] = [
     kind: "button",
     label: () => t("set-export"),
     button: () => t("set-export-button"),
-    press: () => showSaveExport(),
+    press: () => void showSaveExport(),
   },
   {
     id: "importSave",
     kind: "button",
     label: () => t("set-import"),
     button: () => t("set-import-button"),
-    press: () => askSaveImport(),
+    press: () => void askSaveImport(),
   },
   {
     id: "playerId",
@@ -170,11 +171,11 @@ export function addSettingsRow(def: SettingsRowDef, before?: string): void {
 
 /** Reminders reach the player: the device allows them and the player left them on. */
 function remindersOn(): boolean {
-  return Mgr.notification?.isEnabled() ?? false;
+  return Mgr.notification.isEnabled();
 }
 
 function playerId(): string {
-  return String(Mgr.game?.UUID ?? "");
+  return String(Mgr.game.UUID ?? "");
 }
 
 export class setPanel extends Popup implements SetPanelModel, SetPanelActions {
@@ -229,12 +230,12 @@ export class setPanel extends Popup implements SetPanelModel, SetPanelActions {
 
   toggleBGM(): void {
     this.bgmON = !this.bgmON;
-    Mgr.AudioMgr?.setBGMVolume(this.bgmON ? 1 : 0);
+    links.audio().setBGMVolume(this.bgmON ? 1 : 0);
   }
 
   toggleSFX(): void {
     this.sfxON = !this.sfxON;
-    Mgr.AudioMgr?.setSFXVolume(this.sfxON ? 1 : 0);
+    links.audio().setSFXVolume(this.sfxON ? 1 : 0);
   }
 
   /** Turning reminders on asks the device for permission (the only place that asks); the knob shows the answer. */
@@ -258,7 +259,7 @@ export class setPanel extends Popup implements SetPanelModel, SetPanelActions {
     Utils.copyID().then((copied) => {
       if (!node.active) return;
       this.copyState = copied ? "copied" : "manual";
-      Mgr.UIMgr?.showPrompt(t(copied ? "set-copied" : "set-copy-by-hand"), "", node);
+      links.ui().showPrompt(t(copied ? "set-copied" : "set-copy-by-hand"), "", node);
     });
   }
 
@@ -293,7 +294,7 @@ export class setPanel extends Popup implements SetPanelModel, SetPanelActions {
     } catch (err) {
       console.warn("could not clear the storage", err);
     }
-    Mgr.AudioMgr?.stopAll();
+    links.audio().stopAll();
     Engine.ctx.restartProgram?.();
   }
 

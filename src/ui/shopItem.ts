@@ -3,6 +3,7 @@
 
 import { DataType } from "../core/DataType";
 import { Event } from "../core/Event";
+import { links } from "../core/links";
 import { ShopItemType } from "../core/MyEnum";
 import { Utils } from "../core/Utils";
 import { Component } from "../engine/Engine";
@@ -83,7 +84,7 @@ export interface ShopItemModel {
 /** The action type of entry `lv` against the best level `max`, from the shop table row of `max`. */
 export function shopActionType(lv: number, max: number): ShopItemType {
   if (lv > max) return ShopItemType.Lock;
-  const row = Mgr.MapDataMgr?.getDataByDataTypeAndKey(DataType.ShopData, max) as ShopData | undefined;
+  const row = Mgr.MapDataMgr.getDataByDataTypeAndKey(DataType.ShopData, max) as ShopData | undefined;
   const column = DISTANCE_COLUMNS[Math.min(max - lv, DISTANCE_COLUMNS.length - 1)]!;
   const code = String(row?.[column] ?? "");
   return (Object.values(ShopItemType) as string[]).includes(code)
@@ -178,12 +179,12 @@ export class shopItem extends Component implements ShopItemModel {
       this.prompt(Utils.getTranslation("plantDetail-tip"));
       return;
     }
-    Mgr.UIMgr?.openPlantGetUI("look", this.lv);
+    links.ui().openPlantGetUI("look", this.lv);
   }
 
   /** The video service found no video: grey the video picture. */
   updateAdsBtnState(): void {
-    const ready = Mgr.admob?.checkAvailableRewardedAd() ?? false;
+    const ready = links.admob().checkAvailableRewardedAd();
     if (this.Parent) this.Parent.checkAvailabelAds = ready;
     this.adGrey = !ready;
   }
@@ -195,7 +196,7 @@ export class shopItem extends Component implements ShopItemModel {
     this.comingSoon = lv >= COMING_SOON_LEVEL;
     this.plantData = this.comingSoon
       ? undefined
-      : (Mgr.MapDataMgr?.getDataByDataTypeAndKey(DataType.PlantData, lv) as PlantData | undefined);
+      : (Mgr.MapDataMgr.getDataByDataTypeAndKey(DataType.PlantData, lv) as PlantData | undefined);
     this.silhouette = lv > max;
     this.power = Number(this.plantData?.power) || 0;
     this.cd = Number(this.plantData?.cd) || 0;
@@ -256,7 +257,7 @@ export class shopItem extends Component implements ShopItemModel {
 
   /** No free cell beyond those kept for falling pods: "No more space". */
   private hasSpace(): boolean {
-    if (Mgr.plantMgr?.checkHasAnySpaceGird()) return true;
+    if (Mgr.plantMgr.checkHasAnySpaceGird()) return true;
     this.prompt(Utils.getTranslation("NoSpaceForPlant"));
     return false;
   }
@@ -267,9 +268,9 @@ export class shopItem extends Component implements ShopItemModel {
     const cost = this.gemPrice;
     if (cost > 0 && g.gems >= cost) {
       this.prompt(Utils.getTranslation("buy-success"));
-      Mgr.flowerPotMgr?.addShopFlowerFot(this.lv, 1);
+      links.pods().addShopFlowerFot(this.lv, 1);
       g.gems -= cost;
-      Mgr.UIMgr?.InGameUI?.RefreshAssetData(false, "gem");
+      links.inGameUI()?.RefreshAssetData(false, "gem");
       this.fill();
       GlobalEvent.emit(Event.BuyPlantInShop, { level: this.lv });
       Analytics.report(
@@ -292,9 +293,9 @@ export class shopItem extends Component implements ShopItemModel {
     if (price > 0 && g.money >= price) {
       this.prompt(Utils.getTranslation("buy-success"));
       g.plantBuyRecord[this.lv] = (Number(g.plantBuyRecord[this.lv]) || 0) + 1;
-      Mgr.flowerPotMgr?.addShopFlowerFot(this.lv, 1);
+      links.pods().addShopFlowerFot(this.lv, 1);
       g.money -= price;
-      Mgr.UIMgr?.InGameUI?.RefreshAssetData(false, "money");
+      links.inGameUI()?.RefreshAssetData(false, "money");
       this.fill();
       GlobalEvent.emit(Event.BuyPlantInShop, { level: this.lv });
       return;
@@ -318,12 +319,12 @@ export class shopItem extends Component implements ShopItemModel {
       (rewarded) => {
         if (!rewarded) return;
         this.prompt(Utils.getTranslation("newItem-title"));
-        Mgr.flowerPotMgr?.addShopFlowerFot(lv, 1);
+        links.pods().addShopFlowerFot(lv, 1);
         Mgr.game.lastAdsGetPlantTime = Utils.GetSysTime();
         this.watchVideoWait();
-        Mgr.UIMgr?.closeShop();
+        links.ui().closeShop();
         this.fill();
-        Mgr.UIMgr?.openPlantGetUI("get", lv);
+        links.ui().openPlantGetUI("get", lv);
       },
       this.Parent.node,
       "shop",
@@ -344,7 +345,7 @@ export class shopItem extends Component implements ShopItemModel {
   };
 
   private prompt(text: string, icon = ""): void {
-    Mgr.UIMgr?.showPrompt(text, icon, this.Parent?.node);
+    links.ui().showPrompt(text, icon, this.Parent?.node);
   }
 }
 
@@ -354,6 +355,6 @@ export function refuseForGems(): void {
   g.noGemsPromptCount = (Number(g.noGemsPromptCount) || 0) + 1;
   if (g.noGemsPromptCount >= NO_GEMS_OPEN_AFTER) {
     g.noGemsPromptCount = 0;
-    Mgr.UIMgr?.openPaymentUI(true);
+    links.ui().openPaymentUI(true);
   }
 }

@@ -182,7 +182,6 @@ describe("MySprite", () => {
 describe("uiItemMgr", () => {
   it("keeps each row prefab as it arrives; a pending or failed one gives nothing", () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
-    uiItemMgr.shopItemPre = uiItemMgr.missionItemPre = uiItemMgr.achieveItemPre = undefined;
     uiItemMgr.loadItemsPre();
     expect(loader.pending.map((p) => p.path)).toEqual([
       "prefab/uiPrefab/shopItem",

@@ -3,22 +3,20 @@
 import * as Phaser from "phaser";
 import type { GameHandle } from "../core/createGame";
 import { FrameClock } from "../engine/FrameClock";
-import { drawTexturePages } from "./art";
 import { currentScreen } from "./coords";
-import { DialogView } from "./dialogs/DialogView";
-import { GardenView } from "./garden/GardenView";
-import { HudView } from "./hud/HudView";
-import { UavView } from "./hud/UavView";
 import { LoadingView } from "./LoadingView";
 import type { LoadGates } from "./loadGates";
-import { warmUpShaders } from "./shaderWarmUp";
-import { StartupWork } from "./startupWork";
+import { StartupWork, until } from "./startupWork";
 import type { ViewPart } from "./ViewPart";
 
-/** Work per frame while the launch picture covers the screen: long frames there show nothing. */
-const LAUNCH_WORK_MS = 60;
+export type GameViews = typeof import("./gameViews");
+
+/** Work per frame while the launch picture covers the screen (its frames are not drawn, so they are cheap). */
+const LAUNCH_WORK_MS = 10;
 /** Work per frame once the loading bar or the game shows, so no frame runs long. */
 const SCREEN_WORK_MS = 6;
+/** Frames drawn for the shader warm-up: its samples stay three drawn frames, one more to take them away. */
+const WARM_UP_DRAWS = 4;
 
 export class GameScene extends Phaser.Scene {
   private handle!: GameHandle;
@@ -34,6 +32,14 @@ export class GameScene extends Phaser.Scene {
   private framesBeforeWork = 0;
   /** Fed the real time of every frame, never the loop's smoothed delta, so no long frame slows the game. */
   private clock: FrameClock | undefined;
+  /** The art and the views, once their download has arrived. */
+  private views: GameViews | undefined;
+  /**
+   * Frames still to draw while the launch picture stands still: the first one, the warm-up's, a resize's.
+   * Between them nothing on screen changes, so the frames only step the game and do the start-up work.
+   */
+  private drawsWanted = 1;
+  private drawing = true;
 
   constructor() {
     super("game");
@@ -47,9 +53,17 @@ export class GameScene extends Phaser.Scene {
     beforeStep?: (dt: number) => void;
     /** Opened as the start-up work gets done, so the prefab loads (and the bar) follow it. */
     gates?: LoadGates;
+    /** The download of the art and the views, begun at boot. */
+    views: Promise<GameViews>;
   }): void {
     this.handle = data.handle;
     this.gates = data.gates;
+    data.views.then(
+      (v) => {
+        this.views = v;
+      },
+      (error: unknown) => console.error("Thornwake could not load its views", error),
+    );
     const before = data.beforeStep;
     this.clock = new FrameClock((dt) => {
       before?.(dt);
@@ -73,6 +87,31 @@ export class GameScene extends Phaser.Scene {
   create(): void {
     this.buildViews();
     this.handle.onRestart(() => this.buildViews());
+    // a resized canvas is blank until it is drawn again
+    this.scale.on(Phaser.Scale.Events.RESIZE, () => this.drawNext(1));
+    const game = this.game;
+    const step = game.step.bind(game);
+    const stepOnly = game.headlessStep.bind(game);
+    this.events.once(Phaser.Scenes.Events.DESTROY, () => this.setDrawing(true));
+    this.setDrawing = (on) => {
+      if (on === this.drawing) return;
+      this.drawing = on;
+      game.loop.callback = on ? step : stepOnly;
+    };
+  }
+
+  /** Switches the game loop between stepping and drawing, and stepping alone (from the next frame). */
+  private setDrawing: (on: boolean) => void = () => {};
+
+  /** The next `frames` frames are drawn even while the launch picture stands. */
+  private drawNext(frames: number): void {
+    this.drawsWanted = Math.max(this.drawsWanted, frames);
+  }
+
+  /** Whether nothing on screen can change: the launch picture, fully shown, over everything. */
+  private launchStanding(): boolean {
+    const ui = this.handle.Mgr.FirstUI;
+    return ui !== undefined && !ui.destroyed && ui.launchScreenBgVisible && ui.launchScreenOpacity >= 255;
   }
 
   /** The loading screen shows at once; the art (once) and the game's views follow a slice per frame. */
@@ -82,31 +121,39 @@ export class GameScene extends Phaser.Scene {
     this.parts = [];
     const screen = currentScreen();
     this.loadingView = new LoadingView(this, screen.width, screen.height);
+    this.work.add(until(() => this.views !== undefined));
     if (!this.artQueued) {
       this.artQueued = true;
-      this.work.add(drawTexturePages(this), () => this.gates?.open("art"));
+      this.work.add(this.artSlices(), () => this.gates?.open("art"));
     }
     this.work.add(this.partSlices(), () => {
-      warmUpShaders(this);
+      this.views?.warmUpShaders(this);
+      this.drawNext(WARM_UP_DRAWS);
       this.gates?.open("views");
     });
     this.framesBeforeWork = 1;
   }
 
+  private *artSlices(): Generator<void, void, void> {
+    yield* this.views!.drawTexturePages(this);
+  }
+
   /** One view part per slice; each draws from the next frame on. */
   private *partSlices(): Generator<void, void, void> {
-    this.parts.push(new GardenView(this, this.handle));
+    const v = this.views!;
+    this.parts.push(new v.GardenView(this, this.handle));
     yield;
-    this.parts.push(new HudView(this, this.handle));
-    this.parts.push(new UavView(this, this.handle));
+    this.parts.push(new v.HudView(this, this.handle));
+    this.parts.push(new v.UavView(this, this.handle));
     yield;
-    this.parts.push(new DialogView(this, this.handle));
+    this.parts.push(new v.DialogView(this, this.handle));
   }
 
   /** The screen changed shape: the views are built again for the new layout (the game goes on untouched). */
   relayout(): void {
     const screen = currentScreen();
     this.cameras.main.setSize(screen.width, screen.height);
+    this.drawNext(1);
     // views still being built are laid out again once they are all there
     if (this.work.pending > 0) {
       this.relayoutPending = true;
@@ -114,11 +161,9 @@ export class GameScene extends Phaser.Scene {
     }
     this.relayoutPending = false;
     for (const p of this.parts) p.destroy();
-    this.parts = [
-      new GardenView(this, this.handle),
-      new HudView(this, this.handle),
-      new DialogView(this, this.handle),
-    ];
+    this.parts = [];
+    const slices = this.partSlices();
+    while (!slices.next().done);
   }
 
   private launchShowing(): boolean {
@@ -136,5 +181,9 @@ export class GameScene extends Phaser.Scene {
     for (const p of this.parts) p.update(time, dt);
     if (this.loadingView && !this.loadingView.render(this.handle.Mgr.FirstUI, time))
       this.loadingView = undefined;
+    // decided for the next frame: this one is drawn (or not) as the loop already chose
+    const draw = this.drawsWanted > 0 || !this.launchStanding();
+    if (this.drawsWanted > 0) this.drawsWanted--;
+    this.setDrawing(draw);
   }
 }

@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import {
   currentScreen,
+  fieldGrowth,
   fieldToScreen,
   gardenFrameOf,
   type LayerLayout,
   layoutScreen,
   MAX_SCREEN_HEIGHT,
+  mainScreenToScreen,
   mixLayout,
   relayer,
   screenToField,
@@ -94,6 +96,66 @@ describe("field and screen coordinates", () => {
     expect(back.x).toBeCloseTo(-169, 9);
     expect(back.y).toBeCloseTo(26, 9);
     expect(fieldToScreen(0, 0)).toEqual(currentScreen().fieldOrigin);
+  });
+});
+
+describe("the main screen's own frame (where the drone flies)", () => {
+  afterEach(() => setScreen(DEFAULT));
+  // the drone's flight line: a sixth of the screen the logic was given below its top
+  const flightY = (h: number) => h / 2 - h / 6;
+
+  it("on the 16:9 column puts a point where the 1334-high screen centred on it would", () => {
+    setScreen(layoutScreen(375, 667));
+    for (const [x, y] of [
+      [200, flightY(1334)],
+      [-600, flightY(1334)],
+      [0, -300],
+    ] as const) {
+      const p = mainScreenToScreen(x, y, 1334);
+      expect(p.x).toBeCloseTo(375 + x, 9);
+      expect(p.y).toBeCloseTo(667 - y, 9);
+    }
+    expect(fieldGrowth()).toBe(1);
+  });
+
+  it.each([
+    ["19.5:9", 390, 844, { top: 0, bottom: 0 }],
+    ["20:9 notched", 412, 915, { top: 47, bottom: 34 }],
+    ["20:9", 360, 800, { top: 0, bottom: 0 }],
+  ] as const)(
+    "on a tall %s phone keeps the flight over the garden's top, below the top bar, hover points on screen",
+    (_n, w, h, safe) => {
+      const column = layoutScreen(750, 1334);
+      const above = column.fieldOrigin.y - 300 * column.fieldScale - 1334 / 6;
+      const s = layoutScreen(w, h, safe);
+      setScreen(s);
+      // the logic lays the flight out on the canvas it was given at the start
+      const y = flightY(s.height);
+      const gardenTop = s.fieldOrigin.y - 300 * s.fieldScale;
+      const growth = fieldGrowth();
+      expect(growth).toBeCloseTo(s.fieldScale / column.fieldScale, 9);
+      for (const x of [200, -200]) {
+        const p = mainScreenToScreen(x, y, s.height);
+        // as far above the garden's top as on the column, grown with the field
+        expect(gardenTop - p.y).toBeCloseTo(above * growth, 6);
+        expect(p.y).toBeGreaterThan(s.topShift + 250);
+        // the drone (about 90 px either side, grown) stays on the canvas while it hovers
+        expect(p.x - 90 * growth).toBeGreaterThan(0);
+        expect(p.x + 90 * growth).toBeLessThan(750);
+      }
+      // it comes in and leaves beyond the canvas's edges
+      expect(mainScreenToScreen(500, y, s.height).x - 90 * growth).toBeGreaterThan(750);
+      expect(mainScreenToScreen(-600, y, s.height).x + 90 * growth).toBeLessThan(0);
+    },
+  );
+
+  it.each([
+    ["a broken point", Number.NaN, Number.POSITIVE_INFINITY, 1334],
+    ["a broken frame", 0, 100, 0],
+    ["a frame of no height", 0, 100, Number.NaN],
+  ])("%s stays finite instead of going off to infinity", (_n, x, y, frame) => {
+    const p = mainScreenToScreen(x, y, frame);
+    expect(Number.isFinite(p.x) && Number.isFinite(p.y)).toBe(true);
   });
 });
 

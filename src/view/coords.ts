@@ -98,6 +98,34 @@ export function gardenFrameOf(layout: ScreenLayout): GardenFrame {
   };
 }
 
+/** The 16:9 column (750 × 1334): the screen the main screen's points are placed on beside the garden. */
+const COLUMN = layoutScreen(DESIGN_WIDTH, DESIGN_HEIGHT);
+
+/**
+ * A point of the main screen's logic frame (origin at the centre of a screen `frameHeight` high, y up) on the
+ * screen as drawn now: across, where it is (every layout is 750 wide); up and down, it keeps the place by the
+ * garden it has, at the same share of the height, on the 16:9 column (the drone over the garden's top).
+ */
+export function mainScreenToScreen(
+  x: number,
+  y: number,
+  frameHeight: number,
+  out: Vec = { x: 0, y: 0 },
+): Vec {
+  const sx = Number.isFinite(x) ? x : 0;
+  const sy = Number.isFinite(y) ? y : 0;
+  const k = Number.isFinite(frameHeight) && frameHeight > 0 ? DESIGN_HEIGHT / frameHeight : 1;
+  const fieldY = (COLUMN.fieldOrigin.y - (DESIGN_HEIGHT / 2 - sy * k)) / COLUMN.fieldScale;
+  fieldToScreen(0, fieldY, IDENTITY_LAYOUT, out);
+  out.x = DESIGN_WIDTH / 2 + sx;
+  return out;
+}
+
+/** How much larger than on the 16:9 column the field, and what flies over it, is drawn now. */
+export function fieldGrowth(): number {
+  return screen.fieldScale / COLUMN.fieldScale;
+}
+
 /** Scale and offset of a zoomable layer, as the game controller lays it out (offset in y-up units). */
 export interface LayerLayout {
   scale: number;

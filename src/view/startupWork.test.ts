@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { LoadGates, START_GATES } from "./loadGates";
-import { StartupWork } from "./startupWork";
+import { StartupWork, until } from "./startupWork";
 
 describe("start-up work in slices", () => {
   /** A job of `n` slices, each costing `ms` on the test's clock. */
@@ -29,6 +29,30 @@ describe("start-up work in slices", () => {
     expect(done).toEqual(["art", "views"]);
     expect(work.pending).toBe(0);
     expect(work.run(10)).toBe(false);
+  });
+
+  it("a job waiting on a download ends the frame's slices at once and holds the jobs behind it", () => {
+    const clock = { t: 0 };
+    const log: string[] = [];
+    let loaded = false;
+    let checks = 0;
+    const work = new StartupWork(() => clock.t);
+    work.add(job(log, "art", 1, 1, clock));
+    work.add(
+      until(() => {
+        checks++;
+        return loaded;
+      }),
+    );
+    work.add(job(log, "views", 1, 1, clock));
+    expect(work.run(10)).toBe(true);
+    expect(work.run(10)).toBe(true);
+    // one look per frame, no spinning through the budget
+    expect(checks).toBe(2);
+    expect(log).toEqual(["art0"]);
+    loaded = true;
+    expect(work.run(10)).toBe(false);
+    expect(log).toEqual(["art0", "views0"]);
   });
 });
 

@@ -4,6 +4,14 @@
 
 export type Job = Iterator<unknown>;
 
+/** Yielded by a job that waits on something outside (a download): the frame's slices end there. */
+export const WAIT: unique symbol = Symbol("wait");
+
+/** A job that waits until `ready()` holds, costing nothing per frame meanwhile. */
+export function* until(ready: () => boolean): Generator<typeof WAIT | undefined, void, void> {
+  while (!ready()) yield WAIT;
+}
+
 export class StartupWork {
   private readonly jobs: Array<{ job: Job; onDone?: () => void }> = [];
 
@@ -19,10 +27,11 @@ export class StartupWork {
     const start = this.now();
     while (this.jobs.length > 0) {
       const head = this.jobs[0]!;
-      if (head.job.next().done) {
+      const step = head.job.next();
+      if (step.done) {
         this.jobs.shift();
         head.onDone?.();
-      }
+      } else if (step.value === WAIT) break;
       if (this.now() - start >= budgetMs) break;
     }
     return this.jobs.length > 0;

@@ -6,6 +6,7 @@ import { after, describe, it } from "node:test";
 import { HUD_LAYOUT } from "../../src/view/hud/layout";
 import {
   designToPage,
+  frames,
   gameValue,
   hudToPage,
   openGame,
@@ -43,22 +44,29 @@ function boostPlayer(extra: Record<string, unknown> = {}): string {
   });
 }
 
+/** What the drone's test reads of the page's test handle. */
+interface DroneHandle {
+  handle: { Mgr: { UIMgr: { InGameUI: { uav: { x: number; y: number } } } } };
+  mainScreenToCanvas(x: number, y: number): { x: number; y: number };
+}
+
+const PHONE = { width: 390, height: 844 };
 const sessions: Session[] = [];
 after(async () => {
   for (const s of sessions) await s.close();
 });
 
-async function play(save: string, query = ""): Promise<Session> {
-  const s = await openGame({ touch: true });
+async function play(
+  save: string,
+  query = "",
+  size: { width: number; height: number } = PHONE,
+): Promise<Session> {
+  const s = await openGame({ touch: true, ...size });
   sessions.push(s);
   await seedSave(s, save);
   await s.page.goto(s.baseUrl + query);
   await started(s);
   return s;
-}
-
-async function tapDesign(s: Session, at: { x: number; y: number }): Promise<void> {
-  await tap(s.page, await designToPage(s.page, at.x, at.y));
 }
 
 /** A button of the main screen's bars, which hang from the top and bottom edges of a tall phone. */
@@ -177,13 +185,8 @@ describe("boosts and daily rewards in the browser", { concurrency: false }, () =
     assert.deepEqual(s.errors, []);
   });
 
-  // Off until the drone is drawn in the taller phone frame: since the garden grew to fill tall phones the
-  // finger's taps at the drone's hover point no longer reach it (the drone logic is covered headless).
-  it("taps the flying drone and buys its pods with gems", {
-    ...SLOWEST,
-    skip: "the drone view still uses the 750 × 1334 frame on the taller phone canvas",
-  }, async () => {
-    const s = await play(boostPlayer());
+  /** Waits for the drone to hover at one of its turning points and taps it there with a finger. */
+  async function tapDrone(s: Session): Promise<void> {
     const { page } = s;
     // The drone's first visit is 30 s after the start: the developer speed brings it sooner.
     await page.evaluate(() =>
@@ -193,8 +196,6 @@ describe("boosts and daily rewards in the browser", { concurrency: false }, () =
     await page.evaluate(() =>
       (window as unknown as { __thornwake: { setSpeed(n: number): void } }).__thornwake.setSpeed(1),
     );
-    await shot(s, "drone-flying");
-    // A finger waits for the drone to hover at one of its turning points, then taps it there.
     for (let attempt = 0; attempt < 6; attempt++) {
       await waitForGame(
         page,
@@ -206,23 +207,65 @@ describe("boosts and daily rewards in the browser", { concurrency: false }, () =
         },
         120000,
       );
-      const at = await gameValue(page, ([M]) => ({ x: M.UIMgr.InGameUI.uav.x, y: M.UIMgr.InGameUI.uav.y }));
-      await tapDesign(s, { x: 375 + at.x, y: 667 - at.y });
-      if (await gameValue(page, ([M]) => M.UIMgr.InGameUI.uav.state === "held")) break;
+      // where the drone is drawn now, through the game's own mapping of the main screen onto the canvas
+      const at = await page.evaluate(() => {
+        const t = (window as unknown as { __thornwake: DroneHandle }).__thornwake;
+        const u = t.handle.Mgr.UIMgr.InGameUI.uav;
+        return t.mainScreenToCanvas(u.x, u.y);
+      });
+      if (attempt === 0) await shot(s, `drone-flying-${page.viewportSize()?.width}`);
+      const onPage = await designToPage(page, at.x, at.y);
+      await page.touchscreen.tap(onPage.x, onPage.y);
+      // the canvas takes the touch on its next frames
+      await frames(page, 3);
+      if (await gameValue(page, ([M]) => M.UIMgr.InGameUI.uav.state === "held")) return;
     }
+    throw new Error("the drone never took the finger's tap");
+  }
+
+  it(
+    "taps the flying drone on a tall phone and buys its pods with gems; it flies away",
+    SLOWEST,
+    async () => {
+      const s = await play(boostPlayer());
+      const { page } = s;
+      await tapDrone(s);
+      await waitForGame(
+        page,
+        ([M]) => M.UIMgr.uavUINode?.node.active && M.UIMgr.uavUINode.content.scale === 1,
+      );
+      await shot(s, "drone-dialog");
+      const offer = await gameValue(page, ([M]) => ({
+        num: M.UIMgr.uavUINode.num,
+        lv: M.UIMgr.uavUINode.lv,
+      }));
+      assert.deepEqual(offer, { num: 6, lv: 5 });
+      await tapText(page, "^3$");
+      await waitForGame(page, ([M]) => M.game.gems === 37);
+      await waitForGame(
+        page,
+        ([M]) => !M.UIMgr.uavUINode.node.active && M.UIMgr.InGameUI.uav.state !== "held",
+      );
+      await waitForGame(
+        page,
+        ([M]) =>
+          M.game.dronePot.length +
+            M.flowerPotMgr.pots.filter((p: { level: number }) => p.level === 5).length >=
+          1,
+      );
+      assert.deepEqual(s.errors, []);
+    },
+  );
+
+  it("on a 16:9 phone a tapped drone's dialog closed without buying sends it away", SLOWEST, async () => {
+    const s = await play(boostPlayer(), "", { width: 375, height: 667 });
+    const { page } = s;
+    await tapDrone(s);
     await waitForGame(page, ([M]) => M.UIMgr.uavUINode?.node.active && M.UIMgr.uavUINode.content.scale === 1);
-    await shot(s, "drone-dialog");
-    const offer = await gameValue(page, ([M]) => ({ num: M.UIMgr.uavUINode.num, lv: M.UIMgr.uavUINode.lv }));
-    assert.deepEqual(offer, { num: 6, lv: 5 });
-    await tapText(page, "^3$");
-    await waitForGame(page, ([M]) => M.game.gems === 37);
-    await waitForGame(page, ([M]) => !M.UIMgr.uavUINode.node.active && M.UIMgr.InGameUI.uav.state !== "held");
-    await waitForGame(
-      page,
-      ([M]) =>
-        M.game.dronePot.length + M.flowerPotMgr.pots.filter((p: { level: number }) => p.level === 5).length >=
-        1,
-    );
+    await tapText(page, "^OK$");
+    await waitForGame(page, ([M]) => ["leaving", "hidden"].includes(M.UIMgr.InGameUI.uav.state));
+    await waitForGame(page, ([M]) => M.UIMgr.InGameUI.uav.state === "hidden");
+    assert.equal(await gameValue(page, ([M]) => M.game.gems), 40);
     assert.deepEqual(s.errors, []);
   });
 });

@@ -179,6 +179,7 @@ export class GardenView implements ViewPart {
     if (typeof document !== "undefined")
       document.fonts?.removeEventListener?.("loadingdone", this.redrawTexts);
     this.input.destroy();
+    this.kit.destroyHidden();
     this.units.destroy(true);
     this.background.destroy(true);
   }

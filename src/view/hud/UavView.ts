@@ -2,9 +2,10 @@
 // flies, its hint bubble on the first flight, and a tap on it that calls the drone's own handler.
 
 import type * as Phaser from "phaser";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../core/Config";
+import { DESIGN_HEIGHT } from "../../core/Config";
 import type { GameHandle } from "../../core/createGame";
 import type { UavActions, UavModel } from "../../features/uav";
+import { fieldGrowth, mainScreenToScreen, type Vec } from "../coords";
 import { Depth } from "../depth";
 import { BOOST_ART, BOOST_TEX } from "../dialogs/boostArt";
 import type { ViewPart } from "../ViewPart";
@@ -27,6 +28,7 @@ export class UavView implements ViewPart {
   private sprite: DroneSprite | undefined;
   private drone: (UavModel & UavActions) | undefined;
   private t = 0;
+  private readonly at: Vec = { x: 0, y: 0 };
 
   constructor(
     private readonly scene: Phaser.Scene,
@@ -45,17 +47,21 @@ export class UavView implements ViewPart {
       return;
     }
     this.t += Number.isFinite(dt) ? dt : 0;
-    // The drone's frame: the screen's centre, y up.
-    sprite.root.setPosition(
-      DESIGN_WIDTH / 2 + drone.x,
-      DESIGN_HEIGHT / 2 - drone.y + Math.sin(this.t * 3) * 8,
-    );
+    // The drone's points are laid out on the screen the game was given: drawn where they fall by the garden
+    // on the 16:9 column, it crosses over the garden's top and grows with the garden on a taller phone.
+    const at = mainScreenToScreen(drone.x, drone.y, this.frameHeight(), this.at);
+    const growth = fieldGrowth();
+    sprite.root.setPosition(at.x, at.y + Math.sin(this.t * 3) * 8 * growth).setScale(growth);
     sprite.flip.setScale(drone.scaleX < 0 ? 1 : -1, 1);
     sprite.flip.setAngle(drone.state === "held" ? 0 : Math.sin(this.t * 2) * 4);
     for (const [i, rotor] of sprite.rotors.entries())
       rotor.setScale(0.8 * (0.2 + 0.8 * Math.abs(Math.cos(this.t * ROTOR_SPIN + i))), 0.8);
     sprite.bubble.setText(drone.tipText);
     sprite.bubble.set(drone.tip);
+  }
+
+  private frameHeight(): number {
+    return this.handle.Mgr.game?.winSize?.height || DESIGN_HEIGHT;
   }
 
   destroy(): void {

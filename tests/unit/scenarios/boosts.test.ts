@@ -204,3 +204,51 @@ describe("the double-coin dialog", () => {
     expect(d.node.active).toBe(true);
   });
 });
+
+describe("a gem price the purse cannot pay", () => {
+  type Boost = "angryUI" | "turnTableUI" | "uavUI";
+  const cases: { name: string; entry: Boost; open(g: TestGame): void; pay(g: TestGame): void }[] = [
+    {
+      name: "rage",
+      entry: "angryUI",
+      open: (g) => g.Mgr.UIMgr.InGameUI!.openAngryUI(),
+      pay: (g) => g.Mgr.UIMgr.getPopup("angryUI")!.gemsGetMoreTime(),
+    },
+    {
+      name: "roulette",
+      entry: "turnTableUI",
+      open: (g) => g.Mgr.UIMgr.InGameUI!.openTurnTableUI(),
+      pay: (g) => g.Mgr.UIMgr.getPopup("turnTableUI")!.gemTurnTable(),
+    },
+    {
+      name: "drone",
+      entry: "uavUI",
+      open: (g) => g.Mgr.UIMgr.openUavUI(),
+      pay: (g) => g.Mgr.UIMgr.getPopup("uavUI")!.gemGetDrone(),
+    },
+  ];
+
+  it.each(cases)(
+    "the $name dialog's third refusal opens the shop on its gems tab above it",
+    ({ entry, open, pay }) => {
+      const g = boot({ gems: 0 });
+      const ui = g.Mgr.UIMgr;
+      open(g);
+      g.advance(1 / 60);
+      for (let i = 1; i <= 2; i++) {
+        pay(g);
+        g.advance(TAP_GAP);
+        expect(g.Mgr.game.noGemsPromptCount).toBe(i);
+        expect(promptTexts(g)).toContain("Not enough gems!");
+        expect(ui.getPopup("paymentUI")?.node.active ?? false).toBe(false);
+      }
+      pay(g);
+      g.advance(1 / 60);
+      const shop = ui.getPopup("paymentUI");
+      expect([shop?.node.active, shop?.tab, g.Mgr.game.noGemsPromptCount]).toEqual([true, "gems", 0]);
+      // the asking dialog stays open under the shop and nothing was spent
+      expect(ui.getPopup(entry)?.node.active).toBe(true);
+      expect(g.Mgr.game.gems).toBe(0);
+    },
+  );
+});

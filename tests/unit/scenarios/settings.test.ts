@@ -1,7 +1,7 @@
 // The settings panel played through a real headless game: the switches and the stored volumes, the
 // language, the version and the id, and what the shipped build never shows.
 
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Config } from "../../../src/core/Config";
 import { LANGUAGE_KEY } from "../../../src/core/language";
 import { MemoryStorage } from "../../../src/platform/MemoryStorage";
@@ -37,6 +37,15 @@ function openSettings(g: TestGame): setPanel {
   g.Mgr.UIMgr.InGameUI!.openSetUI();
   g.advance(0.3);
   return g.Mgr.UIMgr.getPopup("setUI") as setPanel;
+}
+
+/** What a panel shows once its code module has loaded. */
+function shown<T>(get: () => T | undefined): Promise<T> {
+  return vi.waitFor(() => {
+    const value = get();
+    if (value === undefined) throw new Error("not shown yet");
+    return value;
+  });
 }
 
 const rowIds = (p: setPanel) => p.rows.map((r) => r.id);
@@ -156,17 +165,18 @@ describe("keeping the game: install and save codes", () => {
     expect(g.platform.callsOf("webGame", "install")).toHaveLength(1);
   });
 
-  it("exports the game as a code, refuses a damaged one and imports a good one after asking", () => {
+  it("exports the game as a code, refuses a damaged one and imports a good one after asking", async () => {
     const source = setupGame({ save: quietSave({ level: 23, money: 777777, plantMaxLv: 14 }) });
     source.bootToGarden();
     openSettings(source).onClickRow("exportSave");
-    const code = source.platform.shownSaveCode!;
+    // the codec is downloaded on the first press
+    const code = await shown(() => source.platform.shownSaveCode);
     expect(code).toMatch(/^TW1\./);
 
     const g = boot();
     const panel = openSettings(g);
     panel.onClickRow("importSave");
-    const read = g.platform.saveCodeReader!;
+    const read = await shown(() => g.platform.saveCodeReader);
     const stored = g.storage.getItem("userdata");
     expect(read(`${code.slice(0, 30)}x${code.slice(31)}`)).toEqual({
       error: "This code is damaged. Copy it again, whole, and paste it here.",
