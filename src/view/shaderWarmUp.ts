@@ -49,8 +49,9 @@ export function warmUpShaders(scene: Phaser.Scene): void {
   at(scene.add.ellipse(90, 90, 20, 10, 0x000000, 0.5));
   at(scene.add.text(90, 90, "0", { fontFamily: "Fredoka, system-ui, sans-serif", fontSize: "20px" }));
   let left = FRAMES;
-  const tick = (): void => {
-    if (--left > 0) return;
+  // only frames the renderer drew count (a frame that only steps the game passes none)
+  const tick = (renderer: unknown): void => {
+    if (!renderer || --left > 0) return;
     scene.game.events.off(Phaser.Core.Events.POST_RENDER, tick);
     for (const o of made) o.destroy();
   };
