@@ -1,13 +1,21 @@
 // Phone screenshots of the garden on a 390 × 844 touch screen (device pixel ratio 2), from the production
 // build in dist/: a new player's first stage, stage 18 with locked cells and the unlock hint, and stage 45
 // with a full garden of 13 and a wave on the road; for each, what covers the garden's readable texts. Then
-// the tutorial's refusal prompt, the defeat page, where the canvas sits on five screens, the sizes of the
-// garden's texts and figures, and the console lines the shipped build prints.
+// the defeat page, the coin counter while it rolls, where the canvas sits on five screens, the sizes of the
+// garden's texts, and the console lines the shipped build prints.
 // Usage: npx vite build && npx tsx scripts/phone-shots.ts [OUT_DIR]   (default docs/phone)
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
-import { cellOnPage, frames, openGame, seedSave, started, tap, waitForGame } from "../tests/browser/harness";
-import { type Audit, readability, STAGE_18, STAGE_45 } from "../tests/browser/readability";
+import { HUD_LAYOUT } from "../src/view/hud/layout";
+import {
+  frames,
+  hudToPage,
+  openGame,
+  seedSave,
+  started,
+  waitForGame,
+} from "../tests/browser/harness";
+import { type Audit, gardenSave, readability, STAGE_18, STAGE_45 } from "../tests/browser/readability";
 
 const out = resolve(process.argv[2] ?? "docs/phone");
 
@@ -58,30 +66,6 @@ async function shoot(shot: Shot): Promise<{ name: string; enemies: number; worst
   }
 }
 
-/** The tutorial refuses the shop with a prompt, which must keep off the tutorial's panel. */
-async function tutorialPrompt(): Promise<void> {
-  const s = await openGame({ width: 390, height: 844, touch: true, pixelRatio: 2 });
-  try {
-    await started(s);
-    await waitForGame(s.page, ([M]) => M.UIMgr.guideNode?.node?.active !== false && M.game.needGuide, 20000);
-    await frames(s.page, 30);
-    // a locked cell answers with the prompt while the tutorial runs
-    const locked = await s.page.evaluate(() =>
-      (window as any).__thornwake.handle.Mgr.plantMgr.grids.findIndex((g: any) => g.type === 3),
-    );
-    await tap(s.page, await cellOnPage(s.page, locked));
-    await waitForGame(
-      s.page,
-      ([M]) => (M.UIMgr.prompts?.length ?? M.UIMgr.promptList?.length ?? 1) > 0,
-      5000,
-    );
-    await frames(s.page, 12);
-    writeFileSync(join(out, "tutorial-prompt-390x844.png"), await s.page.screenshot());
-  } finally {
-    await s.close();
-  }
-}
-
 /** The stage result after a lost boss wave (asked for directly: reaching a boss and losing it takes minutes). */
 async function defeat(): Promise<void> {
   const s = await openGame({ width: 390, height: 844, touch: true, pixelRatio: 2 });
@@ -125,16 +109,18 @@ async function placements(): Promise<void> {
   }
 }
 
-/** CSS sizes of the garden's levels, prices and figures at 390 × 844, and what the shipped build prints. */
-async function sizesAndConsole(): Promise<void> {
+/** CSS sizes of the garden's levels and prices at 390 × 844, and what the shipped build prints. */
+async function sizesAndConsole(save?: string): Promise<void> {
   const s = await openGame({ width: 390, height: 844, touch: true });
   const lines: string[] = [];
   s.page.on("console", (m) => lines.push(`${m.type()}: ${m.text()}`));
   try {
-    await seedSave(s, STAGE_18);
-    await s.page.reload();
+    if (save) {
+      await seedSave(s, save);
+      await s.page.reload();
+    }
     await started(s);
-    await waitForGame(s.page, ([M]) => M.ZombieMgr.zombieList.length >= 2, 60000);
+    if (save) await waitForGame(s.page, ([M]) => M.ZombieMgr.zombieList.length >= 2, 60000);
     const sizes = await s.page.evaluate(() => {
       const w = window as any;
       const scene = w.__thornwake.phaser.scene.getScene("game");
@@ -158,19 +144,74 @@ async function sizesAndConsole(): Promise<void> {
     await frames(s.page, 120);
     const analytics = lines.filter((l) => /analytic|event|TEA|track/i.test(l));
     console.log(
-      `console lines of the shipped build during start and a wave: ${lines.length}; analytics-like: ${analytics.length}${analytics.length ? ` (${analytics.slice(0, 3).join(" | ")})` : ""}`,
+      `console lines of the shipped build during start and a wave: ${lines.length}; analytics-like: ${analytics.length}${analytics.length ? ` (${analytics.slice(0, 3).join(" | ")})` : ""}: ${lines.join(" | ")}`,
     );
   } finally {
     await s.close();
   }
 }
 
+/** The coin counter photographed ten times while kills roll it, stacked into one picture. */
+async function rollingCoins(): Promise<void> {
+  const s = await openGame({ width: 390, height: 844, touch: true, pixelRatio: 2 });
+  try {
+    // a small purse, so that every kill changes the digits shown
+    await seedSave(
+      s,
+      gardenSave(
+        18,
+        2650,
+        JSON.parse(STAGE_18).plantsPK.map((c: { type: number; level: number }) =>
+          c.type === 1 ? c.level : null,
+        ),
+      ),
+    );
+    await s.page.reload();
+    await started(s);
+    await waitForGame(s.page, ([M]) => M.ZombieMgr.zombieList.length >= 3, 60000);
+    const a = await hudToPage(s.page, HUD_LAYOUT.coinPill.x - 150, HUD_LAYOUT.coinPill.y - 34, "top");
+    const b = await hudToPage(s.page, HUD_LAYOUT.coinPill.x + 130, HUD_LAYOUT.coinPill.y + 34, "top");
+    const clip = { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y };
+    const shots: string[] = [];
+    for (let i = 0; i < 10; i++) {
+      shots.push((await s.page.screenshot({ clip })).toString("base64"));
+      await frames(s.page, 4);
+    }
+    const stacked = await s.page.evaluate(async (pngs) => {
+      const imgs = await Promise.all(
+        pngs.map(async (b64) => {
+          const img = new Image();
+          img.src = `data:image/png;base64,${b64}`;
+          await img.decode();
+          return img;
+        }),
+      );
+      const c = document.createElement("canvas");
+      c.width = imgs[0]!.width;
+      c.height = imgs.reduce((h, img) => h + img.height, 0);
+      const g = c.getContext("2d")!;
+      let y = 0;
+      for (const img of imgs) {
+        g.drawImage(img, 0, y);
+        y += img.height;
+      }
+      return c.toDataURL("image/png").split(",")[1]!;
+    }, shots);
+    writeFileSync(join(out, "coins-rolling-390x844.png"), Buffer.from(stacked, "base64"));
+  } finally {
+    await s.close();
+  }
+}
+
 mkdirSync(out, { recursive: true });
-await placements();
-await sizesAndConsole();
-await tutorialPrompt();
-await defeat();
-for (const shot of SHOTS) {
+// ONLY=coins,shots,… runs a part: places, sizes, defeat, coins, shots
+const only = process.env.ONLY?.split(",");
+const wanted = (part: string) => !only || only.includes(part);
+if (wanted("places")) await placements();
+if (wanted("sizes")) for (const save of [undefined, STAGE_18, STAGE_45]) await sizesAndConsole(save);
+if (wanted("defeat")) await defeat();
+if (wanted("coins")) await rollingCoins();
+for (const shot of wanted("shots") ? SHOTS : []) {
   const r = await shoot(shot);
   console.log(
     `${r.name}: ${r.enemies} enemies in the kept frame, ${r.worst.texts} texts, ${r.worst.bars} bars; ` +
