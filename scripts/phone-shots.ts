@@ -7,14 +7,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { HUD_LAYOUT } from "../src/view/hud/layout";
-import {
-  frames,
-  hudToPage,
-  openGame,
-  seedSave,
-  started,
-  waitForGame,
-} from "../tests/browser/harness";
+import { frames, hudToPage, openGame, seedSave, started, waitForGame } from "../tests/browser/harness";
 import { type Audit, gardenSave, readability, STAGE_18, STAGE_45 } from "../tests/browser/readability";
 
 const out = resolve(process.argv[2] ?? "docs/phone");
