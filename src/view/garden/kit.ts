@@ -3,6 +3,7 @@
 
 import * as Phaser from "phaser";
 import { ensureTexture } from "../art";
+import { KeepClear } from "./keepClear";
 import { type LabelOptions, labelStyle } from "./look";
 
 /** Shown when a picture cannot be made; the view must never crash on an unknown look. */
@@ -10,6 +11,8 @@ export const MISSING_TEXTURE = "__MISSING";
 
 export class GardenKit {
   private readonly known = new Set<string>();
+  /** What must stay readable this frame; the layers drawn after a reader place their floating things clear of it. */
+  readonly clear = new KeepClear();
 
   constructor(
     readonly scene: Phaser.Scene,
