@@ -90,14 +90,10 @@ export async function browserFigures(ctx: BenchContext): Promise<Figure[]> {
       "tools/bench-scene",
       // the same Phaser build as the game, so the two differ only in what they draw
       "--config",
-      "vite.config.ts",
+      "tools/bench-scene/vite.config.ts",
       "--outDir",
       bareDir,
       "--emptyOutDir",
-      "--base",
-      "./",
-      "--target",
-      "es2022",
     ]);
     const gameBase = await serve(gameDir, servers);
     const devBase = await serve(devDir, servers);
@@ -542,6 +538,17 @@ function loadFigures(loads: ColdLoad[]): Figure[] {
       name: `longest frame or task once the bar shows (until ${SETTLE_AFTER_PLAYABLE_MS / 1000} s into play)`,
       value: round(
         pick((l) => longestAfterBar(l, SETTLE_AFTER_PLAYABLE_MS)),
+        1,
+      ),
+      unit: "ms",
+      target: { op: "<", value: 50 },
+    },
+    {
+      // the frame's own work (logic steps, views, start-up slices, draw calls); the task above also holds the
+      // browser's compositing, which on a software GPU reads every drawn frame back
+      name: `longest frame step once the bar shows (until ${SETTLE_AFTER_PLAYABLE_MS / 1000} s into play)`,
+      value: round(
+        pick((l) => l.longestStepAfterBar ?? Number.NaN),
         1,
       ),
       unit: "ms",

@@ -140,6 +140,33 @@ async function main(): Promise<void> {
       const g = sourceGroup(source);
       byGroup.set(g, (byGroup.get(g) ?? 0) + us);
     }
+    // inclusive time: a node's self time plus its callees', counted once per function on any stack
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    const keyOf = new Map<number, string>();
+    for (const node of profile.nodes) {
+      const f = node.callFrame;
+      const file = f.url.split("/").pop() ?? "";
+      const region = regionsByFile.get(file)?.find((r) => r.from <= f.lineNumber && f.lineNumber <= r.to);
+      const source = region?.source ?? (f.url ? file : f.functionName);
+      keyOf.set(
+        node.id,
+        `${f.functionName || "(anonymous)"}  ${source}:${f.lineNumber - (region?.from ?? 0)}`,
+      );
+    }
+    const inclusive = new Map<string, number>();
+    const visit = (id: number, open: ReadonlySet<string>): number => {
+      const node = byId.get(id)!;
+      const key = keyOf.get(id)!;
+      let us = self.get(id) ?? 0;
+      const idle = node.callFrame.functionName === "(idle)" || node.callFrame.functionName === "(program)";
+      if (idle) us = 0;
+      const inner = open.has(key) ? open : new Set([...open, key]);
+      for (const c of node.children ?? []) us += visit(c, inner);
+      if (!open.has(key) && !idle) inclusive.set(key, (inclusive.get(key) ?? 0) + us);
+      return us;
+    };
+    const childIds = new Set(profile.nodes.flatMap((n) => n.children ?? []));
+    for (const n of profile.nodes) if (!childIds.has(n.id)) visit(n.id, new Set());
     const perFrame = (us: number) => (us / 1000 / timedFrames).toFixed(3);
     const top = (m: Map<string, number>, n: number) =>
       [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, n);
@@ -149,6 +176,13 @@ async function main(): Promise<void> {
       console.log(`  ${perFrame(us).padStart(7)}  ${((100 * us) / total).toFixed(1).padStart(5)} %  ${k}`);
     console.log("\ntop functions by self time, ms per frame (share)");
     for (const [k, us] of top(byFn, Number(process.argv[3]) || 30))
+      console.log(`  ${perFrame(us).padStart(7)}  ${((100 * us) / total).toFixed(1).padStart(5)} %  ${k}`);
+    console.log("\nall functions by inclusive time (callees counted), ms per frame (share)");
+    for (const [k, us] of top(inclusive, Number(process.argv[3]) || 30))
+      console.log(`  ${perFrame(us).padStart(7)}  ${((100 * us) / total).toFixed(1).padStart(5)} %  ${k}`);
+    console.log("\nthe game's own functions by inclusive time (callees counted), ms per frame (share)");
+    const own = new Map([...inclusive].filter(([k]) => / src\//.test(k)));
+    for (const [k, us] of top(own, Number(process.argv[3]) || 30))
       console.log(`  ${perFrame(us).padStart(7)}  ${((100 * us) / total).toFixed(1).padStart(5)} %  ${k}`);
   } finally {
     await browser.close();

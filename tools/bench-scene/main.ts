@@ -2,12 +2,17 @@
 // code we can write, over a full-screen ground: 12 cells, 13 guardians in rage with their labels, 12 walkers
 // with hit-point bars and hit flashes, 22 shots with trails, and a HUD of the game's size (53 pictures, 8
 // stretched panels, 14 labels, one drawn gauge; a countdown redrawn each second). The game shows the same
-// counts at the heaviest wave; the benchmark times both the same way and prints the ratio.
+// counts at the heaviest wave; the benchmark times both the same way and prints the ratio. The canvas has the
+// game's size for the window it opens in (750 wide, as tall as the phone), the field its scale and place there.
 
 import * as Phaser from "phaser";
+import { layoutScreen } from "../../src/view/coords";
 
-const WIDTH = 750;
-const HEIGHT = 1334;
+const SCREEN = layoutScreen(window.innerWidth, window.innerHeight);
+const WIDTH = SCREEN.width;
+const HEIGHT = SCREEN.height;
+/** The HUD's bars are laid out for a 1334-high screen; the bottom one moves down with a taller canvas. */
+const DESIGN_HEIGHT = 1334;
 const COUNTS = { cells: 12, guardians: 13, shots: 22, walkers: 12, hudImages: 53, hudPanels: 8, hudLabels: 14 } as const;
 
 /** Seconds a walker needs for the whole path; they enter one after another and loop. */
@@ -201,7 +206,9 @@ class BareScene extends Phaser.Scene {
   create(): void {
     makeTextures(this);
     this.add.image(WIDTH / 2, HEIGHT / 2, "ground");
-    this.units = this.add.container(WIDTH / 2, HEIGHT / 2);
+    this.units = this.add
+      .container(SCREEN.fieldOrigin.x, SCREEN.fieldOrigin.y)
+      .setScale(SCREEN.fieldScale);
     const add = <T extends Phaser.GameObjects.GameObject>(o: T): T => {
       this.units.add(o);
       return o;
@@ -274,12 +281,12 @@ class BareScene extends Phaser.Scene {
 
   /** A top bar and a bottom bar holding as many pictures, panels and labels as the game's main screen. */
   private buildHud(): void {
-    const top = this.add.container(0, 0).setDepth(20_000);
-    const bottom = this.add.container(0, 0).setDepth(20_000);
+    const top = this.add.container(0, SCREEN.topShift).setDepth(20_000);
+    const bottom = this.add.container(0, SCREEN.bottomShift).setDepth(20_000);
     const bar = (i: number) => (i % 2 === 0 ? top : bottom);
     const spot = (i: number, n: number) => ({
       x: 60 + ((i * 97) % (WIDTH - 120)),
-      y: i % 2 === 0 ? 60 + ((i * 37) % 240) : HEIGHT - 60 - ((i * 37) % 260),
+      y: i % 2 === 0 ? 60 + ((i * 37) % 240) : DESIGN_HEIGHT - 60 - ((i * 37) % 260),
       n,
     });
     for (let i = 0; i < COUNTS.hudPanels; i++) {
@@ -295,10 +302,15 @@ class BareScene extends Phaser.Scene {
       const p = spot(i + 7, COUNTS.hudLabels);
       bar(i).add(this.label(captions[i % captions.length]!, 26).setPosition(p.x, p.y));
     }
-    this.countdown = this.label("02:30", 28).setPosition(250, HEIGHT - 120);
+    this.countdown = this.label("02:30", 28).setPosition(250, DESIGN_HEIGHT - 120);
     bottom.add(this.countdown);
-    const gauge = this.add.graphics().setDepth(20_000);
-    gauge.lineStyle(10, 0xffd23a, 1).beginPath().arc(640, HEIGHT - 200, 50, -Math.PI / 2, Math.PI).strokePath();
+    const gauge = this.add.graphics();
+    gauge
+      .lineStyle(10, 0xffd23a, 1)
+      .beginPath()
+      .arc(640, DESIGN_HEIGHT - 200, 50, -Math.PI / 2, Math.PI)
+      .strokePath();
+    bottom.add(gauge);
   }
 
   override update(_time: number, deltaMs: number): void {
@@ -394,7 +406,9 @@ const game = new Phaser.Game({
   width: WIDTH,
   height: HEIGHT,
   scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH },
-  render: { antialias: true },
+  // smooth texture sampling, no multisampled canvas: the art is drawn smooth onto its pages already, and
+  // multisampling made every drawn frame 1.6× dearer on a software renderer
+  render: { antialias: true, antialiasGL: false },
   audio: { noAudio: true },
   banner: false,
 });

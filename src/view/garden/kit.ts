@@ -3,6 +3,7 @@
 
 import * as Phaser from "phaser";
 import { ensureTexture } from "../art";
+import { KeepClear } from "./keepClear";
 import { type LabelOptions, labelStyle } from "./look";
 
 /** Shown when a picture cannot be made; the view must never crash on an unknown look. */
@@ -10,6 +11,8 @@ export const MISSING_TEXTURE = "__MISSING";
 
 export class GardenKit {
   private readonly known = new Set<string>();
+  /** What must stay readable this frame; the layers drawn after a reader place their floating things clear of it. */
+  readonly clear = new KeepClear();
 
   constructor(
     readonly scene: Phaser.Scene,
@@ -38,15 +41,31 @@ export class GardenKit {
     return img;
   }
 
+  /** Objects taken out of the units layer by `setShown`; they belong to it still and are destroyed with it. */
+  private readonly out = new Set<Phaser.GameObjects.GameObject>();
+
   /**
    * Shows or hides a units-layer object by putting it in the layer or taking it out: a hidden object kept in
-   * the layer still costs the renderer a visit every frame, and pools hold many of them.
+   * the layer still costs the renderer a visit every frame, and pools hold many of them. The layer's list is
+   * edited directly, as the container's own remove would put the object on the scene's list, drawn there.
    */
   setShown(o: Phaser.GameObjects.Image, shown: boolean): void {
     if (shown) {
-      if (o.parentContainer !== this.units) this.units.add(o);
+      // back at the end of the list: the frame's depth sort puts it in its place
+      if (this.out.delete(o)) this.units.list.push(o);
       if (!o.visible) o.setVisible(true);
-    } else if (o.parentContainer === this.units) this.units.remove(o);
+    } else if (!this.out.has(o) && o.parentContainer === this.units) {
+      const list = this.units.list;
+      const i = list.indexOf(o);
+      if (i >= 0) list.splice(i, 1);
+      this.out.add(o);
+    }
+  }
+
+  /** Destroys the objects `setShown` holds out of the layer (the layer destroys the rest). */
+  destroyHidden(): void {
+    for (const o of this.out) o.destroy();
+    this.out.clear();
   }
 
   text(options: LabelOptions, depth: number, parent: Phaser.GameObjects.Container = this.units) {
