@@ -24,7 +24,7 @@ import { GardenInput } from "./GardenInput";
 import { GroundView } from "./GroundView";
 import { GuardianLayer } from "./GuardianLayer";
 import { HintLayer } from "./HintLayer";
-import { GardenKit, sortByDepth } from "./kit";
+import { GardenKit } from "./kit";
 import { PodLayer } from "./PodLayer";
 import { ShotLayer } from "./ShotLayer";
 import { type TrashState, TrashView } from "./TrashView";
@@ -104,7 +104,7 @@ export class GardenView implements ViewPart {
 
   private readonly redrawTexts = (): void => {
     if (this.destroyed) return;
-    for (const child of this.units.list) if (child instanceof Phaser.GameObjects.Text) child.updateText();
+    for (const child of this.kit.all) if (child instanceof Phaser.GameObjects.Text) child.updateText();
   };
 
   update(time: number, dt: number): void {
@@ -135,7 +135,7 @@ export class GardenView implements ViewPart {
     t.marked = M.UIMgr?.tipTrashBackNode?.active === true;
     t.hovered = this.overTrash(this.input.dragged, garden.rubbishNode);
     this.trash.update(t, time);
-    sortByDepth(this.units.list);
+    this.kit.compact();
   }
 
   /** Bursts for what the garden says happened: an opened lock smokes, merges and pods flash, a recycle smokes on the can. */
@@ -179,8 +179,7 @@ export class GardenView implements ViewPart {
     if (typeof document !== "undefined")
       document.fonts?.removeEventListener?.("loadingdone", this.redrawTexts);
     this.input.destroy();
-    this.kit.destroyHidden();
-    this.units.destroy(true);
+    this.kit.destroy();
     this.background.destroy(true);
   }
 }
