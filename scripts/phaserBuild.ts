@@ -27,7 +27,7 @@ export const phaserAliases = [
 
 /**
  * Engine parts the game never uses that other engine parts still load: filters and masks, tilemaps, lights,
- * ropes and meshes. Each is replaced by a stand-in that throws if it is ever constructed, so a new use fails
+ * ropes and meshes, texture atlas and compressed-texture formats. Each is replaced by a stand-in that throws if it is ever constructed, so a new use fails
  * loudly in the first test that draws it.
  */
 export const LEFT_OUT: readonly RegExp[] = [
@@ -36,6 +36,8 @@ export const LEFT_OUT: readonly RegExp[] = [
   /^renderer\/webgl\/renderNodes\/BatchHandler(PointLight|Strip|Tri)\.js$/,
   /^renderer\/webgl\/renderNodes\/submitter\/Submitter(Tile|TilemapGPULayer|MeshToQuad)\.js$/,
   /^renderer\/webgl\/renderNodes\/transformer\/TransformerTile\.js$/,
+  // texture formats: the game's pictures are all canvases (and the engine's own few, images)
+  /^textures\/parsers\/(AtlasXML|JSONArray|JSONHash|KTXParser|PCT|PCTDecode|PVRParser|SpriteSheet|SpriteSheetFromAtlas|UnityYAML)\.js$/,
 ];
 
 /** The engine's math namespace is read only for its shared random generator; the rest of it stays out. */

@@ -12,7 +12,7 @@ import { loadRemoteConfig } from "./platform/web/remoteConfig";
 import { showStoppedHere, TabLock, waitForOurTurn } from "./platform/web/TabLock";
 import { WebPlatform } from "./platform/web/WebPlatform";
 import { WebStorage } from "./platform/web/WebStorage";
-import { createWebAudio, SYNTH_SLICE_MS } from "./view/audio";
+import { createWebAudio } from "./view/audio";
 import { currentScreen, fieldToScreen, gardenFrameOf, mainScreenToScreen, setScreen } from "./view/coords";
 import { GameScene } from "./view/GameScene";
 import { LoadGates, START_GATES } from "./view/loadGates";
@@ -24,9 +24,6 @@ function developerSpeed(search: string): number {
   const n = Number(developerSettings(search).get("speed"));
   return Number.isFinite(n) && n >= 1 ? Math.min(20, Math.floor(n)) : 1;
 }
-
-/** Synthesis per frame while the launch picture covers the screen. */
-const LAUNCH_SYNTH_MS = 30;
 
 /** Seconds since the page first painted its launch picture (0 when it has not painted yet). */
 function launchShownSeconds(now: number): number {
@@ -54,12 +51,7 @@ async function boot(): Promise<void> {
   // Made first, so the first touch anywhere on the page unlocks sound.
   // Prefab loads wait for the start-up work they stand for, so the loading bar shows real progress.
   const gates = new LoadGates(START_GATES, (fn) => requestAnimationFrame(() => fn()));
-  // While the launch picture covers the screen the sounds get a bigger share of each frame.
-  let launchShowing = () => true;
-  const audio = createWebAudio({
-    inner: gates,
-    sliceBudgetMs: () => (launchShowing() ? LAUNCH_SYNTH_MS : SYNTH_SLICE_MS),
-  });
+  const audio = createWebAudio({ inner: gates });
   // One tab plays at a time: the save is loaded only once this tab has its turn.
   const tabs = new TabLock();
   const [remote] = await Promise.all([
@@ -92,10 +84,6 @@ async function boot(): Promise<void> {
     gardenFrame: () => gardenFrameOf(currentScreen()),
   });
 
-  launchShowing = () => {
-    const ui = handle.Mgr.FirstUI;
-    return ui !== undefined && !ui.destroyed && ui.launchScreenBgVisible;
-  };
   const stopHere = () => {
     tabs.stop();
     handle.Mgr.game?.pauseGame();
@@ -116,7 +104,9 @@ async function boot(): Promise<void> {
     height: layout.height,
     // The page centres the canvas; a second centring by the scale manager would push it off centre.
     scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.NO_CENTER },
-    render: { antialias: true },
+    // smooth texture sampling, no multisampled canvas: the art is drawn smooth onto its pages already, and
+    // multisampling made every drawn frame 1.6× dearer on a software renderer
+    render: { antialias: true, antialiasGL: false },
     input: { activePointers: 2 },
     // Sound is synthesised and played by the game's own audio output.
     audio: { noAudio: true },
@@ -131,8 +121,9 @@ async function boot(): Promise<void> {
     ...(fastClock ? { beforeStep: (dt: number) => fastClock.step(dt) } : {}),
   });
   // The page's launch picture stays until the game has drawn its own over it.
-  const dropBootPicture = () => {
-    if (!game.scene.getScene("game")?.sys.isActive()) return;
+  const dropBootPicture = (renderer: unknown) => {
+    // a frame that only stepped the game drew nothing yet
+    if (!renderer || !game.scene.getScene("game")?.sys.isActive()) return;
     game.events.off("postrender", dropBootPicture);
     document.getElementById("boot")?.remove();
   };

@@ -543,5 +543,16 @@ function loadFigures(loads: ColdLoad[]): Figure[] {
       unit: "ms",
       target: { op: "<", value: 50 },
     },
+    {
+      // the frame's own work (logic steps, views, start-up slices, draw calls); the task above also holds the
+      // browser's compositing, which on a software GPU reads every drawn frame back
+      name: `longest frame step once the bar shows (until ${SETTLE_AFTER_PLAYABLE_MS / 1000} s into play)`,
+      value: round(
+        pick((l) => l.longestStepAfterBar ?? Number.NaN),
+        1,
+      ),
+      unit: "ms",
+      target: { op: "<", value: 50 },
+    },
   ];
 }

@@ -1,5 +1,5 @@
 // Build switches, game constants and the fixed lists behind missions, achievements and the daily bonus.
-import { currentRuntime } from "../engine/Runtime";
+import { currentRuntime, RuntimeSlot } from "../engine/Runtime";
 
 export interface Size {
   width: number;
@@ -50,10 +50,20 @@ const mission = (id: number, checkNum: number, rewardType: "coin" | "gem"): Miss
 const achieveLevels = [4, 7, 11, 15, 19, 23, 27, 31, 35, 39, 43, 47, 51, 55, 59];
 const signRewards = [5, 5, 5, 10, 10, 10, 30];
 
+const WEB_BUILD = new RuntimeSlot<boolean>("web build");
+
 export class Config {
-  /** The web-build switch; only the developer tools flip it at run time. */
-  static isFacebook = false;
-  /** Developer tools in the settings; only a developer build turns this on (never the shipped one). */
+  /** The web-build switch; only the developer tools flip it at run time, for the game they belong to. */
+  static get isFacebook(): boolean {
+    return currentRuntime().get(WEB_BUILD) === true;
+  }
+  static set isFacebook(on: boolean) {
+    currentRuntime().set(WEB_BUILD, on);
+  }
+  /**
+   * Developer tools in the settings; only a developer build turns this on (never the shipped one).
+   * A setting of the page, read from its address once, so every game in the page shares it.
+   */
   static isDebug = false;
   static readonly platform = "Google Play";
   static readonly version = "1.4.1";

@@ -42,6 +42,7 @@ export const STORAGE_NOTICE = {
   Chinese: "当前无法在此设备上保存进度",
 } as const;
 
+// Shared by every game in the process on purpose: no two save writers may ever get the same id.
 let writerSeq = 0;
 /** Storages this page has handed over; kept outside the manager so a restart in the page does not save again. */
 const handedOver = new WeakSet<object>();

@@ -18,7 +18,7 @@ export function spendGems(cost: number): boolean {
 
 /** "Not enough gems!" on `parent`, counted with the shop's own refusals: every third opens its gems tab. */
 export function refuseForGems(parent?: unknown): void {
-  Mgr.UIMgr?.showPrompt(Utils.getTranslation("NoGems"), "gem", parent);
+  links.ui().showPrompt(Utils.getTranslation("NoGems"), "gem", parent);
   countGemRefusal();
 }
 

@@ -55,7 +55,7 @@ export function createSimulation(options: SimOptions): Simulation {
     log: options.log ?? silentLog,
   });
   if (options.beforeStart) {
-    game.advanceUntil(() => game.Mgr.GameCenterCtrl?.isInit === true, 20);
+    game.advanceUntil(() => game.Mgr.GameCenterCtrl.isInit, 20);
     options.beforeStart(game);
   }
   game.bootToGarden();

@@ -22,6 +22,7 @@ interface CellRecord {
   index?: number;
 }
 
+// A cache of the decoded tables, which nothing writes: every simulated game may read the same copy.
 let decoded: MapDataMgr | undefined;
 
 /** The tables, read without a running game (start-up decodes them only once loading begins). */

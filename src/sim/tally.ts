@@ -103,8 +103,7 @@ export class Tally {
 
   /** An enemy that left the field since the last frame either died or escaped. */
   private watchField(): void {
-    const now = this.Mgr.ZombieMgr?.children;
-    if (!now) return;
+    const now = this.Mgr.ZombieMgr.children;
     for (const enemy of this.onField) {
       if (now.includes(enemy)) continue;
       if (enemy.hasDie) this.counts.kills++;

@@ -11,8 +11,8 @@ import type { ViewPart } from "./ViewPart";
 
 export type GameViews = typeof import("./gameViews");
 
-/** Work per frame while the launch picture covers the screen: long frames there show nothing. */
-const LAUNCH_WORK_MS = 60;
+/** Work per frame while the launch picture covers the screen (its frames are not drawn, so they are cheap). */
+const LAUNCH_WORK_MS = 10;
 /** Work per frame once the loading bar or the game shows, so no frame runs long. */
 const SCREEN_WORK_MS = 6;
 
@@ -32,6 +32,12 @@ export class GameScene extends Phaser.Scene {
   private clock: FrameClock | undefined;
   /** The art and the views, once their download has arrived. */
   private views: GameViews | undefined;
+  /**
+   * Frames still to draw while the launch picture stands still: the first one, the warm-up's, a resize's.
+   * Between them nothing on screen changes, so the frames only step the game and do the start-up work.
+   */
+  private drawsWanted = 1;
+  private drawing = true;
 
   constructor() {
     super("game");
@@ -79,6 +85,31 @@ export class GameScene extends Phaser.Scene {
   create(): void {
     this.buildViews();
     this.handle.onRestart(() => this.buildViews());
+    // a resized canvas is blank until it is drawn again
+    this.scale.on(Phaser.Scale.Events.RESIZE, () => this.drawNext(1));
+    const game = this.game;
+    const step = game.step.bind(game);
+    const stepOnly = game.headlessStep.bind(game);
+    this.events.once(Phaser.Scenes.Events.DESTROY, () => this.setDrawing(true));
+    this.setDrawing = (on) => {
+      if (on === this.drawing) return;
+      this.drawing = on;
+      game.loop.callback = on ? step : stepOnly;
+    };
+  }
+
+  /** Switches the game loop between stepping and drawing, and stepping alone (from the next frame). */
+  private setDrawing: (on: boolean) => void = () => {};
+
+  /** The next `frames` frames are drawn even while the launch picture stands. */
+  private drawNext(frames: number): void {
+    this.drawsWanted = Math.max(this.drawsWanted, frames);
+  }
+
+  /** Whether nothing on screen can change: the launch picture, fully shown, over everything. */
+  private launchStanding(): boolean {
+    const ui = this.handle.Mgr.FirstUI;
+    return ui !== undefined && !ui.destroyed && ui.launchScreenBgVisible && ui.launchScreenOpacity >= 255;
   }
 
   /** The loading screen shows at once; the art (once) and the game's views follow a slice per frame. */
@@ -94,7 +125,8 @@ export class GameScene extends Phaser.Scene {
       this.work.add(this.artSlices(), () => this.gates?.open("art"));
     }
     this.work.add(this.partSlices(), () => {
-      this.views?.warmUpShaders(this);
+      // the frame deciding to draw runs one ahead of the frames drawn
+      this.drawNext((this.views?.warmUpShaders(this) ?? 0) + 1);
       this.gates?.open("views");
     });
     this.framesBeforeWork = 1;
@@ -119,6 +151,7 @@ export class GameScene extends Phaser.Scene {
   relayout(): void {
     const screen = currentScreen();
     this.cameras.main.setSize(screen.width, screen.height);
+    this.drawNext(1);
     // views still being built are laid out again once they are all there
     if (this.work.pending > 0) {
       this.relayoutPending = true;
@@ -146,5 +179,9 @@ export class GameScene extends Phaser.Scene {
     for (const p of this.parts) p.update(time, dt);
     if (this.loadingView && !this.loadingView.render(this.handle.Mgr.FirstUI, time))
       this.loadingView = undefined;
+    // decided for the next frame: this one is drawn (or not) as the loop already chose
+    const draw = this.drawsWanted > 0 || !this.launchStanding();
+    if (this.drawsWanted > 0) this.drawsWanted--;
+    this.setDrawing(draw);
   }
 }

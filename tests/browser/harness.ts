@@ -24,6 +24,8 @@ export interface SessionOptions {
   query?: string;
   /** Serve the developer build (its address settings work with ?debug=1). */
   developer?: boolean;
+  /** Device pixels per CSS pixel (1 unless a sharp screenshot is wanted). */
+  pixelRatio?: number;
 }
 
 /** The shipped build, and the developer build the browser-test script makes beside it. */
@@ -39,7 +41,7 @@ export async function openGame(options: SessionOptions = {}): Promise<Session> {
   const browser = await chromium.launch(launchOptions());
   const context = await browser.newContext({
     viewport: { width: options.width ?? 390, height: options.height ?? 844 },
-    deviceScaleFactor: 1,
+    deviceScaleFactor: options.pixelRatio ?? 1,
     hasTouch: options.touch ?? false,
     isMobile: options.touch ?? false,
   });

@@ -15,6 +15,7 @@ import {
   textOnPage,
   waitForGame,
 } from "./harness";
+import { readability, STAGE_18, STAGE_45 } from "./readability";
 
 const sessions: Session[] = [];
 after(async () => {
@@ -286,4 +287,54 @@ describe("play around the dialogs", { concurrency: false }, () => {
     assert.equal(await gameValue(page, ([M]) => M.UIMgr.plantGetUINode.plantLevel), 31);
     assert.deepEqual(s.errors, []);
   });
+});
+
+/** Levels, lock prices and the can's caption: what a player reads on the field. */
+const steady = (text: string) => /^Lv\.\d+$|^[\d.]+[A-Za-z]*$|recycle/.test(text);
+
+describe("a crowded garden stays readable on a phone", { concurrency: false }, () => {
+  for (const [name, saveText] of [
+    ["stage 45, a full garden of 13", STAGE_45],
+    ["stage 18, locked cells and the unlock hint", STAGE_18],
+  ] as const) {
+    it(`with a wave on the road: ${name}`, { timeout: 300000 }, async () => {
+      const s = await seeded(saveText);
+      const { page } = s;
+      await answerOffline(s);
+      await waitForGame(page, ([M]) => M.ZombieMgr.zombieList.length >= 4, 120000);
+      let sampled = 0;
+      let floatingOnLevels = 0;
+      const hurt = new Set<string>();
+      const onRoad = new Set<string>();
+      while (sampled < 40) {
+        const a = await readability(page);
+        if (a.texts === 0) continue;
+        sampled++;
+        for (const b of a.bubblesOnRoad) onRoad.add(b);
+        for (const c of a.covers) {
+          const levelInvolved = steady(c.text) || steady(c.by);
+          // bars, hints and other texts never touch what stays on the field
+          if (
+            levelInvolved &&
+            (c.by === "bar" || c.by === "bubble" || c.by === "finger" || steady(c.by) === steady(c.text))
+          )
+            hurt.add(`${c.text} ← ${c.by}`);
+          else if (levelInvolved) floatingOnLevels++;
+        }
+      }
+      assert.deepEqual([...hurt], [], "levels, prices and the caption are touched");
+      assert.deepEqual([...onRoad], [], "hint bubbles over the road");
+      // a crit or coin label that finds no clear spot at all passes under the level it meets, rarely
+      assert.ok(
+        floatingOnLevels <= 4,
+        `${floatingOnLevels} floating labels met a level in ${sampled} frames`,
+      );
+      if (name.includes("unlock"))
+        assert.ok(
+          await gameValue(page, ([M]) => M.plantMgr.guideUnlockTip?.active === true),
+          "the unlock hint shows",
+        );
+      assert.deepEqual(s.errors, []);
+    });
+  }
 });

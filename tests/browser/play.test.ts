@@ -14,6 +14,7 @@ import {
   started,
   tap,
   tapText,
+  textOnPage,
   waitForGame,
 } from "./harness";
 
@@ -138,20 +139,29 @@ describe("playing in the browser", { concurrency: false }, () => {
     await waitForGame(page, ([M, coins]) => M.game.money > coins, 30000, coins0);
     await waitForGame(page, ([M, label]) => M.UIMgr.InGameUI.coinText !== label, 20000, label0);
     // The boss falls; the stage result shows; the player doubles it by watching the video to its end.
-    // The fast clock can make the reload look like time away: an offline payout is then up, and the stage
-    // result waits in line behind it. Back to a near-normal pace, then the player takes the payout.
+    // Time since the last payout counts as time away, and the fast clock (or a slow start on a busy machine)
+    // can make that a minute or more: an offline payout then comes up, at the start or later, and the stage
+    // result waits in line behind it. Back to a near-normal pace; the player takes a payout whenever it shows.
     await page.evaluate(() => (window as any).__thornwake.setSpeed(2));
-    if (await gameValue(page, ([M]) => M.UIMgr.offlineAssetUINode?.node.active === true)) {
-      await waitForGame(page, ([M]) => (M.UIMgr.offlineAssetUINode.content?.scale ?? 1) === 1, 5000);
+    for (;;) {
+      await waitForGame(
+        page,
+        ([M]) => {
+          const payout = M.UIMgr.offlineAssetUINode;
+          if (payout?.node.active) return payout.content?.scale === 1;
+          const r = M.UIMgr.bigResultNode;
+          if (!(r?.node.active && !r.closing && r.content.scale === 1)) return false;
+          // The result claims itself after a 9 s countdown: the game holds still while the player reads it,
+          // so a busy machine's slow round trips do not spend the countdown.
+          (window as any).__thornwake.phaser.loop.sleep();
+          return true;
+        },
+        180000,
+      );
+      if (!(await gameValue(page, ([M]) => M.UIMgr.offlineAssetUINode?.node.active === true))) break;
       await tapText(page, "^CLAIM$");
       await waitForGame(page, ([M]) => !M.UIMgr.offlineAssetUINode.node.active, 10000);
     }
-    await waitForGame(
-      page,
-      ([M]) => M.UIMgr.bigResultNode?.node.active && !M.UIMgr.bigResultNode.closing,
-      180000,
-    );
-    // The result claims itself after its 9 s countdown of real time: one read, then the tap, no round trips.
     const { won, result, beforeClaim } = await gameValue(page, ([M]) => {
       (window as any).__thornwake.setSpeed(1);
       const r = M.UIMgr.bigResultNode;
@@ -161,8 +171,10 @@ describe("playing in the browser", { concurrency: false }, () => {
         beforeClaim: M.game.money,
       };
     });
-    await waitForGame(page, ([M]) => M.UIMgr.bigResultNode.content.scale === 1);
-    await tapText(page, `^${result.label}$`);
+    const double = await textOnPage(page, `^${result.label}$`);
+    assert.ok(double, "the result's Double button shows");
+    await page.evaluate(() => (window as any).__thornwake.phaser.loop.wake());
+    await tap(page, double);
     await page.locator(".tw-ad").waitFor();
     assert.equal(await gameValue(page, () => (window as any).__thornwake.handle.director.paused), true);
     await page.locator(".tw-ad.tw-ad-done").waitFor({ timeout: 30000 });

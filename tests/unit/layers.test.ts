@@ -135,3 +135,35 @@ describe("the shipped game", () => {
     expect(testCode(join(root, "garden", "plant.ts"))).toBeUndefined();
   });
 });
+
+/** Where the game may look a manager up optionally, with the game state that makes it absent. */
+const OPTIONAL_LOOKUPS: Record<string, string> = {
+  "core/UserDataMgr.ts GameCenterCtrl":
+    "a tab hand-over or a payment can come while loading, before the controller",
+  "services/Admob.ts iCloud": "a native answer can arrive after the game has stopped",
+  "features/Compensation.ts game": "the gift's cap is read by the parser outside a running game too",
+  "core/saveTransfer.ts UIMgr": "the codec download fails after an await, possibly once the game has stopped",
+};
+
+/** `Mgr.X?.` look-ups in the logic, as "file X" keys (one per place). */
+function optionalLookups(files: readonly string[]): string[] {
+  return files.flatMap((f) =>
+    [...strip(readFileSync(f, "utf8")).matchAll(/\bMgr\.([A-Za-z]+)\?\./g)].map(
+      (m) => `${relative(root, f)} ${m[1]}`,
+    ),
+  );
+}
+
+describe("neighbours are never optional", () => {
+  const files = LOGIC.flatMap((d) => sources(join(root, d)));
+
+  it("no logic module skips a missing manager silently, but where its absence is a game state", () => {
+    const unexpected = optionalLookups(files).filter((key) => !(key in OPTIONAL_LOOKUPS));
+    expect(unexpected).toEqual([]);
+  });
+
+  it("every allowed optional look-up still exists", () => {
+    const found = new Set(optionalLookups(files));
+    expect(Object.keys(OPTIONAL_LOOKUPS).filter((key) => !found.has(key))).toEqual([]);
+  });
+});

@@ -84,6 +84,40 @@ describe("sound bank", SLOW, () => {
     for (const r of RECIPES) expect(bank.samples(r.name)).toEqual(renderClip(r));
   });
 
+  it("takes clips made elsewhere, moving a clip someone asks for to the maker's front", () => {
+    const bank = new SoundBank(RECIPES.map((r) => r.name));
+    const asked: string[] = [];
+    bank.onAsked = (name) => asked.push(name);
+    const told: string[] = [];
+    bank.whenReady("first", (ok) => told.push(`first:${ok}`));
+    bank.whenReady("last", (ok) => told.push(`last:${ok}`));
+    // the first clip was next anyway; only the one that jumps the queue is passed on
+    expect(asked).toEqual(["last"]);
+    const made = renderClip(RECIPES[2]!);
+    bank.accept("last", made);
+    bank.accept("last", new Float32Array(1));
+    bank.accept("stranger", new Float32Array(1));
+    expect(told).toEqual(["last:true"]);
+    expect(bank.samples("last")).toBe(made);
+    expect(bank.has("stranger")).toBe(false);
+    expect(bank.finished).toBe(false);
+    bank.accept("first", renderClip(RECIPES[0]!));
+    bank.accept("long", renderClip(RECIPES[1]!));
+    expect(told).toEqual(["last:true", "first:true"]);
+    expect(bank.finished).toBe(true);
+  });
+
+  it("known by name, makes the rest on the page from recipes handed in later", async () => {
+    const bank = new SoundBank(RECIPES.map((r) => r.name));
+    bank.accept("first", renderClip(RECIPES[0]!));
+    const slices = manualSlices();
+    const done = bank.synthesize(slices.schedule, 5, RECIPES);
+    slices.runAll();
+    await done;
+    expect(bank.finished).toBe(true);
+    for (const r of RECIPES) expect(bank.samples(r.name)).toEqual(renderClip(r));
+  });
+
   it("answers false at once for a name it does not have", () => {
     const bank = new SoundBank(RECIPES);
     const answers: boolean[] = [];

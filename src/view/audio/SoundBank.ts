@@ -1,5 +1,6 @@
-// Makes every clip once, a few notes at a time, so the page keeps drawing while the sounds are built.
-// Clips someone is waiting for jump the queue. No DOM: the caller supplies how to wait for the next slice.
+// Holds every clip once made: made here a few notes at a time (so the page keeps drawing while the sounds are
+// built), or handed in finished by a worker. Clips someone is waiting for jump the queue. No DOM: the caller
+// supplies how to wait for the next slice.
 
 import { type ClipJob, type ClipRecipe, clipJob } from "./synth";
 
@@ -17,7 +18,7 @@ export interface SynthStats {
 }
 
 export class SoundBank {
-  private readonly recipes = new Map<string, ClipRecipe>();
+  private readonly recipes = new Map<string, ClipRecipe | undefined>();
   private readonly ready = new Map<string, Float32Array>();
   private readonly waiters = new Map<string, Array<(ok: boolean) => void>>();
   private readonly queue: string[];
@@ -25,12 +26,19 @@ export class SoundBank {
   private started = false;
   readonly stats: SynthStats = { workMs: 0, wallMs: 0, slices: 0, longestSliceMs: 0 };
 
+  /** Told when a clip is asked for ahead of its turn (a worker making the clips moves it up too). */
+  onAsked: ((name: string) => void) | undefined;
+
+  /** The clips by recipe, or by name alone when their recipes come later (to `synthesize`) or never (a worker). */
   constructor(
-    recipes: readonly ClipRecipe[],
+    clips: ReadonlyArray<ClipRecipe | string>,
     private readonly now: () => number = () => performance.now(),
   ) {
-    for (const r of recipes) this.recipes.set(r.name, r);
-    this.queue = recipes.map((r) => r.name);
+    for (const c of clips) {
+      if (typeof c === "string") this.recipes.set(c, undefined);
+      else this.recipes.set(c.name, c);
+    }
+    this.queue = [...this.recipes.keys()];
   }
 
   has(name: string): boolean {
@@ -54,6 +62,14 @@ export class SoundBank {
     return this.recipes.get(name);
   }
 
+  /** A clip made elsewhere; a name the bank lacks, or a clip it has already, is ignored. */
+  accept(name: string, samples: Float32Array): void {
+    if (!this.recipes.has(name) || this.ready.has(name)) return;
+    const i = this.queue.indexOf(name);
+    if (i >= 0) this.queue.splice(i, 1);
+    this.store(name, samples);
+  }
+
   /** Calls back with true once the clip exists (at once when it does), false for a name the bank lacks. */
   whenReady(name: string, done: (ok: boolean) => void): void {
     if (!this.recipes.has(name)) {
@@ -72,6 +88,7 @@ export class SoundBank {
     if (i > 0) {
       this.queue.splice(i, 1);
       this.queue.unshift(name);
+      this.onAsked?.(name);
     }
   }
 
@@ -84,7 +101,13 @@ export class SoundBank {
    * resolves when every clip exists.
    * Only the first call starts the work.
    */
-  synthesize(schedule: SliceScheduler, budgetMs: number | (() => number) = 5): Promise<SynthStats> {
+  synthesize(
+    schedule: SliceScheduler,
+    budgetMs: number | (() => number) = 5,
+    /** Recipes of clips the bank knows by name only. */
+    recipes: readonly ClipRecipe[] = [],
+  ): Promise<SynthStats> {
+    for (const r of recipes) if (this.recipes.has(r.name)) this.recipes.set(r.name, r);
     const budget = typeof budgetMs === "function" ? budgetMs : () => budgetMs;
     return new Promise((resolve) => {
       if (this.started) {
@@ -101,7 +124,13 @@ export class SoundBank {
           if (!this.current) {
             const name = this.queue.shift();
             if (name === undefined) break;
-            this.current = clipJob(this.recipes.get(name)!);
+            const recipe = this.recipes.get(name);
+            // a clip without a recipe can never be made: its waiters hear so rather than wait for ever
+            if (!recipe) {
+              this.fail(name);
+              continue;
+            }
+            this.current = clipJob(recipe);
           }
           if (!this.current.step()) this.complete(this.current);
         }
@@ -120,10 +149,19 @@ export class SoundBank {
 
   private complete(job: ClipJob): void {
     this.current = undefined;
-    const name = job.recipe.name;
-    this.ready.set(name, job.samples);
+    this.store(job.recipe.name, job.samples);
+  }
+
+  private store(name: string, samples: Float32Array): void {
+    this.ready.set(name, samples);
     const list = this.waiters.get(name);
     this.waiters.delete(name);
     for (const done of list ?? []) done(true);
+  }
+
+  private fail(name: string): void {
+    const list = this.waiters.get(name);
+    this.waiters.delete(name);
+    for (const done of list ?? []) done(false);
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AudioType } from "../../core/MyEnum";
 import { SLOW } from "../../testing/slow";
+import { CLIP_NAMES } from "./clipNames";
 import { CLIPS } from "./clips";
 import {
   type ClipRecipe,
@@ -44,6 +45,8 @@ describe("every game sound", () => {
     const names = CLIPS.map((c) => c.name);
     expect(new Set(names).size).toBe(names.length);
     expect([...names].sort()).toEqual(Object.values(AudioType).sort());
+    // the page knows the clips by name before their recipes download, in the same making order
+    expect(CLIP_NAMES).toEqual(names);
   });
 
   it.each(CLIPS.map((c) => [c.name, c] as const))(

@@ -6,6 +6,7 @@ import { COIN_LABEL_DRIFT, COIN_LABEL_HOP, smokeLength } from "../../combat/comb
 import { animationSpec } from "../../engine/animationTable";
 import { type EffectNode, EffectType } from "../../presentation/EffectMgr";
 import { fxPose, TextureKeys } from "../art";
+import type { Vec } from "../coords";
 import { type GardenKit, KeyedPool, type Pooled } from "./kit";
 import { clamp01, easeOutBack, easeOutCubic, Z } from "./look";
 
@@ -14,6 +15,9 @@ const TAU = Math.PI * 2;
 /** Kill-coin labels live as long as the logic's hop and drift; the view fades them over the last part. */
 const COIN_LABEL_LIFE = COIN_LABEL_HOP.time + COIN_LABEL_DRIFT.time;
 const COIN_FADE = 0.18;
+/** A floating label steps up or down by this until it lies over no level, price or bar. */
+const NUDGE_STEP = 14;
+const NUDGE_STEPS = 6;
 
 export type BurstKind = "merge" | "pod" | "smoke" | "coin";
 
@@ -35,6 +39,8 @@ class NodeSprite implements Pooled {
   text = "";
   color = "#ffe14a";
   age = 0;
+  /** Which of the nudged spots the label took last frame. */
+  spot = 0;
   readonly picture: Phaser.GameObjects.Image;
   readonly coin: Phaser.GameObjects.Image;
   readonly label: Phaser.GameObjects.Text;
@@ -43,8 +49,8 @@ class NodeSprite implements Pooled {
 
   constructor(private readonly kit: GardenKit) {
     this.picture = kit.image(TextureKeys.fx.smoke, Z.burst).setVisible(false);
-    this.coin = kit.image(TextureKeys.icon("coin"), Z.label).setVisible(false);
-    this.label = kit.text({ size: 34, color: "#ffe14a", stroke: "#5a3208", strokeThickness: 7 }, Z.label);
+    this.coin = kit.image(TextureKeys.icon("coin"), Z.floatText).setVisible(false);
+    this.label = kit.text({ size: 34, color: "#ffe14a", stroke: "#5a3208", strokeThickness: 7 }, Z.floatText);
     this.label.setVisible(false);
   }
 
@@ -52,7 +58,7 @@ class NodeSprite implements Pooled {
     if (!this.critLabel) {
       this.critLabel = this.kit.text(
         { size: 34, color: "#ff5a2a", stroke: "#5a3208", strokeThickness: 7 },
-        Z.label,
+        Z.floatText,
       );
       this.critLabel.setText("CRIT!").setRotation(-0.12);
     }
@@ -90,8 +96,8 @@ class Burst {
           .setVisible(false)
           .setBlendMode("ADD"),
       );
-    this.coin = kit.image(TextureKeys.icon("coin"), Z.label).setVisible(false);
-    this.label = kit.text({ size: 34, color: "#ffe14a", stroke: "#5a3208", strokeThickness: 7 }, Z.label);
+    this.coin = kit.image(TextureKeys.icon("coin"), Z.floatText).setVisible(false);
+    this.label = kit.text({ size: 34, color: "#ffe14a", stroke: "#5a3208", strokeThickness: 7 }, Z.floatText);
     this.label.setVisible(false);
   }
 
@@ -108,9 +114,26 @@ export class EffectLayer {
   private readonly bursts: Burst[] = [];
   private readonly freeBursts: Burst[] = [];
   private frame = 0;
+  /** The spots a floating label may take: where the logic put it, then a step up, a step down, two up… */
+  private readonly spots: Vec[] = Array.from({ length: 1 + 2 * NUDGE_STEPS }, () => ({ x: 0, y: 0 }));
 
   constructor(private readonly kit: GardenKit) {
     this.nodes = new KeyedPool(() => new NodeSprite(kit));
+  }
+
+  /** Height at which a floating label of `w` × `h` centred at (x, y) lies over nothing readable. */
+  private nudged(v: NodeSprite, x: number, y: number, w: number, h: number): number {
+    const spots = this.spots;
+    for (let i = 0; i < spots.length; i++) {
+      const k = Math.ceil(i / 2) * (i % 2 === 1 ? -1 : 1);
+      spots[i]!.x = x;
+      spots[i]!.y = y + k * NUDGE_STEP;
+    }
+    v.spot = this.kit.clear.choose(spots, w, h, v.spot);
+    const at = spots[v.spot]!.y;
+    // the next floating label steers round this one too
+    this.kit.clear.add(x, at, w, h);
+    return at;
   }
 
   /** Plays a burst at a field point, after `delay` seconds; `text` is the coin amount of a coin label. */
@@ -144,8 +167,10 @@ export class EffectLayer {
     for (const n of nodes) {
       if (!n.active) continue;
       const v = this.nodes.take(n, this.frame);
-      if (this.nodes.fresh) v.age = 0;
-      else v.age += dt;
+      if (this.nodes.fresh) {
+        v.age = 0;
+        v.spot = 0;
+      } else v.age += dt;
       this.drawNode(n, v);
     }
     this.nodes.sweep(this.frame);
@@ -162,7 +187,7 @@ export class EffectLayer {
         this.kit.texture(n.kind === EffectType.Crick ? TextureKeys.fx.hit : TextureKeys.fx.smoke),
       );
       v.picture.setBlendMode(n.kind === EffectType.Crick ? "ADD" : "NORMAL");
-      v.picture.setDepth(n.kind === EffectType.Crick ? Z.label - 1 : Z.burst);
+      v.picture.setDepth(n.kind === EffectType.Crick ? Z.floatText - 1 : Z.burst);
       v.release();
       v.kind = n.kind;
     }
@@ -180,12 +205,18 @@ export class EffectLayer {
     if (n.kind === EffectType.CoinFly) {
       this.setLabel(v, n.text, "#ffe14a");
       const fade = clamp01((COIN_LABEL_LIFE - v.age) / COIN_FADE);
-      this.placeLabel(v.label, v.coin, n.x, -n.y, s * 0.9, alpha * fade, true);
+      const k = s * 0.9;
+      const y = this.nudged(v, n.x, -n.y, (v.label.width + 36) * k, v.label.height * k * 0.75);
+      this.placeLabel(v.label, v.coin, n.x, y, k, alpha * fade, true);
       return;
     }
     if (n.kind === EffectType.Crick) {
       const pop = 0.6 + 0.4 * easeOutBack(v.age / 0.18);
-      this.placeLabel(v.crit, v.coin, n.x, -n.y, s * 1.25 * pop, alpha, false);
+      const k = s * 1.25 * pop;
+      // steered by its full size, so the pop does not push it onto a level
+      const full = s * 1.25;
+      const y = this.nudged(v, n.x, -n.y, v.crit.width * full * 0.9, v.crit.height * full * 0.75);
+      this.placeLabel(v.crit, v.coin, n.x, y, k, alpha, false);
       const f = fxPose("hit", clamp01(v.age / 0.4));
       v.picture
         .setVisible(f.alpha > 0.02)

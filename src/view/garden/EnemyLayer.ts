@@ -6,6 +6,7 @@ import { smokeLength } from "../../combat/combatEffects";
 import type { ZomBieMgr } from "../../combat/ZomBieMgr";
 import type { zombie } from "../../combat/zombie";
 import { enemyInfo, enemyPose, fxPose, stunStarPositions, TextureKeys } from "../art";
+import type { Vec } from "../coords";
 import { type GardenKit, KeyedPool, type Pooled } from "./kit";
 import { clamp01, easeOutCubic, standingDepth, tintOf, Z } from "./look";
 
@@ -15,6 +16,12 @@ const BAR_SCALE = { x: 0.82, y: 0.78 } as const;
 /** Heights of the figures above their feet at scale 1 (picture height × the part above the pivot). */
 const FIGURE_HEIGHT = { normal: 135, boss: 175 } as const;
 const STAR_COUNT = 3;
+/** The bar hangs this far under the feet when a label or price is in the way above the head. */
+const BAR_UNDER_FEET = 16;
+const BAR_STEP_OFF = 26;
+const BAR_OFF_STEPS = 3;
+const BAR_SIDE_STEP = 56;
+const BAR_SPOTS = BAR_OFF_STEPS * 2 + 2;
 /** A dying enemy fades while its smoke plays. */
 const DIE_TIME = smokeLength();
 const ESCAPE_TIME = 0.35;
@@ -24,6 +31,8 @@ class EnemySprite implements Pooled {
   id = Number.NaN;
   ratio = -1;
   boss = false;
+  /** Which of the layer's bar spots the bar took (0 above the head, 1 under the feet, …). */
+  barSpot = 0;
   readonly body: Phaser.GameObjects.Image;
   readonly barBack: Phaser.GameObjects.Image;
   readonly barFill: Phaser.GameObjects.Image;
@@ -78,6 +87,8 @@ export class EnemyLayer {
   private readonly ghosts: Ghost[] = [];
   private readonly freeGhosts: Ghost[] = [];
   private frame = 0;
+  /** Above the head, under the feet, then each a step further off, then beside the head. */
+  private readonly barSpots: Vec[] = Array.from({ length: BAR_SPOTS }, () => ({ x: 0, y: 0 }));
 
   constructor(private readonly kit: GardenKit) {
     this.pool = new KeyedPool(() => new EnemySprite(kit));
@@ -88,6 +99,7 @@ export class EnemyLayer {
     for (const z of spawner?.enemies ?? []) {
       if (!z.active || z.comingOnly) continue;
       const v = this.pool.take(z, this.frame);
+      if (this.pool.fresh) v.barSpot = 0;
       this.draw(z, v);
     }
     this.pool.sweep(this.frame, (z, v) => this.leave(z, v));
@@ -126,13 +138,30 @@ export class EnemyLayer {
     }
 
     const top = (v.boss ? FIGURE_HEIGHT.boss : FIGURE_HEIGHT.normal) * s;
-    const barY = Math.max(z.hpBar.y, top) + 10;
     const showBar = z.hpBar.barHeight > 0;
     const barDepth = Z.hpBar + (depth - Z.unitBase) / 1000;
     const halfW = (BAR_TEX_W * BAR_SCALE.x) / 2;
+    const barH = BAR_TEX_H * BAR_SCALE.y;
+    // above the head, unless that would lie over a level or a price: then under the feet
+    const spots = this.barSpots;
+    const overHead = -z.y - (Math.max(z.hpBar.y, top) + 10);
+    const underFeet = -z.y + BAR_UNDER_FEET;
+    for (let i = 0; i < BAR_OFF_STEPS * 2; i++) {
+      const step = Math.floor(i / 2);
+      spots[i]!.x = z.x;
+      spots[i]!.y = i % 2 === 0 ? overHead - step * BAR_STEP_OFF : underFeet + step * BAR_STEP_OFF;
+    }
+    for (let i = BAR_OFF_STEPS * 2; i < BAR_SPOTS; i++) {
+      spots[i]!.x = z.x + (i % 2 === 0 ? -1 : 1) * BAR_SIDE_STEP;
+      spots[i]!.y = overHead;
+    }
+    if (showBar) v.barSpot = this.kit.clear.choose(spots, halfW * 2, barH, v.barSpot);
+    const barAt = spots[v.barSpot]!.y;
+    const barX = spots[v.barSpot]!.x;
+    if (showBar) this.kit.clear.add(barX, barAt, halfW * 2, barH);
     v.barBack
       .setVisible(showBar)
-      .setPosition(z.x - halfW, -z.y - barY)
+      .setPosition(barX - halfW, barAt)
       .setScale(BAR_SCALE.x, BAR_SCALE.y)
       .setDepth(barDepth);
     const ratio = clamp01(z.hpRatio);
@@ -142,7 +171,7 @@ export class EnemyLayer {
     }
     v.barFill
       .setVisible(showBar && ratio > 0)
-      .setPosition(z.x - halfW, -z.y - barY)
+      .setPosition(barX - halfW, barAt)
       .setScale(BAR_SCALE.x, BAR_SCALE.y)
       .setDepth(barDepth + 0.0005);
 

@@ -7,7 +7,7 @@ import type { GameHandle } from "../../core/createGame";
 import { Utils } from "../../core/Utils";
 import type { GardenEvent } from "../../garden/gardenEvents";
 import type { plant } from "../../garden/plant";
-import { TRASH_ZONE } from "../../garden/plantManage";
+import { type plantManage, TRASH_ZONE } from "../../garden/plantManage";
 import {
   BACKGROUND_FIELD_ORIGIN,
   BACKGROUND_TEX,
@@ -15,7 +15,7 @@ import {
   type RecipeGroup,
   TextureKeys,
 } from "../art";
-import { layerOrigin, layerScale, type Vec } from "../coords";
+import { currentScreen, layerOrigin, layerScale, screenToField, type Vec } from "../coords";
 import { Depth } from "../depth";
 import type { ViewPart } from "../ViewPart";
 import { EffectLayer } from "./EffectLayer";
@@ -39,6 +39,16 @@ const MERGE_BURST_SCALE = 0.8;
 const POD_BURST_SCALE = 0.9;
 /** The recycle coins rise from above the can's label, where nothing covers them. */
 const RECYCLE_COIN_RAISE = 118;
+/** The bottom bar's buttons (canvas px of a 1334-high screen; they hang from the bottom): Double and Rage, the buy row. */
+const BOTTOM_BAR = [
+  { x0: 0, x1: 250, y0: 1028 },
+  { x0: 500, x1: 750, y0: 1028 },
+  { x0: 250, x1: 500, y0: 1140 },
+] as const;
+/** A bar hidden under a button is a smaller harm than one over a level. */
+const UNDER_BUTTONS_WEIGHT = 0.01;
+/** The can's caption keeps this far (canvas px) from the screen's left edge. */
+const TRASH_CAPTION_MARGIN = 10;
 
 export class GardenView implements ViewPart {
   private readonly background: Phaser.GameObjects.Container;
@@ -55,6 +65,7 @@ export class GardenView implements ViewPart {
   private readonly trash: TrashView;
   private readonly input: GardenInput;
   private readonly origin: Vec = { x: 0, y: 0 };
+  private readonly corner: Vec = { x: 0, y: 0 };
   private destroyed = false;
 
   constructor(
@@ -100,6 +111,7 @@ export class GardenView implements ViewPart {
     label: "",
     marked: false,
     hovered: false,
+    leftEdge: Number.NEGATIVE_INFINITY,
   };
 
   private readonly redrawTexts = (): void => {
@@ -119,13 +131,41 @@ export class GardenView implements ViewPart {
     this.place(this.units, this.zoom.drawn.units);
 
     this.playGardenEvents(garden.events.drain());
+    // what must stay readable is laid down first; bars, floating labels and hints then steer around it
+    this.kit.clear.reset();
     this.ground.update(garden, M.game?.money ?? 0, time);
     this.guardians.update(garden, step);
     this.pods.update(M.flowerPotMgr, this.cellY, step, time);
+    this.updateTrash(M, garden, time);
+    this.keepBottomBarClear();
+    // hint bubbles keep to the lawn by the road alone; the bars then steer round them too
+    this.hints.update(garden, step, time, this.zoom.drawn.units);
     this.enemies.update(M.ZombieMgr, step);
     this.shots.update(M.BulletPool);
     this.effects.update(M.ZombieMgr?.effects.active ?? [], step);
-    this.hints.update(garden, step, time);
+    this.kit.compact();
+  }
+
+  /** Bars and labels must not slip under the main screen's bottom buttons, which are drawn over the field. */
+  private keepBottomBarClear(): void {
+    const screen = currentScreen();
+    const units = this.zoom.drawn.units;
+    const a = this.origin;
+    const b = this.corner;
+    for (const r of BOTTOM_BAR) {
+      screenToField(r.x0, r.y0 + screen.bottomShift, units, a);
+      screenToField(r.x1, screen.height, units, b);
+      this.kit.clear.add(
+        (a.x + b.x) / 2,
+        -(a.y + b.y) / 2,
+        Math.abs(b.x - a.x),
+        Math.abs(b.y - a.y),
+        UNDER_BUTTONS_WEIGHT,
+      );
+    }
+  }
+
+  private updateTrash(M: GameHandle["Mgr"], garden: plantManage, time: number): void {
     const r = this.zoom.trashDrawn;
     const t = this.trashState;
     t.x = r.x;
@@ -134,8 +174,8 @@ export class GardenView implements ViewPart {
     t.label = M.GameCenterCtrl?.rubbishLabel ?? "";
     t.marked = M.UIMgr?.tipTrashBackNode?.active === true;
     t.hovered = this.overTrash(this.input.dragged, garden.rubbishNode);
+    t.leftEdge = screenToField(TRASH_CAPTION_MARGIN, 0, this.zoom.drawn.units, this.origin).x;
     this.trash.update(t, time);
-    this.kit.compact();
   }
 
   /** Bursts for what the garden says happened: an opened lock smokes, merges and pods flash, a recycle smokes on the can. */

@@ -155,6 +155,8 @@ export class GroundView {
       .setVisible(true)
       .setPosition(cx - w / 2, -p.y + 15)
       .setDepth(Z.label);
+    // coin and amount together
+    this.kit.clear.add(cx - 12, -p.y + 15, w + 36, v.price.height * 0.8);
   }
 
   private drawFort(garden: plantManage, time: number): void {

@@ -24,6 +24,8 @@ export function figureScale(level: number): number {
   const k = Math.min(1, Math.max(0, ((Number.isFinite(level) ? level : 1) - 12) / 18));
   return 1.2 - 0.2 * k;
 }
+/** The label hangs this far below the cell's centre. */
+const LABEL_DROP = 18;
 /** Labels float above every figure, enemy and bar, so a level is never hidden behind anything passing. */
 const LABEL_DEPTH = Z.label;
 /** Every rage flame in one band under all figures: the additive glows then draw in one batch, not one each. */
@@ -182,11 +184,15 @@ export class GuardianLayer {
     } else v.lift.setVisible(false);
 
     if (g.levelVisible) {
+      const k = pop * (g.isMoving ? 1.08 : 1);
       v.label
         .setVisible(true)
-        .setPosition(sx, sy + 18)
-        .setScale(pop * (g.isMoving ? 1.08 : 1))
+        .setPosition(sx, sy + LABEL_DROP)
+        .setScale(k)
         .setDepth(g.isMoving ? Z.dragged + 0.1 : LABEL_DEPTH);
+      // the letters without the stroke's padding; a label on the finger moves too fast to steer around
+      if (!g.isMoving)
+        this.kit.clear.add(sx, sy + LABEL_DROP, v.label.width * k * 0.9, v.label.height * k * 0.8);
     } else v.label.setVisible(false);
   }
 

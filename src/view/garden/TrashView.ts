@@ -3,7 +3,7 @@
 
 import type * as Phaser from "phaser";
 import { TextureKeys } from "../art";
-import { currentScreen } from "../coords";
+import { currentScreen, type Vec } from "../coords";
 import type { GardenKit } from "./kit";
 import { Z } from "./look";
 
@@ -19,22 +19,31 @@ export interface TrashState {
   marked: boolean;
   /** A guardian is dragged over the drop zone. */
   hovered: boolean;
+  /** Field x of the screen's left edge (less a margin): the caption stays right of it. */
+  leftEdge: number;
 }
+
+/** The caption may slide left along the can's top and a little down towards it to clear the garden's labels. */
+const CAPTION_SLIDES = [0, -12, -24, -36, -48, -60];
+const CAPTION_DROPS = [0, 10, 20];
 
 export class TrashView {
   private readonly glow: Phaser.GameObjects.Image;
   private readonly can: Phaser.GameObjects.Image;
   private readonly label: Phaser.GameObjects.Text;
   private labelText = "\u0000";
+  private spot = 0;
+  private readonly spots: Vec[] = CAPTION_DROPS.flatMap(() => CAPTION_SLIDES.map(() => ({ x: 0, y: 0 })));
 
-  constructor(kit: GardenKit) {
+  constructor(private readonly kit: GardenKit) {
     this.glow = kit
       .image(TextureKeys.fx.glow, Z.trash - 1)
       .setVisible(false)
       .setBlendMode("ADD");
     this.glow.setTint(0xff7a3a);
     this.can = kit.image(TextureKeys.icon("trash"), Z.trash);
-    this.label = kit.text({ size: 19, stroke: "#1d3b1f", strokeThickness: 5, wrap: 170 }, Z.trash + 0.1);
+    // in the label band: enemies walking past the can go under its caption
+    this.label = kit.text({ size: 19, stroke: "#1d3b1f", strokeThickness: 5, wrap: 170 }, Z.label);
   }
 
   update(t: TrashState, time: number): void {
@@ -49,8 +58,23 @@ export class TrashView {
       .setPosition(t.x, -t.y)
       .setScale(TRASH_SCALE * s)
       .setRotation(wobble);
-    // above the can: the main screen's buttons sit below it
-    this.label.setPosition(t.x, -t.y - 58 * s - this.label.height / 2).setScale(Math.min(1, t.scale));
+    // above the can (the main screen's buttons sit below it), clear of the levels of the row beside it
+    const k = Math.min(1, t.scale);
+    const w = this.label.width * k;
+    const h = this.label.height * k;
+    const x = t.x;
+    const y = -t.y - 58 * s - h / 2;
+    let i = 0;
+    for (const dy of CAPTION_DROPS)
+      for (const dx of CAPTION_SLIDES) {
+        const p = this.spots[i++]!;
+        p.x = Math.max(x + dx, t.leftEdge + w / 2);
+        p.y = y + dy;
+      }
+    this.spot = this.kit.clear.choose(this.spots, w * 0.95, h * 0.85, this.spot);
+    const at = this.spots[this.spot]!;
+    this.label.setPosition(at.x, at.y).setScale(k);
+    this.kit.clear.add(at.x, at.y, w * 0.95, h * 0.85);
     if (t.marked || t.hovered) {
       const k = 0.5 + 0.5 * Math.sin(time / 180);
       this.glow

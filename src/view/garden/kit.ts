@@ -3,6 +3,7 @@
 
 import * as Phaser from "phaser";
 import { ensureTexture } from "../art";
+import { KeepClear } from "./keepClear";
 import { type LabelOptions, labelStyle } from "./look";
 
 /** Shown when a picture cannot be made; the view must never crash on an unknown look. */
@@ -12,6 +13,8 @@ export class GardenKit {
   private readonly known = new Set<string>();
   /** Every object of the units layer, shown or not, kept in depth order; the layer itself lists the shown. */
   readonly all: Phaser.GameObjects.GameObject[] = [];
+  /** What must stay readable this frame; the layers drawn after a reader place their floating things clear of it. */
+  readonly clear = new KeepClear();
 
   constructor(
     readonly scene: Phaser.Scene,

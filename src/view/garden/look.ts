@@ -21,6 +21,8 @@ export const Z = {
   hpBar: 1950,
   shot: 2000,
   burst: 2100,
+  /** Crit and coin labels, just under the levels and prices they steer around. */
+  floatText: 2190,
   label: 2200,
   dragged: 2500,
   hint: 3000,

@@ -41,7 +41,7 @@ describe("two games in one process", () => {
     expect(b.Mgr.game.money).toBe(before.b);
   });
 
-  it("hear only their own events and speak their own language", () => {
+  it("hear only their own events, speak their own language and keep their own web-build switch", () => {
     const a = setupGame({ save: quiet({}) });
     const b = setupGame({ save: quiet({}) });
     a.bootToGarden();
@@ -50,13 +50,16 @@ describe("two games in one process", () => {
     let heardInA = 0;
     GlobalEvent.on(Event.checkMissionAndAchieve, () => heardInA++);
     Config.language = "Chinese";
+    Config.isFacebook = true;
     b.handle.activate();
     expect(Mgr).toBe(b.Mgr);
+    expect(Config.isFacebook).toBe(false);
     GlobalEvent.emit(Event.checkMissionAndAchieve);
     expect(heardInA).toBe(0);
     expect(Config.language).toBe("English");
     a.handle.activate();
     expect(Config.language).toBe("Chinese");
+    expect(Config.isFacebook).toBe(true);
     GlobalEvent.emit(Event.checkMissionAndAchieve);
     expect(heardInA).toBe(1);
   });

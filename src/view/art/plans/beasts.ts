@@ -4,6 +4,7 @@
 import { darken, lighten, outlineOf } from "../color";
 import {
   blob,
+  type Ctx,
   circle,
   drop,
   type EyeStyle,
@@ -24,7 +25,7 @@ import {
   TAU,
   tube,
 } from "../kit";
-import { arm, batWing, cloud, feet, leafV, orb, type Plan, shapeBall, tail, wing } from "./parts";
+import { arm, batWing, cloud, feet, type G, leafV, orb, type Plan, shapeBall, tail, wing } from "./parts";
 
 const frog: Plan = (c, g) => {
   const lemon = g.kind === "lemon";
@@ -631,72 +632,144 @@ const owl: Plan = (c, g) => {
   return { hx: 0, hy: -58, hr: 42, top: -100 };
 };
 
-const dragon: Plan = (c, g) => {
-  const k = g.kind;
-  const size = k === "let" ? 0.9 : k === "wyvern" ? 0.95 : 1;
-  c.save();
-  c.scale(size, size);
-  const wingW = k === "let" ? 26 : k === "wyvern" ? 50 : k === "wyrm" ? 56 : 50;
-  const wingH = k === "let" ? 22 : k === "wyvern" ? 48 : k === "wyrm" ? 56 : 46;
-  const membrane = k === "dragon" ? "#ffb84a" : k === "wyrm" ? "#7fd8ff" : lighten(g.main, 0.35);
-  for (const s of [-1, 1]) batWing(c, s, s * 14, -46, wingW, wingH, darken(g.main, 0.05), membrane);
+/** The great wyrm's body: a serpent coiled three times, pale belly scales, ice fins along its back. */
+function wyrmCoils(c: Ctx, g: G, fin: string): void {
   tail(
     c,
     [
-      [10, -12],
-      [40, -6],
-      [46, -26],
-      [40, -36],
+      [24, -10],
+      [50, -8],
+      [52, -30],
+      [40, -34],
     ],
     g.main,
-    9,
+    8,
   );
-  paint(
-    c,
-    (p) => {
-      p.moveTo(40, -44);
-      p.lineTo(50, -36);
-      p.lineTo(38, -30);
-      p.closePath();
-    },
-    g.third,
-  );
-  feet(c, darken(g.main, 0.1), 14, -5, 11, 6.5);
-  orb(c, 0, -30, 24, 26, g.main);
-  const belly: PathFn = (p) => ellipse(p, 0, -26, 15, 19);
-  paint(c, belly, g.second, { line: null });
-  inside(c, belly, () => {
-    for (const y of [-38, -30, -22, -14])
-      fillPath(c, (p) => p.rect(-20, y, 40, 1.8), darken(g.second, 0.2), 0.7);
-  });
-  if (k !== "wyvern") {
-    arm(c, -18, -36, -9, 9, g.main, 5);
-    arm(c, 18, -36, 9, 9, g.main, 5);
-  }
-  if (k === "dragon" || k === "wyrm") {
-    // a puff of flame from the dragon's claw
-    glow(c, 30, -30, 16, "#ffb02e", 0.8);
-    paint(c, (p) => drop(p, 30, -26, 7, 20), "#ffcf3a", { line: "#d9541a" });
-  }
-  const hy = -66;
-  // horns
-  const hornCol = k === "let" ? "#fff0c0" : g.third;
-  const hornLen = k === "let" ? 12 : k === "wyrm" ? 30 : 22;
-  for (const s of [-1, 1]) {
+  for (const [x, y, rx, ry] of [
+    [0, -14, 38, 15],
+    [6, -36, 31, 13],
+    [-4, -56, 24, 12],
+  ] as const) {
+    // a fin on each coil's back, pointing up and out
     paint(
       c,
       (p) => {
-        p.moveTo(s * 10, hy - 18);
-        p.quadraticCurveTo(s * 18, hy - 18 - hornLen, s * (22 + hornLen * 0.3), hy - 18 - hornLen);
-        p.quadraticCurveTo(s * 22, hy - 16, s * 20, hy - 12);
+        p.moveTo(x - rx * 0.7, y - ry * 0.6);
+        p.lineTo(x - rx * 1.05, y - ry * 1.9);
+        p.lineTo(x - rx * 0.2, y - ry * 0.9);
+        p.closePath();
+      },
+      fin,
+      { lw: 2.6 },
+    );
+    orb(c, x, y, rx, ry, g.main);
+    const belly: PathFn = (p) => ellipse(p, x + rx * 0.15, y + ry * 0.25, rx * 0.62, ry * 0.5);
+    paint(c, belly, g.second, { line: null });
+    inside(c, belly, () => {
+      for (let i = -2; i <= 2; i++)
+        fillPath(
+          c,
+          (p) => p.rect(x + rx * 0.15 + i * rx * 0.22, y - ry, 1.8, ry * 2),
+          darken(g.second, 0.2),
+          0.7,
+        );
+    });
+  }
+}
+
+const dragon: Plan = (c, g) => {
+  const k = g.kind;
+  const size = k === "let" ? 0.9 : 0.95;
+  c.save();
+  c.scale(size, size);
+  const membrane = k === "dragon" ? "#ffb84a" : k === "wyrm" ? "#7fd8ff" : lighten(g.main, 0.35);
+  // each grown dragon has its own outline: the wyvern's wings stand up in a tall V, the dragon's spread wide
+  // and flat, the wyrm has no wings at all and coils like a serpent
+  if (k === "let")
+    for (const s of [-1, 1]) batWing(c, s, s * 14, -46, 26, 22, darken(g.main, 0.05), membrane);
+  if (k === "wyvern")
+    for (const s of [-1, 1]) batWing(c, s, s * 12, -52, 34, 80, darken(g.main, 0.05), membrane);
+  if (k === "dragon")
+    for (const s of [-1, 1]) batWing(c, s, s * 16, -40, 62, 28, darken(g.main, 0.05), membrane);
+  if (k === "wyrm") wyrmCoils(c, g, membrane);
+  else {
+    // the wyvern's barbed tail curls up high beside it
+    const up = k === "wyvern";
+    tail(
+      c,
+      up
+        ? [
+            [10, -12],
+            [50, -4],
+            [56, -50],
+            [44, -70],
+          ]
+        : [
+            [10, -12],
+            [40, -6],
+            [46, -26],
+            [40, -36],
+          ],
+      g.main,
+      9,
+    );
+    const tx = up ? 44 : 40;
+    const ty = up ? -78 : -44;
+    paint(
+      c,
+      (p) => {
+        p.moveTo(tx, ty);
+        p.lineTo(tx + 12, ty + 8);
+        p.lineTo(tx - 2, ty + 14);
+        p.closePath();
+      },
+      g.third,
+    );
+    feet(c, darken(g.main, 0.1), 14, -5, 11, 6.5);
+    orb(c, 0, -30, 24, 26, g.main);
+    const belly: PathFn = (p) => ellipse(p, 0, -26, 15, 19);
+    paint(c, belly, g.second, { line: null });
+    inside(c, belly, () => {
+      for (const y of [-38, -30, -22, -14])
+        fillPath(c, (p) => p.rect(-20, y, 40, 1.8), darken(g.second, 0.2), 0.7);
+    });
+  }
+  if (k === "let" || k === "dragon") {
+    arm(c, -18, -36, -9, 9, g.main, 5);
+    arm(c, 18, -36, 9, 9, g.main, 5);
+  }
+  const hy = k === "wyrm" ? -74 : -66;
+  // horns; the wyvern wears a tall fin crest instead
+  const hornCol = k === "let" ? "#fff0c0" : g.third;
+  const hornLen = k === "let" ? 12 : 24;
+  if (k === "wyvern")
+    paint(
+      c,
+      (p) => {
+        p.moveTo(-12, hy - 16);
+        p.quadraticCurveTo(-8, hy - 44, 6, hy - 52);
+        p.quadraticCurveTo(2, hy - 36, 14, hy - 16);
         p.closePath();
       },
       hornCol,
-      { vert: [hy - 18 - hornLen, hy - 12] },
+      { vert: [hy - 52, hy - 16] },
     );
-  }
+  else
+    for (const s of [-1, 1]) {
+      paint(
+        c,
+        (p) => {
+          p.moveTo(s * 10, hy - 18);
+          p.quadraticCurveTo(s * 18, hy - 18 - hornLen, s * (22 + hornLen * 0.3), hy - 18 - hornLen);
+          p.quadraticCurveTo(s * 22, hy - 16, s * 20, hy - 12);
+          p.closePath();
+        },
+        hornCol,
+        { vert: [hy - 18 - hornLen, hy - 12] },
+      );
+    }
   // head spikes
-  for (const x of [-6, 0, 6]) {
+  for (const x of k === "wyvern" ? [] : [-6, 0, 6]) {
     paint(
       c,
       (p) => {
@@ -730,6 +803,23 @@ const dragon: Plan = (c, g) => {
   for (const s of [-1, 1]) fillPath(c, (p) => ellipse(p, s * 5, hy + 7, 2, 1.5), INK);
   mouth(c, 0, hy + 13, 4.5, "fang");
   face(c, 0, hy - 5, { s: 6, gap: 12, mouth: "none", brows: k === "dragon" || k === "wyrm" });
+  if (k === "dragon") {
+    // it breathes fire out to the side
+    glow(c, 40, hy + 16, 22, "#ffb02e", 0.85);
+    paint(
+      c,
+      (p) => {
+        p.moveTo(12, hy + 12);
+        p.quadraticCurveTo(34, hy - 4, 58, hy + 4);
+        p.quadraticCurveTo(48, hy + 14, 60, hy + 26);
+        p.quadraticCurveTo(34, hy + 30, 12, hy + 18);
+        p.closePath();
+      },
+      "#ffcf3a",
+      { line: "#d9541a", lw: 2.6 },
+    );
+    paint(c, (p) => ellipse(p, 30, hy + 15, 9, 5), "#fff4c0", { line: null });
+  }
   if (k === "let") {
     // a scrap of eggshell still on its head
     paint(

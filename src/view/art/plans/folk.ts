@@ -521,6 +521,25 @@ const mage: Plan = (c, g) => {
   if (ulti) {
     for (const s of [-1, 1]) wing(c, s, s * 14, -48, 44, 34, "#ffffff", 0.95);
   }
+  if (dark) {
+    // the dark mage's cape flares out wide behind it, ragged at the hem
+    const cape: PathFn = (p) => {
+      p.moveTo(-14, -62);
+      p.quadraticCurveTo(-40, -40, -58, -2);
+      p.lineTo(-44, -10);
+      p.lineTo(-34, 0);
+      p.lineTo(-20, -8);
+      p.lineTo(0, 2);
+      p.lineTo(20, -8);
+      p.lineTo(34, 0);
+      p.lineTo(44, -10);
+      p.lineTo(58, -2);
+      p.quadraticCurveTo(40, -40, 14, -62);
+      p.closePath();
+    };
+    shapeBall(c, cape, darken(robeCol, 0.25), 0, -30, 54, false);
+    inside(c, cape, () => fillPath(c, (p) => ellipse(p, 0, -26, 30, 40), g.accent, 0.35));
+  }
   const robe: PathFn = (p) => {
     p.moveTo(-16, -58);
     p.quadraticCurveTo(-30, -30, -36, -4);
@@ -548,26 +567,40 @@ const mage: Plan = (c, g) => {
     };
     orb(c, 0, hy, 19, 17, "#ffd9c4");
     shapeBall(c, beard, "#ffffff", 0, hy + 18, 20, false);
+  } else if (dark) {
+    // a deep pointed hood, no hat: the face peers out of its shadow
+    const hood: PathFn = (p) => {
+      p.moveTo(-26, hy + 12);
+      p.quadraticCurveTo(-30, hy - 24, 0, hy - 40);
+      p.quadraticCurveTo(30, hy - 24, 26, hy + 12);
+      p.quadraticCurveTo(0, hy + 4, -26, hy + 12);
+      p.closePath();
+    };
+    shapeBall(c, hood, darken(robeCol, 0.15), 0, hy - 12, 34);
+    fillPath(c, (p) => ellipse(p, 0, hy + 1, 17, 16), "#1e1430");
+    orb(c, 0, hy + 3, 14, 13, "#c9b8e8", false);
   } else {
-    orb(c, 0, hy, 19, 17, dark ? "#c9b8e8" : "#ffe6d6");
+    orb(c, 0, hy, 19, 17, "#ffe6d6");
   }
-  // the hat: brim then a tall bent cone
-  const hatCol = ulti ? "#ffffff" : dark ? darken(robeCol, 0.2) : darken(robeCol, 0.1);
-  paint(c, (p) => ellipse(p, 0, hy - 12, 30, 7), hatCol, { vert: [hy - 19, hy - 5] });
-  const cone: PathFn = (p) => {
-    p.moveTo(-18, hy - 14);
-    p.bezierCurveTo(-12, hy - 40, -2, hy - 60, 20, hy - 66);
-    p.quadraticCurveTo(8, hy - 44, 18, hy - 14);
-    p.closePath();
-  };
-  shapeBall(c, cone, hatCol, 0, hy - 34, 30);
-  inside(c, cone, () => fillPath(c, (p) => p.rect(-30, hy - 24, 60, 8), trim));
-  paint(c, (p) => softStar(p, 2, hy - 38, 6, 3, 5), ulti ? g.accent : "#ffe14a", { lw: 2.2 });
+  if (!dark) {
+    // the hat: brim then a tall bent cone
+    const hatCol = ulti ? "#ffffff" : darken(robeCol, 0.1);
+    paint(c, (p) => ellipse(p, 0, hy - 12, 30, 7), hatCol, { vert: [hy - 19, hy - 5] });
+    const cone: PathFn = (p) => {
+      p.moveTo(-18, hy - 14);
+      p.bezierCurveTo(-12, hy - 40, -2, hy - 60, 20, hy - 66);
+      p.quadraticCurveTo(8, hy - 44, 18, hy - 14);
+      p.closePath();
+    };
+    shapeBall(c, cone, hatCol, 0, hy - 34, 30);
+    inside(c, cone, () => fillPath(c, (p) => p.rect(-30, hy - 24, 60, 8), trim));
+    paint(c, (p) => softStar(p, 2, hy - 38, 6, 3, 5), ulti ? g.accent : "#ffe14a", { lw: 2.2 });
+  }
   if (ulti) crownShape(c, 2, hy - 52, 18, 10, g.accent);
   const eyes: EyeStyle = dark ? "big" : "sleepy";
-  face(c, 0, hy + 1, {
-    s: 5,
-    gap: 8,
+  face(c, 0, hy + (dark ? 3 : 1), {
+    s: dark ? 4.4 : 5,
+    gap: dark ? 7 : 8,
     eyes,
     mouth: k === "green" ? "none" : dark ? "smirk" : "smile",
     mouthDy: 8,

@@ -459,26 +459,50 @@ const flower: Plan = (c, g) => {
       face(c, cx, cy - 2, { s: 5.5, gap: 8, mouth: "open", mouthDy: 8 });
       break;
     case "edelweiss": {
-      // woolly star petals, grey-green tips
-      for (let i = 0; i < 8; i++) {
-        const a = (i * TAU) / 8 - Math.PI / 2;
-        const pp: PathFn = (k) => leaf(k, cx + Math.cos(a) * 10, cy + Math.sin(a) * 10, 34, 10, a);
-        paint(c, pp, g.main, { ball: [cx + Math.cos(a) * 26, cy + Math.sin(a) * 26, 20], lw: 3.4 });
-        inside(c, pp, () =>
-          fillPath(c, (k) => circle(k, cx + Math.cos(a) * 42, cy + Math.sin(a) * 42, 12), "#c8d8c0", 0.8),
+      // a little bunch of three woolly stars (a daisy stands alone), grey-green tips
+      const star = (x: number, y: number, r: number) => {
+        for (let i = 0; i < 8; i++) {
+          const a = (i * TAU) / 8 - Math.PI / 2;
+          const pp: PathFn = (k) =>
+            leaf(k, x + Math.cos(a) * 10 * r, y + Math.sin(a) * 10 * r, 34 * r, 10 * r, a);
+          paint(c, pp, g.main, {
+            ball: [x + Math.cos(a) * 26 * r, y + Math.sin(a) * 26 * r, 20 * r],
+            lw: 3.4,
+          });
+          inside(c, pp, () =>
+            fillPath(
+              c,
+              (k) => circle(k, x + Math.cos(a) * 42 * r, y + Math.sin(a) * 42 * r, 12 * r),
+              "#c8d8c0",
+              0.8,
+            ),
+          );
+        }
+        cloud(
+          c,
+          [
+            [x - 8 * r, y - 4 * r, 8 * r],
+            [x + 8 * r, y - 4 * r, 8 * r],
+            [x, y + 7 * r, 8 * r],
+            [x, y - 6 * r, 9 * r],
+          ],
+          g.second,
         );
+      };
+      for (const sx of [-1, 1]) {
+        tube(
+          c,
+          (k) => {
+            k.moveTo(0, -20);
+            k.quadraticCurveTo(sx * 20, -30, sx * 34, -44);
+          },
+          darken(leafCol, 0.05),
+          5,
+        );
+        star(sx * 36, -48, 0.58);
       }
-      cloud(
-        c,
-        [
-          [cx - 8, cy - 4, 8],
-          [cx + 8, cy - 4, 8],
-          [cx, cy + 7, 8],
-          [cx, cy - 6, 9],
-        ],
-        g.second,
-      );
-      face(c, cx, cy - 2, { s: 4.8, gap: 7, mouth: "smile", mouthDy: 7 });
+      star(cx, cy - 6, 0.92);
+      face(c, cx, cy - 8, { s: 4.6, gap: 7, mouth: "smile", mouthDy: 7 });
       break;
     }
     case "rose": {

@@ -1,0 +1,90 @@
+// Where floating things may go on the field: the boxes of what must stay readable this frame (levels, lock
+// prices, the can's caption, health bars), and the choice among a thing's allowed spots of one that touches
+// none of them, the spot it had last time first, so nothing hops while its place stays clear.
+
+import type { Vec } from "../coords";
+
+/** A box in the units layer's own pixels (y down). */
+export interface Box {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+interface Kept extends Box {
+  /** How much lying over it costs, per unit of area. */
+  weight: number;
+}
+
+export class KeepClear {
+  private readonly boxes: Kept[] = [];
+  private used = 0;
+
+  /** Forgets last frame's boxes (kept for reuse: nothing is made per frame). */
+  reset(): void {
+    this.used = 0;
+  }
+
+  /**
+   * Keeps a box centred on (cx, cy), `w` × `h`, clear of what is placed after it; `weight` below 1 marks a
+   * place that is better avoided but less bad to cover than a text (under the main screen's buttons).
+   */
+  add(cx: number, cy: number, w: number, h: number, weight = 1): void {
+    if (![cx, cy, w, h, weight].every(Number.isFinite) || w <= 0 || h <= 0 || weight <= 0) return;
+    let b = this.boxes[this.used];
+    if (!b) {
+      b = { x0: 0, y0: 0, x1: 0, y1: 0, weight: 1 };
+      this.boxes.push(b);
+    }
+    b.weight = weight;
+    b.x0 = cx - w / 2;
+    b.x1 = cx + w / 2;
+    b.y0 = cy - h / 2;
+    b.y1 = cy + h / 2;
+    this.used++;
+  }
+
+  get size(): number {
+    return this.used;
+  }
+
+  /** Area of a box centred on (cx, cy) that lies over the kept boxes, by their weights (0: it touches none). */
+  overlap(cx: number, cy: number, w: number, h: number): number {
+    const x0 = cx - w / 2;
+    const x1 = cx + w / 2;
+    const y0 = cy - h / 2;
+    const y1 = cy + h / 2;
+    let area = 0;
+    for (let i = 0; i < this.used; i++) {
+      const b = this.boxes[i]!;
+      const dx = Math.min(x1, b.x1) - Math.max(x0, b.x0);
+      const dy = Math.min(y1, b.y1) - Math.max(y0, b.y0);
+      if (dx > 0 && dy > 0) area += dx * dy * b.weight;
+    }
+    return area;
+  }
+
+  /**
+   * Index of the first of `spots` (centres of a `w` × `h` box) that touches no kept box, trying `prefer` first;
+   * when every spot touches something, the one that covers least.
+   */
+  choose(spots: readonly Vec[], w: number, h: number, prefer = 0): number {
+    const n = spots.length;
+    if (n === 0) return -1;
+    const first = prefer >= 0 && prefer < n ? prefer : 0;
+    let best = first;
+    let bestArea = Number.POSITIVE_INFINITY;
+    for (let k = 0; k < n; k++) {
+      const i = k === 0 ? first : k <= first ? k - 1 : k;
+      const s = spots[i]!;
+      const area = this.overlap(s.x, s.y, w, h);
+      if (area === 0) return i;
+      if (area < bestArea) {
+        bestArea = area;
+        best = i;
+      }
+    }
+    return best;
+  }
+}

@@ -1,0 +1,1 @@
+export { default as Events } from "phaser-src/scene/events/index.js";
