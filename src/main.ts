@@ -104,7 +104,9 @@ async function boot(): Promise<void> {
     height: layout.height,
     // The page centres the canvas; a second centring by the scale manager would push it off centre.
     scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.NO_CENTER },
-    render: { antialias: true },
+    // smooth texture sampling, no multisampled canvas: the art is drawn smooth onto its pages already, and
+    // multisampling made every drawn frame 1.6× dearer on a software renderer
+    render: { antialias: true, antialiasGL: false },
     input: { activePointers: 2 },
     // Sound is synthesised and played by the game's own audio output.
     audio: { noAudio: true },

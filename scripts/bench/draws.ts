@@ -1,4 +1,4 @@
-// npx tsx scripts/bench/draws.ts [frames] [--runs] [--shot file.png]
+// npx tsx scripts/bench/draws.ts [frames] [--runs] [--hidden] [--shot file.png]
 // What the heaviest wave and the bare scene ask of the renderer per frame, side by side: draw calls, blend and
 // shader switches, texture binds and uploads, text redraws, and the objects drawn. With --runs, the game's
 // drawing order as runs of one atlas page and blend mode (each change of either can end a batch).
@@ -18,6 +18,8 @@ interface DrawStats {
   textsRedrawn: string[];
   objects: { containers: number; drawn: number; hidden: number };
   runs: string[];
+  /** Hidden objects still in the tree, by kind and place. */
+  hidden: string[];
 }
 
 /** Runs in the page: counts the WebGL calls of `frames` frames and walks the scene in drawing order. */
@@ -79,6 +81,7 @@ async function drawStats([target, frames]: [SamplerTarget, number]): Promise<Dra
   const objects = { containers: 0, drawn: 0, hidden: 0 };
   const runs: string[] = [];
   const pages = new Map<unknown, string>();
+  const hidden = new Map<string, number>();
   let last = "";
   let run = 0;
   const walk = (list: any[], path: string) => {
@@ -86,6 +89,10 @@ async function drawStats([target, frames]: [SamplerTarget, number]): Promise<Dra
       if (o.list) objects.containers++;
       if (!o.visible || o.alpha === 0) {
         objects.hidden++;
+        hidden.set(
+          `${o.type} ${o.texture?.key ?? ""} in ${path || "/"}`,
+          (hidden.get(`${o.type} ${o.texture?.key ?? ""} in ${path || "/"}`) ?? 0) + 1,
+        );
         continue;
       }
       if (o.list) {
@@ -107,7 +114,7 @@ async function drawStats([target, frames]: [SamplerTarget, number]): Promise<Dra
   };
   walk(scene.children.list, "");
   runs.push(`${run}× ${last}`);
-  return { perFrame, textsRedrawn: texts, objects, runs };
+  return { perFrame, textsRedrawn: texts, objects, runs, hidden: [...hidden].map(([k, n]) => `${n}× ${k}`) };
 }
 
 async function statsOf(page: Page, target: SamplerTarget, frames: number): Promise<DrawStats> {
@@ -159,6 +166,8 @@ async function main(): Promise<void> {
     console.log(
       `texts redrawn: game ${g.textsRedrawn.length} (${g.textsRedrawn.join(" | ")}), bare ${b.textsRedrawn.length}`,
     );
+    if (process.argv.includes("--hidden"))
+      console.log(`\nhidden in the game's tree:\n  ${g.hidden.join("\n  ")}`);
     if (process.argv.includes("--runs")) console.log(`\nthe game's drawing order:\n  ${g.runs.join("\n  ")}`);
   } finally {
     await browser.close();

@@ -44,6 +44,14 @@ function regions(bundle: string): Array<{ from: number; to: number; source: stri
   return out;
 }
 
+/** Crowds the heaviest-wave profile may wait for to gather its frames. */
+const MAX_CROWDS = 6;
+
+function idle(node: ProfileNode): boolean {
+  const name = node.callFrame.functionName;
+  return name === "(idle)" || name === "(program)";
+}
+
 function sourceGroup(source: string): string {
   if (source.includes("phaser/src/renderer")) return "engine: renderer";
   if (source.includes("phaser/src/gameobjects")) return "engine: game objects";
@@ -63,8 +71,8 @@ async function main(): Promise<void> {
     build(["vite", "build", "--outDir", dir, "--emptyOutDir", "--minify", "false"], { VITE_DEV_TOOLS: "1" });
     const base = await serve(dir, servers);
     const startUp = process.argv.includes("--start");
-    let profile: Profile;
-    let timedFrames: number;
+    const profiles: Profile[] = [];
+    let timedFrames = 0;
     if (startUp) {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
@@ -94,7 +102,7 @@ async function main(): Promise<void> {
         undefined,
         { timeout: 30_000 },
       );
-      profile = ((await cdp.send("Profiler.stop")) as unknown as { profile: Profile }).profile;
+      profiles.push(((await cdp.send("Profiler.stop")) as unknown as { profile: Profile }).profile);
       const marks = await page.evaluate(() => (window as unknown as PageGlobals).__benchLoad!);
       timedFrames = marks.stepsAfterBar ?? 1;
       console.log(JSON.stringify(marks));
@@ -107,83 +115,79 @@ async function main(): Promise<void> {
       );
       await bootHeaviestWave(game.page);
       await game.page.evaluate(installFrameSampler, "game" as SamplerTarget);
-      await game.page.evaluate(fastForwardToCrowd, crowdOptions(false));
       await game.cdp.send("Profiler.enable");
       await game.cdp.send("Profiler.setSamplingInterval", { interval: 100 });
-      await game.cdp.send("Profiler.start");
-      const w = await game.page.evaluate(
-        (n) => (window as unknown as PageGlobals).__benchSampler!.collect(n, 10, 6, 30_000),
-        frames,
-      );
-      profile = ((await game.cdp.send("Profiler.stop")) as unknown as { profile: Profile }).profile;
-      timedFrames = w.total.length;
+      // one window per crowd, as many crowds as the frames need (a crowd thins out on a busy machine)
+      for (let crowd = 0; crowd < MAX_CROWDS && timedFrames < frames; crowd++) {
+        await game.page.evaluate(fastForwardToCrowd, crowdOptions(crowd > 0));
+        await game.cdp.send("Profiler.start");
+        const w = await game.page.evaluate(
+          (n) => (window as unknown as PageGlobals).__benchSampler!.collect(n, 10, 6, 30_000),
+          frames - timedFrames,
+        );
+        profiles.push(((await game.cdp.send("Profiler.stop")) as unknown as { profile: Profile }).profile);
+        timedFrames += w.total.length;
+      }
     }
     const js = readdirSync(join(dir, "assets")).filter((f) => f.endsWith(".js"));
     const regionsByFile = new Map(js.map((f) => [f, regions(readFileSync(join(dir, "assets", f), "utf8"))]));
-    const self = new Map<number, number>();
-    for (const [i, id] of profile.samples.entries())
-      self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0));
     const byFn = new Map<string, number>();
     const byGroup = new Map<string, number>();
-    let total = 0;
-    for (const node of profile.nodes) {
-      const us = self.get(node.id) ?? 0;
-      if (us === 0) continue;
-      const f = node.callFrame;
-      if (f.functionName === "(idle)" || f.functionName === "(program)") continue;
-      total += us;
-      const file = f.url.split("/").pop() ?? "";
-      const region = regionsByFile.get(file)?.find((r) => r.from <= f.lineNumber && f.lineNumber <= r.to);
-      const source = region?.source ?? (f.url ? file : f.functionName);
-      const key = `${f.functionName || "(anonymous)"}  ${source}:${f.lineNumber - (region?.from ?? 0)}`;
-      byFn.set(key, (byFn.get(key) ?? 0) + us);
-      const g = sourceGroup(source);
-      byGroup.set(g, (byGroup.get(g) ?? 0) + us);
-    }
-    // inclusive time: a node's self time plus its callees', counted once per function on any stack
-    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-    const keyOf = new Map<number, string>();
-    for (const node of profile.nodes) {
-      const f = node.callFrame;
-      const file = f.url.split("/").pop() ?? "";
-      const region = regionsByFile.get(file)?.find((r) => r.from <= f.lineNumber && f.lineNumber <= r.to);
-      const source = region?.source ?? (f.url ? file : f.functionName);
-      keyOf.set(
-        node.id,
-        `${f.functionName || "(anonymous)"}  ${source}:${f.lineNumber - (region?.from ?? 0)}`,
-      );
-    }
     const inclusive = new Map<string, number>();
-    const visit = (id: number, open: ReadonlySet<string>): number => {
-      const node = byId.get(id)!;
-      const key = keyOf.get(id)!;
-      let us = self.get(id) ?? 0;
-      const idle = node.callFrame.functionName === "(idle)" || node.callFrame.functionName === "(program)";
-      if (idle) us = 0;
-      const inner = open.has(key) ? open : new Set([...open, key]);
-      for (const c of node.children ?? []) us += visit(c, inner);
-      if (!open.has(key) && !idle) inclusive.set(key, (inclusive.get(key) ?? 0) + us);
-      return us;
-    };
-    const childIds = new Set(profile.nodes.flatMap((n) => n.children ?? []));
-    for (const n of profile.nodes) if (!childIds.has(n.id)) visit(n.id, new Set());
-    const perFrame = (us: number) => (us / 1000 / timedFrames).toFixed(3);
+    const add = (m: Map<string, number>, k: string, us: number) => m.set(k, (m.get(k) ?? 0) + us);
+    let total = 0;
+    for (const profile of profiles) {
+      const self = new Map<number, number>();
+      for (const [i, id] of profile.samples.entries())
+        self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0));
+      const keyOf = new Map<number, string>();
+      for (const node of profile.nodes) {
+        const f = node.callFrame;
+        const file = f.url.split("/").pop() ?? "";
+        const region = regionsByFile.get(file)?.find((r) => r.from <= f.lineNumber && f.lineNumber <= r.to);
+        const source = region?.source ?? (f.url ? file : f.functionName);
+        const key = `${f.functionName || "(anonymous)"}  ${source}:${f.lineNumber - (region?.from ?? 0)}`;
+        keyOf.set(node.id, key);
+        const us = self.get(node.id) ?? 0;
+        if (us === 0 || idle(node)) continue;
+        total += us;
+        add(byFn, key, us);
+        add(byGroup, sourceGroup(source), us);
+      }
+      // inclusive time: a node's self time plus its callees', counted once per function on any stack
+      const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+      const visit = (id: number, open: ReadonlySet<string>): number => {
+        const node = byId.get(id)!;
+        const key = keyOf.get(id)!;
+        const inner = open.has(key) ? open : new Set([...open, key]);
+        let us = idle(node) ? 0 : (self.get(id) ?? 0);
+        for (const c of node.children ?? []) us += visit(c, inner);
+        if (!open.has(key) && !idle(node)) add(inclusive, key, us);
+        return us;
+      };
+      const childIds = new Set(profile.nodes.flatMap((n) => n.children ?? []));
+      for (const n of profile.nodes) if (!childIds.has(n.id)) visit(n.id, new Set());
+    }
+    const perFrame = (us: number) => (us / 1000 / Math.max(1, timedFrames)).toFixed(3);
     const top = (m: Map<string, number>, n: number) =>
       [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, n);
-    console.log(`${timedFrames} frames; busy ${perFrame(total)} ms per frame (sampled self time)`);
-    console.log("\nself time by source, ms per frame (share)");
-    for (const [k, us] of top(byGroup, 20))
-      console.log(`  ${perFrame(us).padStart(7)}  ${((100 * us) / total).toFixed(1).padStart(5)} %  ${k}`);
-    console.log("\ntop functions by self time, ms per frame (share)");
-    for (const [k, us] of top(byFn, Number(process.argv[3]) || 30))
-      console.log(`  ${perFrame(us).padStart(7)}  ${((100 * us) / total).toFixed(1).padStart(5)} %  ${k}`);
-    console.log("\nall functions by inclusive time (callees counted), ms per frame (share)");
-    for (const [k, us] of top(inclusive, Number(process.argv[3]) || 30))
-      console.log(`  ${perFrame(us).padStart(7)}  ${((100 * us) / total).toFixed(1).padStart(5)} %  ${k}`);
-    console.log("\nthe game's own functions by inclusive time (callees counted), ms per frame (share)");
-    const own = new Map([...inclusive].filter(([k]) => / src\//.test(k)));
-    for (const [k, us] of top(own, Number(process.argv[3]) || 30))
-      console.log(`  ${perFrame(us).padStart(7)}  ${((100 * us) / total).toFixed(1).padStart(5)} %  ${k}`);
+    const count = Number(process.argv[3]) || 30;
+    const table = (title: string, m: Map<string, number>, n: number) => {
+      console.log(`\n${title}, ms per frame (share)`);
+      for (const [k, us] of top(m, n))
+        console.log(`  ${perFrame(us).padStart(7)}  ${((100 * us) / total).toFixed(1).padStart(5)} %  ${k}`);
+    };
+    console.log(
+      `${timedFrames} frames in ${profiles.length} windows; busy ${perFrame(total)} ms per frame (sampled self time)`,
+    );
+    table("self time by source", byGroup, 20);
+    table("top functions by self time", byFn, count);
+    table("all functions by inclusive time (callees counted)", inclusive, count);
+    table(
+      "the game's own functions by inclusive time (callees counted)",
+      new Map([...inclusive].filter(([k]) => / src\//.test(k))),
+      count,
+    );
   } finally {
     await browser.close();
     for (const s of servers) await new Promise<void>((r) => s.close(() => r()));

@@ -67,6 +67,8 @@ export class GameCenterCtrl extends Component {
   saveStarted = false;
   private lifecycleOff: Array<() => void> = [];
   private compensationTimer: number | undefined;
+  /** The start's greeting (the gift or the offline earnings) has been decided: what shows by itself has shown. */
+  compensationDecided = false;
 
   onLoad(): void {
     Mgr.GameCenterCtrl = this;
@@ -189,6 +191,7 @@ export class GameCenterCtrl extends Component {
 
   /** Offers the gift when one is due for this player, else the offline earnings. */
   compensationDecision(): void {
+    this.compensationDecided = true;
     const g = Mgr.game;
     let text = BUILT_IN_COMPENSATION;
     if (Mgr.abTest.getABtest("enable_local_compensation") === "false")

@@ -15,8 +15,6 @@ export type GameViews = typeof import("./gameViews");
 const LAUNCH_WORK_MS = 10;
 /** Work per frame once the loading bar or the game shows, so no frame runs long. */
 const SCREEN_WORK_MS = 6;
-/** Frames drawn for the shader warm-up: its samples stay three drawn frames, one more to take them away. */
-const WARM_UP_DRAWS = 4;
 
 export class GameScene extends Phaser.Scene {
   private handle!: GameHandle;
@@ -127,8 +125,8 @@ export class GameScene extends Phaser.Scene {
       this.work.add(this.artSlices(), () => this.gates?.open("art"));
     }
     this.work.add(this.partSlices(), () => {
-      this.views?.warmUpShaders(this);
-      this.drawNext(WARM_UP_DRAWS);
+      // the frame deciding to draw runs one ahead of the frames drawn
+      this.drawNext((this.views?.warmUpShaders(this) ?? 0) + 1);
       this.gates?.open("views");
     });
     this.framesBeforeWork = 1;

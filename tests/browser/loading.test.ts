@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
-import { distinctColours, openGame, type Session, waitForGame } from "./harness";
+import { distinctColours, frames, openGame, type Session, waitForGame } from "./harness";
 
 describe("loading screen", () => {
   let s: Session;
@@ -22,9 +22,11 @@ describe("loading screen", () => {
     // the page's own boot picture (a few flat colours) or the game's launch picture, never a blank screen;
     // a loaded machine may take a moment before the first paint reaches the screenshot
     let colours = 0;
-    for (let tries = 0; tries < 10 && colours <= 3; tries++) {
+    const end = Date.now() + 30000;
+    while (colours <= 3 && Date.now() < end) {
+      // the next frame the page draws may be the first one with a picture on it
+      await frames(s.page, 2);
       colours = await distinctColours(s.page, await s.page.screenshot());
-      if (colours <= 3) await s.page.waitForTimeout(200);
     }
     assert.ok(colours > 3, "launch picture is not blank");
     // The launch picture stays 4.1 s of game time; a loaded machine draws fewer frames per second.

@@ -174,16 +174,20 @@ async function pressedDuringStrip(page: Session["page"]): Promise<boolean> {
 
 /** The offline payout may greet a reloaded player first; the player takes it, as the dialogs behind it wait. */
 async function answerOffline(s: Session): Promise<void> {
-  const end = Date.now() + 8000;
-  while (Date.now() < end) {
-    if (await gameValue(s.page, ([M]) => M.UIMgr.offlineAssetUINode?.node.active === true)) {
-      await waitForGame(s.page, ([M]) => M.UIMgr.offlineAssetUINode.content.scale === 1, 10000);
-      await tapText(s.page, "^CLAIM$");
-      await waitForGame(s.page, ([M]) => !M.UIMgr.offlineAssetUINode.node.active, 10000);
-      return;
-    }
-    await s.page.waitForTimeout(200);
-  }
+  // the greeting is decided a few seconds after the start; the payout then opens, or nothing does
+  await waitForGame(s.page, ([M]) => M.GameCenterCtrl.compensationDecided, 30000);
+  const offered = await gameValue(
+    s.page,
+    ([M]) => M.UIMgr.offlineAssetUINode?.node.active === true || M.UIMgr.isOpening("offlineAssetUI"),
+  );
+  if (!offered) return;
+  await waitForGame(
+    s.page,
+    ([M]) => M.UIMgr.offlineAssetUINode?.node.active && M.UIMgr.offlineAssetUINode.content.scale === 1,
+    10000,
+  );
+  await tapText(s.page, "^CLAIM$");
+  await waitForGame(s.page, ([M]) => !M.UIMgr.offlineAssetUINode.node.active, 10000);
 }
 
 describe("play around the dialogs", { concurrency: false }, () => {

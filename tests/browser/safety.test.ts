@@ -200,12 +200,27 @@ describe("rewards across reloads and rapid taps", { concurrency: false }, () => 
     await waitForGame(page, ([M]) => !M.UIMgr.offlineAssetUINode.node.active);
     const paid = (await purse(page)).money - before.money;
     assert.ok(paid === offered || paid === 2 * offered, `paid ${paid} of ${offered}`);
-    // Saved at once with the collection time, so a reload neither pays again nor offers it again.
-    await page.waitForTimeout(2500);
+    // Saved with the payment and the collection time, so a reload neither pays again nor offers it again.
+    await waitForGame(
+      page,
+      ([, want]) => {
+        const saved = JSON.parse(localStorage.getItem("userdata") ?? "{}");
+        return saved.money === want.money && saved.lastOfflineTime > want.away;
+      },
+      30000,
+      { money: before.money + paid, away },
+    );
     await page.reload();
     await started(page);
-    await page.waitForTimeout(3500);
-    assert.equal(await gameValue(page, ([M]) => M.UIMgr.offlineAssetUINode?.node.active === true), false);
+    // the start's greeting is decided a few seconds in: only then is "nothing offered" a fact
+    await waitForGame(page, ([M]) => M.GameCenterCtrl.compensationDecided, 30000);
+    assert.equal(
+      await gameValue(
+        page,
+        ([M]) => M.UIMgr.offlineAssetUINode?.node.active === true || M.UIMgr.isOpening("offlineAssetUI"),
+      ),
+      false,
+    );
     assert.equal((await purse(page)).money, before.money + paid);
     assert.deepEqual(s.errors, []);
   });
@@ -219,8 +234,13 @@ describe("two tabs", { concurrency: false }, () => {
     await loadSave(first, player({ plantMaxLv: 5, money: 20000 }, { 7: 5, 8: 5 }));
     // Progress in the first tab, saved by its periodic save.
     await drag(first, await cellOnPage(first, 7), await cellOnPage(first, 8));
-    await waitForGame(first, ([M]) => M.UIMgr.plantGetUINode?.node.active && !M.UIMgr.plantGetUINode.closing);
-    await first.waitForTimeout(400);
+    await waitForGame(
+      first,
+      ([M]) =>
+        M.UIMgr.plantGetUINode?.node.active &&
+        !M.UIMgr.plantGetUINode.closing &&
+        M.UIMgr.plantGetUINode.content.scale === 1,
+    );
     const claim = await textOnPage(first, "^CLAIM$");
     assert.ok(claim, "the CLAIM button shows");
     await tap(first, claim);
@@ -271,9 +291,29 @@ describe("two tabs", { concurrency: false }, () => {
         { timeout: 30000, polling: 100 },
       );
     await storedMoney();
+    // every save the first tab might still write reaches the second as a storage event
+    await second.evaluate(() => {
+      const w = window as unknown as { __othersWrote: number[] };
+      w.__othersWrote = [];
+      window.addEventListener("storage", (e) => {
+        if (e.key === "userdata" && e.newValue) w.__othersWrote.push(JSON.parse(e.newValue).money);
+      });
+    });
+    const closed = new Promise<void>((done, fail) => {
+      const late = setTimeout(() => fail(new Error("the first tab never closed")), 30000);
+      first.once("close", () => {
+        clearTimeout(late);
+        done();
+      });
+    });
     await first.close({ runBeforeUnload: true });
-    await second.waitForTimeout(300);
+    await closed;
     await storedMoney();
+    assert.deepEqual(
+      await second.evaluate(() => (window as unknown as { __othersWrote: number[] }).__othersWrote),
+      [],
+      "the first tab wrote no save after it stopped",
+    );
     assert.deepEqual(s.errors, []);
   });
 });

@@ -406,7 +406,9 @@ const game = new Phaser.Game({
   width: WIDTH,
   height: HEIGHT,
   scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH },
-  render: { antialias: true },
+  // smooth texture sampling, no multisampled canvas: the art is drawn smooth onto its pages already, and
+  // multisampling made every drawn frame 1.6× dearer on a software renderer
+  render: { antialias: true, antialiasGL: false },
   audio: { noAudio: true },
   banner: false,
 });

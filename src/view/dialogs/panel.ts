@@ -5,7 +5,7 @@ import type * as Phaser from "phaser";
 import { TextureKeys } from "../art";
 import type { DialogControls } from "./buttons";
 import { makeText, setLabel, setShown } from "./style";
-import { CloseButton, DialogButton, Ribbon, TickBox } from "./widgets";
+import { CloseButton, DialogButton, Rays, Ribbon, Sparkles, TickBox } from "./widgets";
 
 export interface PanelSpec {
   width: number;
@@ -86,6 +86,43 @@ export class DialogPanel {
     }
     this.tick?.sync(controls.checkbox);
     this.close?.sync(controls.close);
+  }
+}
+
+/** Where a prize glows: the sunburst's centre and size, and the sparkles around it (none without). */
+export interface GlowSpec {
+  y: number;
+  size: number;
+  sparkles?: { radius: number; count?: number };
+}
+
+/**
+ * The frame every prize dialog shares: the panel with its ribbon and the sunburst (with its sparkles) the prize
+ * glows in, drawn over the panel and under whatever the dialog adds next.
+ */
+export class PrizePanel extends DialogPanel {
+  readonly rays: Rays;
+  readonly sparkles: Sparkles | undefined;
+
+  constructor(scene: Phaser.Scene, content: Phaser.GameObjects.Container, spec: PanelSpec, glow: GlowSpec) {
+    super(scene, content, spec);
+    this.rays = new Rays(scene, 0, glow.y, glow.size);
+    this.group.add(this.rays.image);
+    if (glow.sparkles) {
+      this.sparkles = new Sparkles(scene, 0, glow.y, glow.sparkles.radius, glow.sparkles.count);
+      this.group.add(this.sparkles.root);
+    }
+  }
+
+  /** Each frame: the title on the ribbon, the sunburst turning and the sparkles twinkling. */
+  frame(title: string, dt: number): void {
+    this.ribbon.set(title);
+    this.glow(dt);
+  }
+
+  glow(dt: number): void {
+    this.rays.update(dt);
+    this.sparkles?.update(dt);
   }
 }
 

@@ -75,18 +75,52 @@ function pressable(
 
 const ICON_KEYS = { video: "video", x2: "x2", check: "check", gem: "gem" } as const;
 
-export class DialogButton {
-  readonly root: Phaser.GameObjects.Container;
-  private readonly face: Phaser.GameObjects.Container;
+/** A button's coloured faces: one nine-slice per colour, drawn the first time it shows, under the caption. */
+export class ButtonFaces {
   private readonly slices = new Map<string, Phaser.GameObjects.NineSlice>();
-  private readonly label: Phaser.GameObjects.Text;
-  private readonly icon: Phaser.GameObjects.Image;
-  private model: ButtonModel | undefined;
   private colour = "";
-  private iconName = "";
 
   constructor(
     private readonly scene: Phaser.Scene,
+    private readonly parent: Phaser.GameObjects.Container,
+    private readonly width: number,
+    private readonly height: number,
+  ) {}
+
+  /** Shows the face of `colour` and hides the others. */
+  show(colour: string): void {
+    if (colour === this.colour) return;
+    this.colour = colour;
+    for (const [key, s] of this.slices) s.setVisible(key === colour);
+    if (this.slices.has(colour)) return;
+    const s = this.scene.add.nineslice(
+      0,
+      0,
+      TextureKeys.button(colour),
+      undefined,
+      this.width,
+      this.height,
+      46,
+      46,
+      44,
+      50,
+    );
+    this.parent.addAt(s, 0);
+    this.slices.set(colour, s);
+  }
+}
+
+export class DialogButton {
+  readonly root: Phaser.GameObjects.Container;
+  private readonly face: Phaser.GameObjects.Container;
+  private readonly faces: ButtonFaces;
+  private readonly label: Phaser.GameObjects.Text;
+  private readonly icon: Phaser.GameObjects.Image;
+  private model: ButtonModel | undefined;
+  private iconName = "";
+
+  constructor(
+    scene: Phaser.Scene,
     x: number,
     y: number,
     readonly width = 300,
@@ -95,6 +129,7 @@ export class DialogButton {
   ) {
     this.root = scene.add.container(x, y);
     this.face = scene.add.container(0, 0);
+    this.faces = new ButtonFaces(scene, this.face, width, height);
     // The main call to action breathes gently; its own container, so presses do not stop it.
     const breath = scene.add.container(0, 0);
     if (pulse)
@@ -120,27 +155,7 @@ export class DialogButton {
     this.model = model;
     setShown(this.root, model.visible);
     if (!model.visible) return;
-    const colour = model.grey ? "grey" : model.colour;
-    if (colour !== this.colour) {
-      this.colour = colour;
-      for (const [key, s] of this.slices) s.setVisible(key === colour);
-      if (!this.slices.has(colour)) {
-        const s = this.scene.add.nineslice(
-          0,
-          0,
-          TextureKeys.button(colour),
-          undefined,
-          this.width,
-          this.height,
-          46,
-          46,
-          44,
-          50,
-        );
-        this.face.addAt(s, 0);
-        this.slices.set(colour, s);
-      }
-    }
+    this.faces.show(model.grey ? "grey" : model.colour);
     setLabel(this.label, model.label);
     const icon = model.icon ? ICON_KEYS[model.icon] : "";
     if (icon !== this.iconName) {

@@ -44,18 +44,32 @@ class NodeSprite implements Pooled {
   readonly picture: Phaser.GameObjects.Image;
   readonly coin: Phaser.GameObjects.Image;
   readonly label: Phaser.GameObjects.Text;
+  /** The crit word has a label of its own, made on the first crit: it never has to be drawn again. */
+  private critLabel: Phaser.GameObjects.Text | undefined;
 
-  constructor(kit: GardenKit) {
+  constructor(private readonly kit: GardenKit) {
     this.picture = kit.image(TextureKeys.fx.smoke, Z.burst).setVisible(false);
     this.coin = kit.image(TextureKeys.icon("coin"), Z.floatText).setVisible(false);
     this.label = kit.text({ size: 34, color: "#ffe14a", stroke: "#5a3208", strokeThickness: 7 }, Z.floatText);
     this.label.setVisible(false);
   }
 
+  get crit(): Phaser.GameObjects.Text {
+    if (!this.critLabel) {
+      this.critLabel = this.kit.text(
+        { size: 34, color: "#ff5a2a", stroke: "#5a3208", strokeThickness: 7 },
+        Z.floatText,
+      );
+      this.critLabel.setText("CRIT!").setRotation(-0.12);
+    }
+    return this.critLabel;
+  }
+
   release(): void {
     this.picture.setVisible(false);
     this.coin.setVisible(false);
     this.label.setVisible(false);
+    this.critLabel?.setVisible(false);
     this.kind = -1;
   }
 }
@@ -174,9 +188,8 @@ export class EffectLayer {
       );
       v.picture.setBlendMode(n.kind === EffectType.Crick ? "ADD" : "NORMAL");
       v.picture.setDepth(n.kind === EffectType.Crick ? Z.floatText - 1 : Z.burst);
-      v.picture.setVisible(false);
-      v.coin.setVisible(false);
-      v.label.setVisible(false);
+      v.release();
+      v.kind = n.kind;
     }
     if (n.kind === EffectType.DieSmoke) {
       const p = (n.effect as Progressing | undefined)?.display?.progress ?? clamp01(v.age / BURST_LIFE.smoke);
@@ -198,14 +211,12 @@ export class EffectLayer {
       return;
     }
     if (n.kind === EffectType.Crick) {
-      this.setLabel(v, "CRIT!", "#ff5a2a");
       const pop = 0.6 + 0.4 * easeOutBack(v.age / 0.18);
       const k = s * 1.25 * pop;
       // steered by its full size, so the pop does not push it onto a level
       const full = s * 1.25;
-      const y = this.nudged(v, n.x, -n.y, v.label.width * full * 0.9, v.label.height * full * 0.75);
-      this.placeLabel(v.label, v.coin, n.x, y, k, alpha, false);
-      v.label.setRotation(-0.12);
+      const y = this.nudged(v, n.x, -n.y, v.crit.width * full * 0.9, v.crit.height * full * 0.75);
+      this.placeLabel(v.crit, v.coin, n.x, y, k, alpha, false);
       const f = fxPose("hit", clamp01(v.age / 0.4));
       v.picture
         .setVisible(f.alpha > 0.02)

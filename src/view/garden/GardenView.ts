@@ -24,7 +24,7 @@ import { GardenInput } from "./GardenInput";
 import { GroundView } from "./GroundView";
 import { GuardianLayer } from "./GuardianLayer";
 import { HintLayer } from "./HintLayer";
-import { GardenKit, sortByDepth } from "./kit";
+import { GardenKit } from "./kit";
 import { PodLayer } from "./PodLayer";
 import { ShotLayer } from "./ShotLayer";
 import { type TrashState, TrashView } from "./TrashView";
@@ -116,7 +116,7 @@ export class GardenView implements ViewPart {
 
   private readonly redrawTexts = (): void => {
     if (this.destroyed) return;
-    for (const child of this.units.list) if (child instanceof Phaser.GameObjects.Text) child.updateText();
+    for (const child of this.kit.all) if (child instanceof Phaser.GameObjects.Text) child.updateText();
   };
 
   update(time: number, dt: number): void {
@@ -143,7 +143,7 @@ export class GardenView implements ViewPart {
     this.enemies.update(M.ZombieMgr, step);
     this.shots.update(M.BulletPool);
     this.effects.update(M.ZombieMgr?.effects.active ?? [], step);
-    sortByDepth(this.units.list);
+    this.kit.compact();
   }
 
   /** Bars and labels must not slip under the main screen's bottom buttons, which are drawn over the field. */
@@ -219,8 +219,7 @@ export class GardenView implements ViewPart {
     if (typeof document !== "undefined")
       document.fonts?.removeEventListener?.("loadingdone", this.redrawTexts);
     this.input.destroy();
-    this.kit.destroyHidden();
-    this.units.destroy(true);
+    this.kit.destroy();
     this.background.destroy(true);
   }
 }

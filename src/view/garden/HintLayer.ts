@@ -121,7 +121,7 @@ class Bubble implements Pooled {
       .setBlendMode("ADD");
     this.back = new Phaser.GameObjects.Graphics(kit.scene);
     this.back.setDepth(Z.hint).setVisible(false);
-    kit.units.add(this.back);
+    kit.adopt(this.back);
     this.label = new Phaser.GameObjects.Text(kit.scene, 0, 0, "", {
       fontFamily: FONT,
       fontSize: "30px",
@@ -134,7 +134,7 @@ class Bubble implements Pooled {
       .setOrigin(0.5, 0.5)
       .setDepth(Z.hint + 0.1)
       .setVisible(false);
-    kit.units.add(this.label);
+    kit.adopt(this.label);
   }
 
   /** Sets the text and sizes the bubble round it. */

@@ -11,6 +11,8 @@ export const MISSING_TEXTURE = "__MISSING";
 
 export class GardenKit {
   private readonly known = new Set<string>();
+  /** Every object of the units layer, shown or not, kept in depth order; the layer itself lists the shown. */
+  readonly all: Phaser.GameObjects.GameObject[] = [];
   /** What must stay readable this frame; the layers drawn after a reader place their floating things clear of it. */
   readonly clear = new KeepClear();
 
@@ -30,49 +32,47 @@ export class GardenKit {
     return MISSING_TEXTURE;
   }
 
-  image(
-    key: string,
-    depth: number,
-    parent: Phaser.GameObjects.Container = this.units,
-  ): Phaser.GameObjects.Image {
-    const img = new Phaser.GameObjects.Image(this.scene, 0, 0, this.texture(key));
-    img.setDepth(depth);
-    parent.add(img);
-    return img;
+  /** Puts an object in the units layer for good. */
+  adopt<T extends Phaser.GameObjects.GameObject>(o: T): T {
+    this.units.add(o);
+    this.all.push(o);
+    return o;
   }
 
-  /** Objects taken out of the units layer by `setShown`; they belong to it still and are destroyed with it. */
-  private readonly out = new Set<Phaser.GameObjects.GameObject>();
+  image(key: string, depth: number): Phaser.GameObjects.Image {
+    return this.adopt(new Phaser.GameObjects.Image(this.scene, 0, 0, this.texture(key)).setDepth(depth));
+  }
+
+  /** Shows or hides a units-layer object; `compact` leaves hidden ones out of what the renderer visits. */
+  setShown(o: Phaser.GameObjects.Image, shown: boolean): void {
+    if (o.visible !== shown) o.setVisible(shown);
+  }
 
   /**
-   * Shows or hides a units-layer object by putting it in the layer or taking it out: a hidden object kept in
-   * the layer still costs the renderer a visit every frame, and pools hold many of them. The layer's list is
-   * edited directly, as the container's own remove would put the object on the scene's list, drawn there.
+   * Sorts the layer by depth and lists only what shows in it: pools hold many hidden objects, and a hidden
+   * object in the layer still costs the renderer a visit every frame. Run once per frame after drawing.
    */
-  setShown(o: Phaser.GameObjects.Image, shown: boolean): void {
-    if (shown) {
-      // back at the end of the list: the frame's depth sort puts it in its place
-      if (this.out.delete(o)) this.units.list.push(o);
-      if (!o.visible) o.setVisible(true);
-    } else if (!this.out.has(o) && o.parentContainer === this.units) {
-      const list = this.units.list;
-      const i = list.indexOf(o);
-      if (i >= 0) list.splice(i, 1);
-      this.out.add(o);
+  compact(): void {
+    sortByDepth(this.all);
+    const list = this.units.list;
+    list.length = 0;
+    for (const o of this.all) {
+      const v = o as unknown as { visible: boolean; alpha: number };
+      if (v.visible && v.alpha > 0) list.push(o);
     }
   }
 
-  /** Destroys the objects `setShown` holds out of the layer (the layer destroys the rest). */
-  destroyHidden(): void {
-    for (const o of this.out) o.destroy();
-    this.out.clear();
+  /** Destroys every object of the layer, shown or not, and the layer. */
+  destroy(): void {
+    for (const o of this.all) o.destroy();
+    this.all.length = 0;
+    this.units.destroy(true);
   }
 
-  text(options: LabelOptions, depth: number, parent: Phaser.GameObjects.Container = this.units) {
+  text(options: LabelOptions, depth: number) {
     const t = new Phaser.GameObjects.Text(this.scene, 0, 0, "", labelStyle(options));
     t.setOrigin(0.5, 0.5).setDepth(depth);
-    parent.add(t);
-    return t;
+    return this.adopt(t);
   }
 }
 
@@ -108,13 +108,14 @@ export class KeyedPool<K, V extends Pooled> {
 
   /** Frees every view not taken in `frame`; `onGone` sees each key and view before the view is hidden. */
   sweep(frame: number, onGone?: (key: K, view: V) => void): void {
-    for (const [key, v] of this.live) {
-      if (v.stamp === frame) continue;
+    // forEach walks the map without an entry array per view (deleting the visited entry is allowed)
+    this.live.forEach((v, key) => {
+      if (v.stamp === frame) return;
       onGone?.(key, v);
       v.release();
       this.live.delete(key);
       this.free.push(v);
-    }
+    });
   }
 
   get size(): number {

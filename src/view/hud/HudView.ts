@@ -103,7 +103,6 @@ export class HudView implements ViewPart {
     doubleRunning: undefined as boolean | undefined,
     rageRunning: undefined as boolean | undefined,
   };
-  private buyPulse: Phaser.Tweens.Tween | undefined;
   private gaugeWiggle: Phaser.Tweens.Tween | undefined;
 
   constructor(
@@ -343,7 +342,6 @@ export class HudView implements ViewPart {
 
   destroy(): void {
     for (const t of this.tweens) t.remove();
-    this.buyPulse?.remove();
     this.gaugeWiggle?.remove();
     killTweensWithin(this.scene, this.top);
     killTweensWithin(this.scene, this.bottom);
@@ -451,20 +449,8 @@ export class HudView implements ViewPart {
         else img.setTint(grey);
       }
       this.buyPrice.setColor(on ? "#ffffff" : "#e4e7ea");
-      this.buyPulse?.remove();
-      this.buyPulse = undefined;
-      this.buyBtn.face.setScale(1);
-      if (on) {
-        // An affordable guardian breathes to invite the tap.
-        this.buyPulse = this.scene.tweens.add({
-          targets: this.buyBtn.face,
-          scale: 1.045,
-          duration: 560,
-          yoyo: true,
-          repeat: -1,
-          ease: "Sine.easeInOut",
-        });
-      }
+      // An affordable guardian breathes to invite the tap.
+      this.buyBtn.setPulse(on);
     }
     const level = screen.buyPlantLevel;
     const head = screen.plantHeadName;

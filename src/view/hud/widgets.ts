@@ -79,13 +79,19 @@ export type HitShape = { w: number; h: number } | { r: number };
 
 /**
  * A tappable group: shrinks while pressed, springs back on release, and fires only when the finger is
- * lifted over it. The `face` container is the part that pulses or wobbles; the root carries the press.
+ * lifted over it. One container holds the parts; its scale is the press times the idle pulse.
  */
 export class HudButton {
   readonly root: Phaser.GameObjects.Container;
-  readonly face: Phaser.GameObjects.Container;
   private pressed = false;
   private pressTween: Phaser.Tweens.Tween | undefined;
+  private pulseTween: Phaser.Tweens.Tween | undefined;
+  /** The two scales the root shows the product of; tweened as plain numbers. */
+  private readonly scales = { press: 1, pulse: 1 };
+  private readonly applyScale = (): void => {
+    const s = this.scales.press * this.scales.pulse;
+    if (this.root.scaleX !== s || this.root.scaleY !== s) this.root.setScale(s);
+  };
   enabled = true;
 
   constructor(
@@ -96,8 +102,6 @@ export class HudButton {
     private readonly onTap: () => void,
   ) {
     this.root = scene.add.container(x, y);
-    this.face = scene.add.container(0, 0);
-    this.root.add(this.face);
     const shape =
       "r" in hit
         ? new Phaser.Geom.Circle(0, 0, hit.r)
@@ -110,7 +114,7 @@ export class HudButton {
   }
 
   add(...items: Phaser.GameObjects.GameObject[]): this {
-    this.face.add(items);
+    this.root.add(items);
     return this;
   }
 
@@ -124,8 +128,27 @@ export class HudButton {
     return this.root.visible;
   }
 
+  /** Breathes up to `peak` and back every `ms` while `on`; off rests it at its size. */
+  setPulse(on: boolean, peak = 1.045, ms = 560): void {
+    this.pulseTween?.remove();
+    this.pulseTween = undefined;
+    this.scales.pulse = 1;
+    this.applyScale();
+    if (!on) return;
+    this.pulseTween = this.scene.tweens.add({
+      targets: this.scales,
+      pulse: peak,
+      duration: ms,
+      yoyo: true,
+      repeat: -1,
+      ease: "Sine.easeInOut",
+      onUpdate: this.applyScale,
+    });
+  }
+
   destroy(): void {
     this.pressTween?.remove();
+    this.pulseTween?.remove();
     this.root.destroy();
   }
 
@@ -153,13 +176,20 @@ export class HudButton {
     if (animate) this.tweenPress(1, 220, "Back.easeOut");
     else {
       this.pressTween?.remove();
-      this.root.setScale(1);
+      this.scales.press = 1;
+      this.applyScale();
     }
   }
 
   private tweenPress(scale: number, ms: number, ease: string): void {
     this.pressTween?.remove();
-    this.pressTween = this.scene.tweens.add({ targets: this.root, scale, duration: ms, ease });
+    this.pressTween = this.scene.tweens.add({
+      targets: this.scales,
+      press: scale,
+      duration: ms,
+      ease,
+      onUpdate: this.applyScale,
+    });
   }
 }
 

@@ -37,7 +37,10 @@ describe("offline earnings", SLOW, () => {
     const M = g.Mgr;
     g.advance(2.9);
     expect(popups(g)).toEqual([]);
+    expect(M.GameCenterCtrl.compensationDecided).toBe(false);
     secondsUntil(g, () => popups(g).includes("offlineAssetUI"), 0.3);
+    // what a player (or a browser test) waits on before trusting that nothing more greets them
+    expect(M.GameCenterCtrl.compensationDecided).toBe(true);
     // Two hours and under half a minute since the last collection, playing time included.
     const away = Math.round(g.clock.ms / 1000) - collected;
     expect(away).toBeGreaterThanOrEqual(7200);

@@ -6,21 +6,19 @@ import { TextureKeys } from "../../art";
 import type { DialogControls } from "../buttons";
 import { growSettle } from "../motion";
 import { PopupRenderer, type RenderContext } from "../PopupRenderer";
-import { DialogPanel } from "../panel";
+import { PrizePanel } from "../panel";
 import { FigureSprite, iconBeside, SHEET_TEXT } from "../rewardParts";
 import { makeText, setLabel, setShown } from "../style";
-import { Rays, RollingNumber, Sparkles } from "../widgets";
+import { RollingNumber } from "../widgets";
 import { assetGetUIControls } from "./controls";
 
 export class AssetGetUIView extends PopupRenderer<AssetGetUIModel, AssetGetUIActions> {
-  private readonly panel: DialogPanel;
+  private readonly panel: PrizePanel;
   private readonly picture: Phaser.GameObjects.Container;
   private readonly coin: Phaser.GameObjects.Image;
   private readonly gem: Phaser.GameObjects.Image;
   private readonly rage: Phaser.GameObjects.Image;
   private readonly figure: FigureSprite;
-  private readonly rays: Rays;
-  private readonly sparkles: Sparkles;
   private readonly smallCoin: Phaser.GameObjects.Image;
   private readonly smallGem: Phaser.GameObjects.Image;
   private readonly number: RollingNumber;
@@ -31,10 +29,13 @@ export class AssetGetUIView extends PopupRenderer<AssetGetUIModel, AssetGetUIAct
   constructor(ctx: RenderContext) {
     super(ctx, assetGetUIControls);
     const s = this.scene;
-    this.panel = new DialogPanel(s, this.content, { width: 600, height: 720, y: 30 });
+    this.panel = new PrizePanel(
+      s,
+      this.content,
+      { width: 600, height: 720, y: 30 },
+      { y: -120, size: 460, sparkles: { radius: 170, count: 8 } },
+    );
     const g = this.panel.group;
-    this.rays = new Rays(s, 0, -120, 460);
-    this.sparkles = new Sparkles(s, 0, -120, 170, 8);
     this.picture = s.add.container(0, -120);
     this.coin = s.add.image(0, 0, TextureKeys.icon("coin")).setDisplaySize(190, 190);
     this.gem = s.add.image(0, 0, TextureKeys.icon("gem")).setDisplaySize(190, 190);
@@ -46,16 +47,7 @@ export class AssetGetUIView extends PopupRenderer<AssetGetUIModel, AssetGetUIAct
     this.smallGem = s.add.image(0, 60, TextureKeys.icon("gem")).setDisplaySize(58, 58);
     this.note = makeText(s, 0, 140, "", 28, { ...SHEET_TEXT, wrap: 500 });
     this.times = makeText(s, 0, 60, "x", 56, { color: "#ffe28a", strokeThickness: 10 });
-    g.add([
-      this.rays.image,
-      this.sparkles.root,
-      this.picture,
-      this.smallCoin,
-      this.smallGem,
-      this.times,
-      this.number.root,
-      this.note,
-    ]);
+    g.add([this.picture, this.smallCoin, this.smallGem, this.times, this.number.root, this.note]);
     this.panel.addTickBox(150);
     this.panel.addButton("claim", 0, 262, 320, 116, true);
     this.panel.addButton("double", 0, 262, 320, 116, true);
@@ -63,7 +55,7 @@ export class AssetGetUIView extends PopupRenderer<AssetGetUIModel, AssetGetUIAct
   }
 
   protected draw(d: AssetGetUIModel, controls: DialogControls, dt: number): void {
-    this.panel.ribbon.set(d.titleLbl);
+    this.panel.frame(d.titleLbl, dt);
     const money = d.coinNode.active;
     const gem = d.gemNode.active;
     setShown(this.coin, money);
@@ -78,8 +70,6 @@ export class AssetGetUIView extends PopupRenderer<AssetGetUIModel, AssetGetUIAct
       this.picture.setScale(e.scale / 0.75).setAlpha(e.alpha);
     }
     this.figure.sync(d.dragonParent.active ? d.plantNodeA : undefined, 1, 1 / 0.75);
-    this.rays.update(dt);
-    this.sparkles.update(dt);
     this.number.sync(d.numEffect);
     setShown(this.smallCoin, d.smallCoinNode.active);
     setShown(this.smallGem, d.smallGemNode.active);

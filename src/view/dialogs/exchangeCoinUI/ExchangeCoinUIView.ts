@@ -7,16 +7,14 @@ import type { ExchangeCoinUIActions, ExchangeCoinUIModel } from "../../../featur
 import { TextureKeys } from "../../art";
 import type { DialogControls } from "../buttons";
 import { PopupRenderer, type RenderContext } from "../PopupRenderer";
-import { DialogPanel } from "../panel";
+import { PrizePanel } from "../panel";
 import { makeText, setLabel, setShown } from "../style";
-import { Rays } from "../widgets";
 import { exchangeCoinUIControls } from "./controls";
 
 const BROWN_TEXT = { color: "#5a2e14", stroke: "#fff4de", strokeThickness: 3, shadow: false } as const;
 
 export class ExchangeCoinUIView extends PopupRenderer<ExchangeCoinUIModel, ExchangeCoinUIActions> {
-  private readonly panel: DialogPanel;
-  private readonly rays: Rays;
+  private readonly panel: PrizePanel;
   private readonly coins: Phaser.GameObjects.Text;
   private readonly left: Phaser.GameObjects.Text;
   private readonly des: Phaser.GameObjects.Text;
@@ -26,9 +24,8 @@ export class ExchangeCoinUIView extends PopupRenderer<ExchangeCoinUIModel, Excha
   constructor(ctx: RenderContext) {
     super(ctx, exchangeCoinUIControls);
     const s = this.scene;
-    this.panel = new DialogPanel(s, this.content, { width: 620, height: 720, y: 10 });
+    this.panel = new PrizePanel(s, this.content, { width: 620, height: 720, y: 10 }, { y: -120, size: 420 });
     const g = this.panel.group;
-    this.rays = new Rays(s, 0, -120, 420);
     const coin = s.add.image(0, -130, TextureKeys.icon("coin")).setDisplaySize(180, 180);
     this.coins = makeText(s, 0, 0, "", 64, { color: "#ffe28a", strokeThickness: 10 });
     this.des = makeText(s, 0, 86, "", 28, { ...BROWN_TEXT, wrap: 520 });
@@ -36,14 +33,11 @@ export class ExchangeCoinUIView extends PopupRenderer<ExchangeCoinUIModel, Excha
     this.cap = makeText(s, 0, 250, "", 30, { ...BROWN_TEXT, color: "#c0392b", wrap: 500 });
     this.panel.addButton("exchange", 0, 250, 300, 116, true);
     this.costIcon = s.add.image(0, 244, TextureKeys.icon("gem")).setDisplaySize(58, 58);
-    g.add([this.rays.image, coin, this.coins, this.des, this.left, this.cap, this.costIcon]);
-    g.sendToBack(this.rays.image);
-    g.sendToBack(this.panel.panel);
+    g.add([coin, this.coins, this.des, this.left, this.cap, this.costIcon]);
   }
 
   protected draw(m: ExchangeCoinUIModel, controls: DialogControls, dt: number): void {
-    this.panel.ribbon.set(m.texts.title);
-    this.rays.update(dt);
+    this.panel.frame(m.texts.title, dt);
     setLabel(this.coins, `x${Utils.getNumStr(m.exchangeCoinNum)}`);
     setLabel(this.des, m.texts.des);
     setLabel(this.left, `${m.exchangesLeft} / ${m.maxExchanges}`);

@@ -6,16 +6,14 @@ import { TextureKeys } from "../../art";
 import type { DialogControls } from "../buttons";
 import { easeOutCubic, stepProgress } from "../motion";
 import { PopupRenderer, type RenderContext } from "../PopupRenderer";
-import { DialogPanel } from "../panel";
+import { PrizePanel } from "../panel";
 import { makeText, setLabel, setShown } from "../style";
-import { Rays, RollingNumber, Sparkles } from "../widgets";
+import { RollingNumber } from "../widgets";
 import { offlineAssetUIControls } from "./controls";
 
 export class OfflineAssetUIView extends PopupRenderer<OfflineAssetUIModel, OfflineAssetUIActions> {
-  private readonly panel: DialogPanel;
+  private readonly panel: PrizePanel;
   private readonly pile: Phaser.GameObjects.Container;
-  private readonly rays: Rays;
-  private readonly sparkles: Sparkles;
   private readonly number: RollingNumber;
   private readonly badge: Phaser.GameObjects.Container;
   private readonly pill: Phaser.GameObjects.Graphics;
@@ -25,10 +23,13 @@ export class OfflineAssetUIView extends PopupRenderer<OfflineAssetUIModel, Offli
   constructor(ctx: RenderContext) {
     super(ctx, offlineAssetUIControls);
     const s = this.scene;
-    this.panel = new DialogPanel(s, this.content, { width: 600, height: 660, y: 20 });
+    this.panel = new PrizePanel(
+      s,
+      this.content,
+      { width: 600, height: 660, y: 20 },
+      { y: -110, size: 440, sparkles: { radius: 160 } },
+    );
     const g = this.panel.group;
-    this.rays = new Rays(s, 0, -110, 440);
-    this.sparkles = new Sparkles(s, 0, -110, 160);
     this.pile = s.add.container(0, -110);
     const coins: Array<[number, number, number]> = [
       [-62, 34, 120],
@@ -44,14 +45,12 @@ export class OfflineAssetUIView extends PopupRenderer<OfflineAssetUIModel, Offli
     this.note = makeText(s, 24, -2, "", 30, { strokeThickness: 6 });
     this.x2 = s.add.image(-110, -2, TextureKeys.icon("x2")).setDisplaySize(58, 58);
     this.badge.add([this.pill, this.x2, this.note]);
-    g.add([this.rays.image, this.sparkles.root, this.pile, this.number.root, this.badge]);
+    g.add([this.pile, this.number.root, this.badge]);
     this.panel.addButton("claim", 0, 250, 330, 116, true);
   }
 
   protected draw(d: OfflineAssetUIModel, controls: DialogControls, dt: number): void {
-    this.panel.ribbon.set(d.descLabel);
-    this.rays.update(dt);
-    this.sparkles.update(dt);
+    this.panel.frame(d.descLabel, dt);
     const drop = easeOutCubic(stepProgress(this.shownFor, 0.05, 0.3));
     this.pile.setY(-110 - 40 * (1 - drop)).setAlpha(drop);
     this.number.sync(d.numEffect);

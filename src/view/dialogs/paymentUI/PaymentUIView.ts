@@ -11,7 +11,7 @@ import type { ButtonModel } from "../buttons";
 import { PopupRenderer, type RenderContext } from "../PopupRenderer";
 import { DialogPanel } from "../panel";
 import { makeText, setLabel, setShown } from "../style";
-import { DialogButton, hitZone } from "../widgets";
+import { ButtonFaces, DialogButton, hitZone } from "../widgets";
 import { type PaymentUIControls, paymentUIControls, type ShopRowControl } from "./controls";
 import {
   GEMS_BUTTONS,
@@ -42,45 +42,25 @@ const BROWN_TEXT = { color: BROWN, stroke: "#fff4de", strokeThickness: 3, shadow
 /** The action button of a row: a coloured pill with an icon and a caption, squashed while pressed. */
 class RowButton {
   readonly root: Phaser.GameObjects.Container;
-  private readonly slices = new Map<string, Phaser.GameObjects.NineSlice>();
+  private readonly faces: ButtonFaces;
   private readonly icon: Phaser.GameObjects.Image;
   private readonly label: Phaser.GameObjects.Text;
-  private colour = "";
 
   constructor(
     private readonly scene: Phaser.Scene,
     x: number,
     private readonly width = 190,
-    private readonly height = 92,
+    height = 92,
   ) {
     this.root = scene.add.container(x, 0);
+    this.faces = new ButtonFaces(scene, this.root, width, height);
     this.icon = scene.add.image(0, -4, TextureKeys.icon("coin")).setDisplaySize(46, 46);
     this.label = makeText(scene, 0, -5, "", 34, { strokeThickness: 7 });
     this.root.add([this.icon, this.label]);
   }
 
   set(colour: string, icon: string, text: string, grey: boolean): void {
-    const c = grey ? "grey" : colour;
-    if (c !== this.colour) {
-      this.colour = c;
-      for (const [k, s] of this.slices) s.setVisible(k === c);
-      if (!this.slices.has(c)) {
-        const s = this.scene.add.nineslice(
-          0,
-          0,
-          TextureKeys.button(c),
-          undefined,
-          this.width,
-          this.height,
-          46,
-          46,
-          44,
-          50,
-        );
-        this.root.addAt(s, 0);
-        this.slices.set(c, s);
-      }
-    }
+    this.faces.show(grey ? "grey" : colour);
     const key = TextureKeys.icon(icon);
     if (this.icon.texture.key !== key) this.icon.setTexture(key);
     this.icon.setAlpha(grey ? 0.75 : 1);

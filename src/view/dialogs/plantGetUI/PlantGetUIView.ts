@@ -7,10 +7,10 @@ import type { DialogControls } from "../buttons";
 import type { Point } from "../layout";
 import { easeInOutElastic, growSettle, stepProgress } from "../motion";
 import { PopupRenderer, type RenderContext } from "../PopupRenderer";
-import { DialogPanel } from "../panel";
+import { PrizePanel } from "../panel";
 import { FigureSprite, iconBeside, SHEET_TEXT } from "../rewardParts";
 import { COLOURS, makeText, setLabel, setShown } from "../style";
-import { Rays, RollingNumber, Sparkles } from "../widgets";
+import { RollingNumber } from "../widgets";
 import { plantGetUIControls } from "./controls";
 
 /** Entrance of the new-guardian dialog, in seconds from its showing. */
@@ -24,7 +24,7 @@ const PLANT_ENTRANCE = {
 } as const;
 
 export class PlantGetUIView extends PopupRenderer<PlantGetUIModel, PlantGetUIActions> {
-  private readonly panel: DialogPanel;
+  private readonly panel: PrizePanel;
   private readonly name: Phaser.GameObjects.Text;
   private readonly level: Phaser.GameObjects.Text;
   private readonly centre: FigureSprite;
@@ -32,8 +32,6 @@ export class PlantGetUIView extends PopupRenderer<PlantGetUIModel, PlantGetUIAct
   private readonly right: FigureSprite;
   private readonly previous: Phaser.GameObjects.Text;
   private readonly next: Phaser.GameObjects.Text;
-  private readonly rays: Rays;
-  private readonly sparkles: Sparkles;
   private readonly coinRow: Phaser.GameObjects.Container;
   private readonly gemRow: Phaser.GameObjects.Container;
   private readonly coinNumber: RollingNumber;
@@ -48,11 +46,14 @@ export class PlantGetUIView extends PopupRenderer<PlantGetUIModel, PlantGetUIAct
   constructor(ctx: RenderContext) {
     super(ctx, plantGetUIControls);
     const s = this.scene;
-    this.panel = new DialogPanel(s, this.content, { width: 640, height: 880, y: 20 });
+    this.panel = new PrizePanel(
+      s,
+      this.content,
+      { width: 640, height: 880, y: 20 },
+      { y: -150, size: 480, sparkles: { radius: 190, count: 9 } },
+    );
     const g = this.panel.group;
     this.name = makeText(s, 0, -306, "", 50, { color: "#ffd84a", stroke: "#5a2e14", strokeThickness: 10 });
-    this.rays = new Rays(s, 0, -150, 480);
-    this.sparkles = new Sparkles(s, 0, -150, 190, 9);
     this.pedestal = s.add.ellipse(0, -44, 230, 56, 0x5a2e14, 0.18);
     this.left = new FigureSprite(s, -205, -40, 250);
     this.right = new FigureSprite(s, 205, -40, 250);
@@ -73,8 +74,6 @@ export class PlantGetUIView extends PopupRenderer<PlantGetUIModel, PlantGetUIAct
     this.cd = makeText(s, 120, 0, "", 34, SHEET_TEXT);
     this.statsRow.add([this.power, this.cd]);
     g.add([
-      this.rays.image,
-      this.sparkles.root,
       this.pedestal,
       this.left.image,
       this.right.image,
@@ -130,9 +129,8 @@ export class PlantGetUIView extends PopupRenderer<PlantGetUIModel, PlantGetUIAct
     this.next.setAlpha(label);
     setLabel(this.level, d.lvLbl);
     this.level.setAlpha(label);
-    this.rays.image.setAlpha(0.85 * figures);
-    this.rays.update(dt);
-    this.sparkles.update(dt);
+    this.panel.rays.image.setAlpha(0.85 * figures);
+    this.panel.glow(dt);
 
     setShown(this.coinRow, d.coinNode.active);
     setShown(this.gemRow, d.gemNode.active);
