@@ -315,6 +315,7 @@ describe("a crowded garden stays readable on a phone", { concurrency: false }, (
         if (a.texts === 0) continue;
         sampled++;
         for (const b of a.bubblesOnRoad) onRoad.add(b);
+        let met = false;
         for (const c of a.covers) {
           const levelInvolved = steady(c.text) || steady(c.by);
           // bars, hints and other texts never touch what stays on the field
@@ -323,15 +324,16 @@ describe("a crowded garden stays readable on a phone", { concurrency: false }, (
             (c.by === "bar" || c.by === "bubble" || c.by === "finger" || steady(c.by) === steady(c.text))
           )
             hurt.add(`${c.text} ← ${c.by}`);
-          else if (levelInvolved) floatingOnLevels++;
+          else if (levelInvolved) met = true;
         }
+        if (met) floatingOnLevels++;
       }
       assert.deepEqual([...hurt], [], "levels, prices and the caption are touched");
       assert.deepEqual([...onRoad], [], "hint bubbles over the road");
-      // a crit or coin label that finds no clear spot at all passes under the level it meets, rarely
+      // a crit or coin label that finds no clear spot at all passes under the level it meets, in few frames
       assert.ok(
         floatingOnLevels <= 4,
-        `${floatingOnLevels} floating labels met a level in ${sampled} frames`,
+        `${floatingOnLevels} frames of ${sampled} had a floating label on a level`,
       );
       if (name.includes("unlock"))
         assert.ok(

@@ -17,7 +17,7 @@ const COIN_LABEL_LIFE = COIN_LABEL_HOP.time + COIN_LABEL_DRIFT.time;
 const COIN_FADE = 0.18;
 /** A floating label steps up or down by this until it lies over no level, price or bar. */
 const NUDGE_STEP = 14;
-const NUDGE_STEPS = 6;
+const NUDGE_STEPS = 9;
 
 export type BurstKind = "merge" | "pod" | "smoke" | "coin";
 
@@ -215,7 +215,9 @@ export class EffectLayer {
       const k = s * 1.25 * pop;
       // steered by its full size, so the pop does not push it onto a level
       const full = s * 1.25;
-      const y = this.nudged(v, n.x, -n.y, v.crit.width * full * 0.9, v.crit.height * full * 0.75);
+      // the tilted word stands taller than its letters, and the pop overshoots its size a little
+      const w = v.crit.width * full;
+      const y = this.nudged(v, n.x, -n.y, w, (v.crit.height + v.crit.width * 0.12) * full * 0.85);
       this.placeLabel(v.crit, v.coin, n.x, y, k, alpha, false);
       const f = fxPose("hit", clamp01(v.age / 0.4));
       v.picture
