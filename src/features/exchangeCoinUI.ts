@@ -6,7 +6,7 @@ import { links } from "../core/links";
 import { ShopItemType } from "../core/MyEnum";
 import { Utils } from "../core/Utils";
 import { Mgr } from "../engine/Mgr";
-import type { PlantData, ShopData } from "../tables/records";
+import { type PlantData, SHOP_DISTANCE_COLUMNS, type ShopData } from "../tables/records";
 import { LimitClick } from "../ui/LimitClick";
 import { Popup, type PopupModel } from "../ui/Popup";
 import { refuseForGems, shopCoinPrice } from "../ui/shopItem";
@@ -15,17 +15,6 @@ import { grantCoins, playSound } from "./rewardCommon";
 
 /** Used when either reference guardian has no gem price. */
 export const DEFAULT_GEM_DIVISOR = 30;
-const REFERENCE_COLUMNS = [
-  "MAX",
-  "MAX_1",
-  "MAX_2",
-  "MAX_3",
-  "MAX_4",
-  "MAX_5",
-  "MAX_6",
-  "MAX_7",
-  "MAX_8",
-] as const;
 
 /** What the view draws of the exchange. */
 export interface ExchangeCoinUIModel extends PopupModel {
@@ -57,7 +46,7 @@ export function referenceLevels(): number[] {
   const row = Mgr.MapDataMgr.getDataByDataTypeAndKey(DataType.ShopData, max) as ShopData | undefined;
   if (!row) return [];
   const levels: number[] = [];
-  REFERENCE_COLUMNS.forEach((column, k) => {
+  SHOP_DISTANCE_COLUMNS.forEach((column, k) => {
     if (row[column] === ShopItemType.Money && max - k >= 1) levels.push(max - k);
   });
   // With a single coin level (best level 1 to 3) it stands for both.

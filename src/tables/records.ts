@@ -114,19 +114,21 @@ export class TurnTableData {
   rewards = 0;
 }
 
+/** The shop table's columns by distance from the best level: MAX for 0, MAX_8 for 8 and more. */
+export const SHOP_DISTANCE_COLUMNS = [
+  "MAX",
+  "MAX_1",
+  "MAX_2",
+  "MAX_3",
+  "MAX_4",
+  "MAX_5",
+  "MAX_6",
+  "MAX_7",
+  "MAX_8",
+] as const;
+
 export class ShopData {
-  static readonly columns = [
-    "level",
-    "MAX",
-    "MAX_1",
-    "MAX_2",
-    "MAX_3",
-    "MAX_4",
-    "MAX_5",
-    "MAX_6",
-    "MAX_7",
-    "MAX_8",
-  ] as const;
+  static readonly columns = ["level", ...SHOP_DISTANCE_COLUMNS] as const;
   level = 0;
   MAX = "";
   MAX_1 = "";

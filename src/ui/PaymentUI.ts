@@ -157,22 +157,10 @@ export class PaymentUI extends Popup implements PaymentUIModel, PaymentUIActions
       (rewarded) => {
         if (!rewarded) return;
         // The video is counted in the save that pays its gems: never lost, never paid twice.
-        const owed = OwedRewards.owe({
-          kind: "gem",
-          amount: FREE_GEMS_PER_VIDEO,
-          source: "payment",
-          booking: { name: FREE_GEMS_BOOKING },
+        this.payGems(FREE_GEMS_PER_VIDEO, FREE_GEMS_BOOKING, () => {
+          g.paymentAdCount = Math.max(0, (Number(g.paymentAdCount) || 0) - 1);
+          this.showAdCount();
         });
-        links.ui().openAssetGetUI(
-          "gem",
-          FREE_GEMS_PER_VIDEO,
-          "payment",
-          () => {
-            g.paymentAdCount = Math.max(0, (Number(g.paymentAdCount) || 0) - 1);
-            this.showAdCount();
-          },
-          owed,
-        );
         this.updateAdsBtnState();
       },
       this.node,
@@ -191,22 +179,16 @@ export class PaymentUI extends Popup implements PaymentUIModel, PaymentUIActions
     this.dailyGiftClaimed = true;
     this.texts = { ...this.texts, gift: Utils.getTranslation("btn-claimed") };
     // Booked in the save that pays it: a page closed while the reward shows pays it at the next start.
-    const owed = OwedRewards.owe({
-      kind: "gem",
-      amount: DAILY_GIFT_GEMS,
-      source: "payment",
-      booking: { name: DAILY_GIFT_BOOKING },
+    this.payGems(DAILY_GIFT_GEMS, DAILY_GIFT_BOOKING, () => {
+      g.dailyGemGift = false;
+      this.showDailyGift();
     });
-    links.ui().openAssetGetUI(
-      "gem",
-      DAILY_GIFT_GEMS,
-      "payment",
-      () => {
-        g.dailyGemGift = false;
-        this.showDailyGift();
-      },
-      owed,
-    );
+  }
+
+  /** Gems paid through the reward dialog, owed with their booking until the save that pays them. */
+  private payGems(amount: number, booking: string, booked: () => void): void {
+    const owed = OwedRewards.owe({ kind: "gem", amount, source: "payment", booking: { name: booking } });
+    links.ui().openAssetGetUI("gem", amount, "payment", booked, owed);
   }
 
   onClickClose(): void {

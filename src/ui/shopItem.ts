@@ -12,7 +12,7 @@ import { Mgr } from "../engine/Mgr";
 import { playSound } from "../features/rewardCommon";
 import { refuseForCoins } from "../garden/lockGird";
 import { Analytics } from "../services/Analytics";
-import type { PlantData, ShopData } from "../tables/records";
+import { type PlantData, SHOP_DISTANCE_COLUMNS, type ShopData } from "../tables/records";
 import { LimitClick } from "./LimitClick";
 
 /** A shop entry: guardian levels 1 to 60, and 61 for guardians still to come. */
@@ -28,18 +28,6 @@ export const SHOP_VIDEO_WAIT = 300;
 export const NO_GEMS_OPEN_AFTER = 3;
 /** Locks show the level at which the entry opens, never above this. */
 const LOCK_LEVEL_CAP = 60;
-/** Shop columns by distance from the best level: MAX for 0, MAX_8 for 8 and more. */
-const DISTANCE_COLUMNS = [
-  "MAX",
-  "MAX_1",
-  "MAX_2",
-  "MAX_3",
-  "MAX_4",
-  "MAX_5",
-  "MAX_6",
-  "MAX_7",
-  "MAX_8",
-] as const;
 const SKILL_KEYS: Record<string, string> = {
   "1": "skillDescs-slowdown",
   "2": "skillDescs-crit",
@@ -85,7 +73,7 @@ export interface ShopItemModel {
 export function shopActionType(lv: number, max: number): ShopItemType {
   if (lv > max) return ShopItemType.Lock;
   const row = Mgr.MapDataMgr.getDataByDataTypeAndKey(DataType.ShopData, max) as ShopData | undefined;
-  const column = DISTANCE_COLUMNS[Math.min(max - lv, DISTANCE_COLUMNS.length - 1)]!;
+  const column = SHOP_DISTANCE_COLUMNS[Math.min(max - lv, SHOP_DISTANCE_COLUMNS.length - 1)]!;
   const code = String(row?.[column] ?? "");
   return (Object.values(ShopItemType) as string[]).includes(code)
     ? (code as ShopItemType)
