@@ -1,12 +1,14 @@
-// npx tsx scripts/bench/steps.ts [frames] [--throttle N] [--trace] [--hot N]
+// npx tsx scripts/bench/steps.ts [frames] [--throttle N] [--parts] [--trace] [--profile] [--heap] [--save N]
 // Where the heaviest wave's logic steps spend their time in the browser, and what makes its long frames.
 // The page is served cross-origin isolated, so performance.now() is fine-grained (5 µs, not 100 µs).
-// - every timed frame: its JavaScript time, the logic steps it ran and their time, split into the director's
-//   parts (wall timers, each kind of per-frame update, engine timers, frame listeners) and the bus' events;
+// - every timed frame: its JavaScript time, the logic steps it ran and the time of each (the first step of a
+//   frame runs after the drawing and pays for cold caches; the ones after it do not);
 // - --trace: a browser trace over the same window; each frame's garbage collection is counted in its row, and
 //   the longest frames are listed with what ran in them;
-// - --hot N: then N logic steps back to back with the loop asleep (no drawing between them), for the cost of a
-//   step with warm caches.
+// - --parts: the director's parts timed in every step (the timing itself costs a few µs a step);
+// - --profile: a CPU profile of the window: the functions inside the logic steps, and the longest frames' own;
+// - --heap: a sampling heap profile of the window: bytes allocated a frame, by function;
+// - --save N: N saves timed at the window's throttling, the record's build apart from the whole save.
 
 import { mkdtempSync, rmSync } from "node:fs";
 import type { Server } from "node:http";
@@ -23,6 +25,8 @@ interface StepFrame {
   total: number;
   steps: number;
   logic: number;
+  /** Milliseconds of each logic step the frame ran, in order. */
+  each: number[];
   /** Milliseconds by part of the logic step, summed over the frame's steps. */
   parts: Record<string, number>;
   /** Page time the frame began. */
@@ -111,11 +115,14 @@ function probeSteps(
   const out: StepFrame[] = [];
   return new Promise((done) => {
     let logic = 0;
+    let each: number[] = [];
     const tick = director.tick;
     director.tick = (dt: number) => {
       const t = now();
       tick.call(director, dt);
-      logic += now() - t;
+      const ms = now() - t;
+      logic += ms;
+      each.push(ms);
     };
     undo.push(() => {
       director.tick = tick;
@@ -123,13 +130,14 @@ function probeSteps(
     game.loop.callback = (time, delta) => {
       parts = {};
       logic = 0;
+      each = [];
       listenerMs = 0;
       const before = director.engineTime;
       const t = now();
       original(time, delta);
       const total = now() - t;
       if (listenerMs > 0) parts["frame listeners"] = listenerMs;
-      out.push({ total, steps: Math.round((director.engineTime - before) * 60), logic, parts, at: t });
+      out.push({ total, steps: Math.round((director.engineTime - before) * 60), logic, each, parts, at: t });
       if (out.length >= frames) {
         game.loop.callback = original;
         for (const u of undo.reverse()) u();
@@ -180,17 +188,20 @@ function census(
   return out;
 }
 
-/** Page side: `n` logic steps back to back with the loop asleep; mean ms per step over the last three quarters. */
-function hotSteps(n: number, page: PageGlobals = globalThis as unknown as PageGlobals): number {
-  const { director } = page.__thornwake!.handle;
-  page.__thornwake!.phaser.loop.sleep();
-  const warm = Math.floor(n / 4);
-  for (let i = 0; i < warm; i++) director.tick(1 / 60);
-  const t = page.performance.now();
-  for (let i = warm; i < n; i++) director.tick(1 / 60);
-  const ms = (page.performance.now() - t) / (n - warm);
-  page.__thornwake!.phaser.loop.wake();
-  return ms;
+/** Page side: one save's parts, `n` times each: building the record and its text, and the whole save. */
+function saveParts(
+  n: number,
+  page: PageGlobals = globalThis as unknown as PageGlobals,
+): Record<string, number> {
+  const saver = page.__thornwake!.handle.Mgr.UserDataMgr;
+  const now = () => page.performance.now();
+  let bytes = 0;
+  const t0 = now();
+  for (let i = 0; i < n; i++) bytes = JSON.stringify(saver.buildRecord(Math.floor(Date.now() / 1000))).length;
+  const t1 = now();
+  for (let i = 0; i < n; i++) saver.SaveUserData();
+  const t2 = now();
+  return { buildAndText: (t1 - t0) / n, wholeSave: (t2 - t1) / n, bytes };
 }
 
 interface TraceEvent {
@@ -353,7 +364,7 @@ const arg = (name: string) => {
 async function main(): Promise<void> {
   const frames = Number(process.argv[2]) || 300;
   const throttle = Number(arg("--throttle") ?? 1);
-  const hot = Number(arg("--hot") ?? 0);
+  const saves = Number(arg("--save") ?? 0);
   const tracing = process.argv.includes("--trace");
   const partsWanted = process.argv.includes("--parts");
   const profiling = process.argv.includes("--profile");
@@ -435,14 +446,19 @@ async function main(): Promise<void> {
       await cdp.send("Tracing.end");
       await finished;
     }
+    // saves timed at the window's throttling
+    const save = saves > 0 ? await page.evaluate(saveParts, saves) : undefined;
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    const hotMs = hot > 0 ? await page.evaluate(hotSteps, hot) : Number.NaN;
+    if (save)
+      console.log(
+        `one save at ${throttle}× (${saves} runs): record and text ${save.buildAndText!.toFixed(3)} ms, whole save ${save.wholeSave!.toFixed(3)} ms, ${save.bytes} characters`,
+      );
     if (errors.length) console.log(`page errors: ${errors.join("; ")}`);
     console.log(counts);
     // page time to trace time, from the mark set just before the window
     const mark = traceEvents.find((e) => e.name === "thornwake-steps");
     const offset = mark ? mark.ts - markAt * 1000 : 0;
-    report(out, { enemies, throttle, isolated, hotMs, hot }, traceEvents, offset);
+    report(out, { enemies, throttle, isolated }, traceEvents, offset);
     if (profile) {
       insideSteps(
         profile,
@@ -460,7 +476,7 @@ async function main(): Promise<void> {
 
 function report(
   out: StepFrame[],
-  o: { enemies: number; throttle: number; isolated: boolean; hotMs: number; hot: number },
+  o: { enemies: number; throttle: number; isolated: boolean },
   trace: TraceEvent[],
   /** Trace µs minus page ms × 1000. */
   offset: number,
@@ -480,17 +496,27 @@ function report(
     const these = out.filter((f) => f.steps === n);
     if (these.length === 0) continue;
     const t = these.map((f) => f.total);
+    const logicMean = these.reduce((a, f) => a + f.logic, 0) / these.length;
     console.log(
-      `  frames with ${n} steps: ${these.length}, JS p50 ${f2(quantile(t, 0.5))} p95 ${f2(quantile(t, 0.95))} max ${f2(Math.max(...t))}`,
+      `  frames with ${n} steps: ${these.length}, JS p50 ${f2(quantile(t, 0.5))} p95 ${f2(quantile(t, 0.95))} max ${f2(Math.max(...t))}; logic mean ${f2(logicMean)}, p50 ${f2(
+        quantile(
+          these.map((f) => f.logic),
+          0.5,
+        ),
+      )}`,
     );
   }
+  // a frame's first step runs after the drawing of the last frame; the ones after it follow it at once
+  const nth = (k: number) => {
+    const v = out.filter((f) => f.each.length > k).map((f) => f.each[k]!);
+    return `${(1000 * (v.reduce((a, b) => a + b, 0) / Math.max(1, v.length))).toFixed(1)} µs (${v.length})`;
+  };
+  console.log(`mean step by its place in the frame: first ${nth(0)}, second ${nth(1)}, third ${nth(2)}`);
   const parts = new Map<string, number>();
   for (const f of out) for (const [k, v] of Object.entries(f.parts)) parts.set(k, (parts.get(k) ?? 0) + v);
   console.log("\nper logic step, µs (parts overlap: events run inside updates and timers)");
   for (const [k, v] of [...parts].sort((a, b) => b[1] - a[1]))
     console.log(`  ${((1000 * v) / Math.max(1, steps)).toFixed(1).padStart(7)}  ${k}`);
-  if (o.hot > 0)
-    console.log(`\n${o.hot} steps back to back, loop asleep: ${(1000 * o.hotMs).toFixed(1)} µs a step`);
   if (trace.length === 0) return;
   // frames in trace time: the page clock plus its origin, in µs
   const start = (f: StepFrame) => offset + f.at * 1000;

@@ -19,7 +19,7 @@ export class ListWalker<T> {
   /** Takes back a copy whose first `count` entries were walked; it keeps none of them alive. */
   end(copy: T[], count: number): void {
     // cleared, not shortened: a shortened array would give up its storage and grow it anew next time
-    copy.fill(undefined as T, 0, count);
+    for (let i = 0; i < count; i++) copy[i] = undefined as T;
     this.spare.push(copy);
   }
 }
