@@ -63,6 +63,8 @@ for (const name of readdirSync(a).filter((f) => f.endsWith(".png"))) {
     [readFileSync(join(a, name)).toString("base64"), other.toString("base64")],
   );
   if (r.png) writeFileSync(join(out, name), Buffer.from(r.png, "base64"));
-  console.log(`${name.padEnd(32)} ${r.size ?? `${r.n} px differ, ${r.big} by more than 8, at most ${r.max}`}`);
+  console.log(
+    `${name.padEnd(32)} ${r.size ?? `${r.n} px differ, ${r.big} by more than 8, at most ${r.max}`}`,
+  );
 }
 await browser.close();

@@ -11,8 +11,8 @@ import { currentScreen } from "../coords";
 import { Depth } from "../depth";
 import type { ViewPart } from "../ViewPart";
 import { type HudControls, hudControls } from "./controls";
-import { buildHudTextures, HUD_TEX, PILL_TEX, ROUND_FACE } from "./hudArt";
 import { FacePage } from "./facePage";
+import { buildHudTextures, HUD_TEX, PILL_TEX, ROUND_FACE } from "./hudArt";
 import { HUD_LAYOUT as L } from "./layout";
 import {
   HintBubble,
