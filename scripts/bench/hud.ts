@@ -1,7 +1,8 @@
-// npx tsx scripts/bench/hud.ts [frames] [--throttle N]
+// npx tsx scripts/bench/hud.ts [frames] [--throttle N] [--against DIR]
 // The main screen's share of a heaviest-wave frame on the production build: the JavaScript time of drawing the HUD's
 // layers (the bars and the drone, depths 1000–1999) and of the HUD, drone and dialog views' per-frame updates, beside
 // the whole frame's. Every figure is timed around the engine's own calls; nothing of the game is changed.
+// With --against, a second build (a folder built with VITE_DEV_TOOLS=1) runs beside this tree's, windows alternated.
 
 import { mkdtempSync, rmSync } from "node:fs";
 import type { Server } from "node:http";
@@ -92,45 +93,74 @@ async function hudShare(frames: number): Promise<Figures> {
   return out;
 }
 
+const ORDER = [
+  "frame",
+  "hud draw",
+  "HudView.update",
+  "UavView.update",
+  "DialogView.update",
+  "GardenView.update",
+];
+
 async function main(): Promise<void> {
   const frames = Number(process.argv[2]) || 300;
-  const throttleAt = process.argv.indexOf("--throttle");
-  const throttle = throttleAt > 0 ? Number(process.argv[throttleAt + 1]) || 1 : 1;
+  const flag = (name: string) => {
+    const at = process.argv.indexOf(name);
+    return at > 0 ? process.argv[at + 1] : undefined;
+  };
+  const throttle = Number(flag("--throttle")) || 1;
+  const against = flag("--against");
+  const rounds = 3;
   const tmp = mkdtempSync(join(tmpdir(), "thornwake-hud-"));
   const servers: Server[] = [];
   const browser = await chromium.launch(launchOptions());
   try {
     const dir = join(tmp, "game");
     build(["vite", "build", "--outDir", dir, "--emptyOutDir"], { VITE_DEV_TOOLS: "1" });
-    const game = await openPage(
-      browser,
-      `${await serve(dir, servers)}?debug=1&speed=2`,
-      undefined,
-      heaviestWaveSave(Date.now()),
-    );
-    await bootHeaviestWave(game.page);
-    await game.page.evaluate(installFrameSampler, "game" as SamplerTarget);
-    await game.page.evaluate(fastForwardToCrowd, crowdOptions(false));
-    if (throttle > 1) await game.cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
-    const f = await game.page.evaluate(hudShare, frames);
+    const builds = [{ name: "this tree", dir }, ...(against ? [{ name: against, dir: against }] : [])];
+    const pages = [];
+    for (const b of builds) {
+      const game = await openPage(
+        browser,
+        `${await serve(b.dir, servers)}?debug=1&speed=2`,
+        undefined,
+        heaviestWaveSave(Date.now()),
+      );
+      await bootHeaviestWave(game.page);
+      await game.page.evaluate(installFrameSampler, "game" as SamplerTarget);
+      await game.page.evaluate(fastForwardToCrowd, crowdOptions(false));
+      if (throttle > 1) await game.cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
+      pages.push(game);
+    }
+    // both pages run the whole time; their windows alternate, so a change of the machine's load falls on both
+    const sums = builds.map(() => new Map<string, { mean: number; p50: number; p95: number }>());
+    for (let r = 0; r < rounds; r++) {
+      for (const [i, game] of pages.entries()) {
+        const f = await game.page.evaluate(hudShare, Math.ceil(frames / rounds));
+        for (const [k, v] of Object.entries(f)) {
+          const had = sums[i]!.get(k) ?? { mean: 0, p50: 0, p95: 0 };
+          sums[i]!.set(k, {
+            mean: had.mean + v.mean / rounds,
+            p50: had.p50 + v.p50 / rounds,
+            p95: had.p95 + v.p95 / rounds,
+          });
+        }
+      }
+    }
     console.log(
-      `${frames} frames of the heaviest wave${throttle > 1 ? ` at ${throttle}× throttling` : ""}, ms`,
+      `${frames} frames of the heaviest wave per build${throttle > 1 ? ` at ${throttle}× throttling` : ""}, ms (p50/p95: the rounds' mean)`,
     );
-    console.log(`  ${"".padEnd(20)}   mean    p50    p95`);
-    const order = [
-      "frame",
-      "hud draw",
-      "HudView.update",
-      "UavView.update",
-      "DialogView.update",
-      "GardenView.update",
-    ];
-    for (const k of order) {
-      const r = f[k];
-      if (!r) continue;
-      const cells = [r.mean, r.p50, r.p95].map((x) => x.toFixed(3).padStart(6)).join(" ");
-      const share = k === "frame" ? "" : `  ${((100 * r.mean) / f.frame!.mean).toFixed(1)} % of the frame`;
-      console.log(`  ${k.padEnd(20)} ${cells}${share}`);
+    for (const [i, b] of builds.entries()) {
+      const f = sums[i]!;
+      console.log(`${b.name}\n  ${"".padEnd(20)}   mean    p50    p95`);
+      for (const k of ORDER) {
+        const r = f.get(k);
+        if (!r) continue;
+        const cells = [r.mean, r.p50, r.p95].map((x) => x.toFixed(3).padStart(6)).join(" ");
+        const share =
+          k === "frame" ? "" : `  ${((100 * r.mean) / f.get("frame")!.mean).toFixed(1)} % of the frame`;
+        console.log(`  ${k.padEnd(20)} ${cells}${share}`);
+      }
     }
   } finally {
     await browser.close();
