@@ -10,14 +10,14 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { launchOptions } from "../chromium.mjs";
-import { bootHeaviestWave, build, crowdOptions, openPage, serve } from "./browser";
+import { bootHeaviestWave, build, crowdOptions, openPage, serve, sleepLoop, wakeLoop } from "./browser";
 import { heaviestWaveSave } from "./figures";
 import { fastForwardToCrowd, installFrameSampler, type PageGlobals, type SamplerTarget } from "./pageProbes";
 
 type Figures = Record<string, { mean: number; p50: number; p95: number }>;
 
 /** Runs in the page: times `frames` frames, split into the HUD's drawing, the views' updates and the rest. */
-async function hudShare(frames: number): Promise<Figures> {
+async function hudShare([frames, skipHud]: [number, boolean]): Promise<Figures> {
   const w = window as unknown as PageGlobals;
   // biome-ignore lint/suspicious/noExplicitAny: the engine's internals are read as they are
   const game = w.__thornwake!.phaser as any;
@@ -33,11 +33,13 @@ async function hudShare(frames: number): Promise<Figures> {
     if (!(o.depth >= 1000 && o.depth < 2000) || !o._renderSteps) continue;
     const steps = o._renderSteps as Array<(...a: unknown[]) => void>;
     const first = steps[0]!;
-    steps[0] = (...a: unknown[]) => {
-      const t = now();
-      first(...a);
-      add("hud draw", now() - t);
-    };
+    steps[0] = skipHud
+      ? () => {}
+      : (...a: unknown[]) => {
+          const t = now();
+          first(...a);
+          add("hud draw", now() - t);
+        };
     undo.push(() => {
       steps[0] = first;
     });
@@ -134,9 +136,25 @@ async function main(): Promise<void> {
     }
     // both pages run the whole time; their windows alternate, so a change of the machine's load falls on both
     const sums = builds.map(() => new Map<string, { mean: number; p50: number; p95: number }>());
+    // one page runs at a time (the others' loops asleep), so they never share the machine's GPU process
+    for (const game of pages) await sleepLoop(game.page);
     for (let r = 0; r < rounds; r++) {
       for (const [i, game] of pages.entries()) {
-        const f = await game.page.evaluate(hudShare, Math.ceil(frames / rounds));
+        await wakeLoop(game.page);
+        // the frames just after a wake catch up on the time asleep: not measured
+        await game.page.evaluate(
+          () =>
+            new Promise<void>((done) => {
+              let n = 15;
+              const step = () => (--n <= 0 ? done() : requestAnimationFrame(step));
+              requestAnimationFrame(step);
+            }),
+        );
+        const n = Math.ceil(frames / rounds);
+        const f = await game.page.evaluate(hudShare, [n, false] as [number, boolean]);
+        const bare = await game.page.evaluate(hudShare, [n, true] as [number, boolean]);
+        await sleepLoop(game.page);
+        f["frame, the HUD not drawn"] = bare.frame!;
         for (const [k, v] of Object.entries(f)) {
           const had = sums[i]!.get(k) ?? { mean: 0, p50: 0, p95: 0 };
           sums[i]!.set(k, {

@@ -109,6 +109,8 @@ export class HudView implements ViewPart {
     rageRunning: undefined as boolean | undefined,
   };
   private gaugeWiggle: Phaser.Tweens.Tween | undefined;
+  /** What the stage ribbon and the wave chip were last made from. */
+  private readonly stageInput = { label: "", stage: Number.NaN, wave: Number.NaN, waves: Number.NaN };
 
   constructor(
     private readonly scene: Phaser.Scene,
@@ -370,6 +372,19 @@ export class HudView implements ViewPart {
   }
 
   private updateStage(screen: HudModel): void {
+    // the texts are made only when what they show moved, not every frame
+    const input = this.stageInput;
+    if (
+      input.label === screen.levelLabel &&
+      input.stage === screen.stage &&
+      input.wave === screen.wave &&
+      input.waves === screen.waveCount
+    )
+      return;
+    input.label = screen.levelLabel;
+    input.stage = screen.stage;
+    input.wave = screen.wave;
+    input.waves = screen.waveCount;
     const stage = screen.stage > 0 ? `${screen.levelLabel} ${screen.stage}`.trim() : "";
     if (stage !== this.shown.stage) {
       this.shown.stage = stage;
