@@ -97,6 +97,7 @@ async function hudShare([frames, skipHud]: [number, boolean]): Promise<Figures> 
 
 const ORDER = [
   "frame",
+  "frame, the HUD not drawn",
   "hud draw",
   "HudView.update",
   "UavView.update",
