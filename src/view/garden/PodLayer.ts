@@ -4,7 +4,7 @@
 import type * as Phaser from "phaser";
 import type { flowerPot } from "../../garden/flowerPot";
 import type { flowerPotManage } from "../../garden/flowerPotManage";
-import { podPose, TextureKeys } from "../art";
+import { type PodPose, podPose, restPose, TextureKeys } from "../art";
 import { type GardenKit, KeyedPool, type Pooled } from "./kit";
 import { clamp01, standingDepth } from "./look";
 
@@ -33,9 +33,12 @@ class PodSprite implements Pooled {
   }
 }
 
+const NO_PODS: readonly flowerPot[] = [];
+
 export class PodLayer {
   private readonly pool: KeyedPool<flowerPot, PodSprite>;
   private frame = 0;
+  private readonly pose: PodPose = { ...restPose(), frame: "closed" };
 
   constructor(private readonly kit: GardenKit) {
     this.pool = new KeyedPool(() => new PodSprite(kit));
@@ -48,7 +51,7 @@ export class PodLayer {
     time: number,
   ): void {
     this.frame++;
-    for (const pod of pods?.pots ?? []) {
+    for (const pod of pods?.pots ?? NO_PODS) {
       if (!pod.active) continue;
       const v = this.pool.take(pod, this.frame);
       if (this.pool.fresh) {
@@ -61,7 +64,7 @@ export class PodLayer {
   }
 
   private draw(pod: flowerPot, v: PodSprite, groundY: number, dt: number, time: number): void {
-    const pose = podPose(pod.dragon.animationName, pod.dragon.progress);
+    const pose = podPose(pod.dragon.animationName, pod.dragon.progress, this.pose);
     const key = this.kit.texture(
       pose.frame === "open" ? TextureKeys.podOpen(pod.prefab) : TextureKeys.pod(pod.prefab),
     );

@@ -36,6 +36,8 @@ class ShotSprite implements Pooled {
   }
 }
 
+const NO_SHOTS: readonly bullet[] = [];
+
 export class ShotLayer {
   private readonly pool: KeyedPool<bullet, ShotSprite>;
   private frame = 0;
@@ -46,7 +48,7 @@ export class ShotLayer {
 
   update(shots: BulletPool | undefined): void {
     this.frame++;
-    for (const b of shots?.active ?? []) {
+    for (const b of shots?.active ?? NO_SHOTS) {
       if (!b.active) continue;
       this.draw(b, this.pool.take(b, this.frame));
     }

@@ -9,6 +9,15 @@ import { type LabelOptions, labelStyle } from "./look";
 /** Shown when a picture cannot be made; the view must never crash on an unknown look. */
 export const MISSING_TEXTURE = "__MISSING";
 
+/** The engine's render flags of a visible object (bit 1) whose alpha is above 0 (bit 2). */
+const SHOWN = 0b11;
+
+/** What the layer's bookkeeping reads of an object: its render flags and its depth, without the getters. */
+interface Drawn {
+  renderFlags: number;
+  _depth: number;
+}
+
 export class GardenKit {
   private readonly known = new Set<string>();
   /** Every object of the units layer, shown or not, kept in depth order; the layer itself lists the shown. */
@@ -54,12 +63,17 @@ export class GardenKit {
    */
   compact(): void {
     sortByDepth(this.all);
-    const list = this.units.list;
-    list.length = 0;
-    for (const o of this.all) {
-      const v = o as unknown as { visible: boolean; alpha: number };
-      if (v.visible && v.alpha > 0) list.push(o);
+    const all = this.all as unknown as Drawn[];
+    const list = this.units.list as unknown as Drawn[];
+    // written in place: emptying the list and pushing again would grow a new array every frame
+    let n = 0;
+    for (let i = 0; i < all.length; i++) {
+      const o = all[i]!;
+      if ((o.renderFlags & SHOWN) !== SHOWN) continue;
+      if (list[n] !== o) list[n] = o;
+      n++;
     }
+    if (list.length !== n) list.length = n;
   }
 
   /** Destroys every object of the layer, shown or not, and the layer. */
@@ -89,6 +103,9 @@ export interface Pooled {
  */
 export class KeyedPool<K, V extends Pooled> {
   private readonly live = new Map<K, V>();
+  /** The live views and their keys in two lists, so a sweep walks them without making anything. */
+  private readonly liveKeys: K[] = [];
+  private readonly liveViews: V[] = [];
   private readonly free: V[] = [];
   /** The view returned by the last `take` was new to its key (fresh: no smoothing, maybe a pop-in). */
   fresh = false;
@@ -101,6 +118,8 @@ export class KeyedPool<K, V extends Pooled> {
     if (!v) {
       v = this.free.pop() ?? this.make();
       this.live.set(key, v);
+      this.liveKeys.push(key);
+      this.liveViews.push(v);
     }
     v.stamp = frame;
     return v;
@@ -108,14 +127,25 @@ export class KeyedPool<K, V extends Pooled> {
 
   /** Frees every view not taken in `frame`; `onGone` sees each key and view before the view is hidden. */
   sweep(frame: number, onGone?: (key: K, view: V) => void): void {
-    // forEach walks the map without an entry array per view (deleting the visited entry is allowed)
-    this.live.forEach((v, key) => {
-      if (v.stamp === frame) return;
+    const keys = this.liveKeys;
+    const views = this.liveViews;
+    let kept = 0;
+    for (let i = 0; i < views.length; i++) {
+      const v = views[i]!;
+      const key = keys[i]!;
+      if (v.stamp === frame) {
+        keys[kept] = key;
+        views[kept] = v;
+        kept++;
+        continue;
+      }
       onGone?.(key, v);
       v.release();
       this.live.delete(key);
       this.free.push(v);
-    });
+    }
+    keys.length = kept;
+    views.length = kept;
   }
 
   get size(): number {
@@ -129,12 +159,15 @@ export class KeyedPool<K, V extends Pooled> {
 }
 
 /** Reorders a container's children by depth in place: nearly sorted every frame, so insertion sort is O(n). */
-export function sortByDepth(list: Phaser.GameObjects.GameObject[]): void {
+export function sortByDepth(objects: Phaser.GameObjects.GameObject[]): void {
+  // the depth field itself: the engine's getter is shared by every kind of object and slow to call this often
+  const list = objects as unknown as Drawn[];
   for (let i = 1; i < list.length; i++) {
-    const item = list[i]! as Phaser.GameObjects.GameObject & { depth: number };
-    const d = item.depth;
+    const item = list[i]!;
+    const d = item._depth;
     let j = i - 1;
-    while (j >= 0 && (list[j] as unknown as { depth: number }).depth > d) {
+    if (list[j]!._depth <= d) continue;
+    while (j >= 0 && list[j]!._depth > d) {
       list[j + 1] = list[j]!;
       j--;
     }
