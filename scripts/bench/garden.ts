@@ -32,10 +32,9 @@ function installGardenProbe(bare: boolean): void {
   const scene = bare
     ? w.__benchScene.game.scene.getScene("bare")
     : w.__thornwake.phaser.scene.getScene("game");
-  // biome-ignore lint/suspicious/noExplicitAny: as above
   const view = bare
     ? { units: scene.units, kit: { all: scene.units.list } }
-    : scene.parts.find((p: any) => p.kit && p.units);
+    : scene.parts.find((p: { kit?: unknown; units?: unknown }) => p.kit && p.units);
   if (!view) throw new Error("no garden view on the page");
   const units = view.units;
   const probe = { open: false, update: [] as number[], render: [] as number[], frame: [] as number[] };
@@ -118,7 +117,11 @@ async function main(): Promise<void> {
   let tmp: string | undefined;
   let dirs = opt("--dirs")?.split(",") ?? [];
   if (dirs.length === 0) {
-    const dir = opt("--keep") ?? join((tmp = mkdtempSync(join(tmpdir(), "thornwake-garden-"))), "game");
+    let dir = opt("--keep");
+    if (!dir) {
+      tmp = mkdtempSync(join(tmpdir(), "thornwake-garden-"));
+      dir = join(tmp, "game");
+    }
     build(["vite", "build", "--outDir", dir, "--emptyOutDir", ...(heap ? ["--minify", "false"] : [])], {
       VITE_DEV_TOOLS: "1",
     });
@@ -191,10 +194,6 @@ async function main(): Promise<void> {
       console.log(`  units render   ${fmt(r.render)}`);
       console.log(`  whole frame    ${fmt(r.frame)}`);
     }
-    const errors = await Promise.all(
-      pages.map((p) => p.evaluate(() => (window as unknown as PageGlobals).__thornwake !== undefined)),
-    );
-    if (errors.includes(false)) console.log("a page lost its game");
   } finally {
     await browser.close();
     for (const s of servers) s.close();

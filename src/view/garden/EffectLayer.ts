@@ -7,8 +7,9 @@ import { animationSpec } from "../../engine/animationTable";
 import { type EffectNode, EffectType } from "../../presentation/EffectMgr";
 import { fxPose, restPose, TextureKeys } from "../art";
 import type { Vec } from "../coords";
-import { type GardenKit, KeyedPool, type Pooled } from "./kit";
+import type { GardenKit } from "./kit";
 import { clamp01, easeOutBack, easeOutCubic, Z } from "./look";
+import { KeyedPool, type Pooled } from "./pool";
 
 const SPARKS = 6;
 const TAU = Math.PI * 2;

@@ -16,8 +16,9 @@ import {
   TextureKeys,
 } from "../art";
 import type { Vec } from "../coords";
-import { type GardenKit, KeyedPool, type Pooled } from "./kit";
+import type { GardenKit } from "./kit";
 import { clamp01, easeOutCubic, standingDepth, tintOf, Z } from "./look";
+import { KeyedPool, type Pooled } from "./pool";
 
 const BAR_TEX_W = 96;
 const BAR_TEX_H = 18;

@@ -6,8 +6,9 @@ import { GridState, GuideType } from "../../core/MyEnum";
 import type { plant } from "../../garden/plant";
 import type { plantManage } from "../../garden/plantManage";
 import { guardianPose, mixTint, restPose, TextureKeys } from "../art";
-import { type GardenKit, KeyedPool, type Pooled } from "./kit";
+import type { GardenKit } from "./kit";
 import { clamp01, easeOutBack, standingDepth, tintOf, Z } from "./look";
+import { KeyedPool, type Pooled } from "./pool";
 
 const POP_IN_TIME = 0.32;
 const SQUASH_TIME = 0.22;

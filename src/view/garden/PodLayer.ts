@@ -5,8 +5,9 @@ import type * as Phaser from "phaser";
 import type { flowerPot } from "../../garden/flowerPot";
 import type { flowerPotManage } from "../../garden/flowerPotManage";
 import { type PodPose, podPose, restPose, TextureKeys } from "../art";
-import { type GardenKit, KeyedPool, type Pooled } from "./kit";
+import type { GardenKit } from "./kit";
 import { clamp01, standingDepth } from "./look";
+import { KeyedPool, type Pooled } from "./pool";
 
 /** Pods are drawn at the size of a guardian figure. */
 export const POD_SCALE = 0.75;

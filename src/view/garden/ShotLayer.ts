@@ -6,8 +6,9 @@ import type { BulletPool } from "../../combat/BulletPool";
 import type { bullet } from "../../combat/bullet";
 import { BulletType } from "../../core/MyEnum";
 import { TextureKeys } from "../art";
-import { type GardenKit, KeyedPool, type Pooled } from "./kit";
+import type { GardenKit } from "./kit";
 import { clamp01, tintOf, Z } from "./look";
+import { KeyedPool, type Pooled } from "./pool";
 
 const DEG = Math.PI / 180;
 /** The trail's slide-in distance in the logic (it starts this far behind and reaches the shot). */
