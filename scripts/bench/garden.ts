@@ -1,18 +1,20 @@
-// npx tsx scripts/bench/garden.ts [frames] [--throttle N] [--rounds N] [--heap] [--dirs a,b] [--keep DIR] [--bare DIR]
+// npx tsx scripts/bench/garden.ts [frames] [--throttle N] [--rounds N] [--heap] [--dirs a,b] [--keep DIR] [--bare DIR] [--lines]
 // The garden view's own share of a heaviest-wave frame, built builds side by side: the time of GardenView.update
 // and of drawing its units layer, per frame, and what the layer holds (every object, the drawn ones). With
 // --dirs the named production builds are compared (windows taken in turn, one page asleep while the other is
 // timed); without, the worktree is built once (--keep DIR leaves that build for a later --dirs). With --heap, a
 // sampling heap profile of each page's window lists the garden's allocation sites (build with --minify false).
+// --lines prints the busiest source lines of the garden's code from a CPU profile (unminified builds too).
 // --bare DIR adds the bare scene built there (its units container's render; its update cannot be wrapped).
 
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import type { Server } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Page } from "playwright-core";
 import { launchOptions } from "../chromium.mjs";
 import { bootHeaviestWave, build, crowdOptions, openPage, serve, sleepLoop, wakeLoop } from "./browser";
+import { regions } from "./bundleRegions";
 import { heaviestWaveSave } from "./figures";
 import { fastForwardToCrowd, installFrameSampler, type PageGlobals, type SamplerTarget } from "./pageProbes";
 
@@ -103,6 +105,37 @@ function heapSites(root: HeapNode, frames: number): string[] {
     .map(([k, v]) => `${(v / frames / 1024).toFixed(2).padStart(8)} kB/frame  ${k}`);
 }
 
+interface CpuNode {
+  callFrame: { functionName: string; url: string };
+  positionTicks?: Array<{ line: number; ticks: number }>;
+}
+
+/** Self samples of the garden's and the poses' source lines, busiest first, with the line's text. */
+function busyLines(dirs: string[], nodes: CpuNode[], frames: number, intervalUs: number): string[] {
+  const files = new Map<string, { lines: string[]; regions: ReturnType<typeof regions> }>();
+  for (const dir of dirs)
+    for (const f of readdirSync(join(dir, "assets")).filter((n) => n.endsWith(".js"))) {
+      const text = readFileSync(join(dir, "assets", f), "utf8");
+      files.set(f, { lines: text.split("\n"), regions: regions(text) });
+    }
+  const ticks = new Map<string, number>();
+  for (const n of nodes) {
+    const file = files.get(n.callFrame.url.split("/").pop() ?? "");
+    if (!file) continue;
+    for (const t of n.positionTicks ?? []) {
+      const line = t.line - 1;
+      const region = file.regions.find((r) => r.from <= line && line <= r.to);
+      if (!region || !/src\/view\/(garden|art\/poses)/.test(region.source)) continue;
+      const key = `${region.source}:${line - region.from}  ${n.callFrame.functionName}  ${file.lines[line]?.trim().slice(0, 90)}`;
+      ticks.set(key, (ticks.get(key) ?? 0) + t.ticks);
+    }
+  }
+  return [...ticks.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 40)
+    .map(([k, v]) => `${((v * intervalUs) / 1000 / frames).toFixed(4).padStart(8)} ms/frame  ${k}`);
+}
+
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const opt = (name: string) => {
@@ -113,6 +146,7 @@ async function main(): Promise<void> {
   const throttle = Number(opt("--throttle")) || 1;
   const rounds = Number(opt("--rounds")) || 3;
   const heap = args.includes("--heap");
+  const lines = args.includes("--lines");
   const servers: Server[] = [];
   let tmp: string | undefined;
   let dirs = opt("--dirs")?.split(",") ?? [];
@@ -122,9 +156,12 @@ async function main(): Promise<void> {
       tmp = mkdtempSync(join(tmpdir(), "thornwake-garden-"));
       dir = join(tmp, "game");
     }
-    build(["vite", "build", "--outDir", dir, "--emptyOutDir", ...(heap ? ["--minify", "false"] : [])], {
-      VITE_DEV_TOOLS: "1",
-    });
+    build(
+      ["vite", "build", "--outDir", dir, "--emptyOutDir", ...(heap || lines ? ["--minify", "false"] : [])],
+      {
+        VITE_DEV_TOOLS: "1",
+      },
+    );
     dirs = [dir];
   }
   const bareDir = opt("--bare");
@@ -160,6 +197,10 @@ async function main(): Promise<void> {
         await wakeLoop(page);
         if (dirs[i] !== bareDir) await page.evaluate(fastForwardToCrowd, crowdOptions(r > 0));
         const cdp = heap ? await page.context().newCDPSession(page) : undefined;
+        const cpu = lines ? await page.context().newCDPSession(page) : undefined;
+        await cpu?.send("Profiler.enable");
+        await cpu?.send("Profiler.setSamplingInterval", { interval: 50 });
+        await cpu?.send("Profiler.start");
         await cdp?.send("HeapProfiler.startSampling", {
           samplingInterval: 512,
           includeObjectsCollectedByMajorGC: true,
@@ -172,6 +213,14 @@ async function main(): Promise<void> {
             ).__gardenProbe.collect(n),
           frames,
         )) as GardenWindow;
+        if (cpu) {
+          const { profile } = (await cpu.send("Profiler.stop")) as unknown as {
+            profile: { nodes: CpuNode[] };
+          };
+          console.log(
+            `${dirs[i]} round ${r} busiest lines:\n${busyLines([dirs[i]!], profile.nodes, w.frame.length, 50).join("\n")}`,
+          );
+        }
         if (cdp) {
           const { profile } = (await cdp.send("HeapProfiler.stopSampling")) as unknown as {
             profile: { head: HeapNode };
