@@ -12,7 +12,7 @@ import type { ViewPart } from "./ViewPart";
 export type GameViews = typeof import("./gameViews");
 
 /** Work per frame while the launch picture covers the screen (its frames are not drawn, so they are cheap). */
-const LAUNCH_WORK_MS = 4;
+const LAUNCH_WORK_MS = 10;
 /** Work per frame once the loading bar or the game shows, so no frame runs long. */
 const SCREEN_WORK_MS = 6;
 
