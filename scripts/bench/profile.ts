@@ -10,6 +10,7 @@ import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { launchOptions } from "../chromium.mjs";
 import { bootHeaviestWave, build, crowdOptions, nameShim, openPage, serve } from "./browser";
+import { regions } from "./bundleRegions";
 import { heaviestWaveSave } from "./figures";
 import {
   fastForwardToCrowd,
@@ -28,20 +29,6 @@ interface Profile {
   nodes: ProfileNode[];
   samples: number[];
   timeDeltas: number[];
-}
-
-/** Line ranges of the bundle's modules: the unminified build opens each module it inlines with a path comment. */
-function regions(bundle: string): Array<{ from: number; to: number; source: string }> {
-  const out: Array<{ from: number; to: number; source: string }> = [];
-  const lines = bundle.split("\n");
-  for (const [i, line] of lines.entries()) {
-    const m = /^\/\/ (\S+\.(?:js|mjs|ts))$/.exec(line);
-    if (!m) continue;
-    const last = out[out.length - 1];
-    if (last) last.to = i - 1;
-    out.push({ from: i, to: lines.length, source: m[1]! });
-  }
-  return out;
 }
 
 /** Crowds the heaviest-wave profile may wait for to gather its frames. */

@@ -143,6 +143,7 @@ export class GameScene extends Phaser.Scene {
     this.parts.push(new v.GardenView(this, this.handle));
     yield;
     this.parts.push(new v.HudView(this, this.handle));
+    yield;
     this.parts.push(new v.UavView(this, this.handle));
     yield;
     this.parts.push(new v.DialogView(this, this.handle));
