@@ -201,3 +201,44 @@ describe("small helpers", () => {
     expect(stunStarPositions(0.5, 0)).toHaveLength(1);
   });
 });
+
+describe("a pose kept by a view and refilled every frame", () => {
+  // the same calls in a row into one object, as a view makes them: each must equal its fresh result
+  const calls: [string, (out?: Pose) => Pose][] = [
+    ["guardian attack in rage", (o) => guardianPose("attack", 0.45, true, o)],
+    ["guardian idle", (o) => guardianPose("idle", 0.3, false, o)],
+    ["guardian of an unknown animation", (o) => guardianPose("dance", 0.3, false, o)],
+    ["enemy hit while stunned", (o) => enemyPose("hit", 0.1, { stun: true }, o)],
+    ["enemy walk", (o) => enemyPose("walk", 0.6, {}, o)],
+    ["enemy die", (o) => enemyPose("die", 0.05, undefined, o)],
+    ["smoke", (o) => fxPose("smoke", 0.5, o)],
+    ["hit flash", (o) => fxPose("hit", 0.2, o)],
+    ["spark", (o) => fxPose("spark", 0.5, o)],
+  ];
+  it("equals a fresh pose whatever the kept one held before", () => {
+    const kept = guardianPose("idle", 0, true);
+    for (const [what, f] of calls) {
+      const fresh = f();
+      const reused = f(kept);
+      expect(reused, what).toBe(kept);
+      expect(reused, what).toEqual(fresh);
+    }
+  });
+
+  it("keeps a pod's picture choice with the pose", () => {
+    const kept = podPose("open", 0.9);
+    expect(kept.frame).toBe("open");
+    expect(podPose("idle", 0.2, kept)).toEqual(podPose("idle", 0.2));
+    expect(kept.frame).toBe("closed");
+    expect(podPose("open", 0.95, kept)).toEqual(podPose("open", 0.95));
+  });
+
+  it("refills a kept list of stun stars in place, growing or shrinking it to the count", () => {
+    const kept = stunStarPositions(0.2, 5);
+    const first = kept[0];
+    expect(stunStarPositions(0.4, 3, 40, 13, kept)).toBe(kept);
+    expect(kept).toEqual(stunStarPositions(0.4, 3));
+    expect(kept[0]).toBe(first);
+    expect(stunStarPositions(0.4, 4, 40, 13, kept)).toEqual(stunStarPositions(0.4, 4));
+  });
+});

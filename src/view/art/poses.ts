@@ -59,27 +59,54 @@ const easeInOut = (t: number): number => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2)
 const easeOut = (t: number): number => 1 - (1 - t) ** 3;
 const lerp = (a: number, b: number, t: number): number => a + (b - a) * t;
 
+const channel = (a: number, b: number, t: number, shift: number): number =>
+  Math.round(lerp((a >> shift) & 255, (b >> shift) & 255, t)) << shift;
+
 /** Blend two 0xRRGGBB colours channel by channel. */
 export function mixTint(a: number, b: number, t: number): number {
-  const ch = (shift: number): number => Math.round(lerp((a >> shift) & 255, (b >> shift) & 255, t)) << shift;
-  return (ch(16) | ch(8) | ch(0)) >>> 0;
+  return (channel(a, b, t, 16) | channel(a, b, t, 8) | channel(a, b, t, 0)) >>> 0;
 }
 
-function pose(p: Partial<Pose>): Pose {
-  return { ...REST, ...p };
+/**
+ * Writes a pose into `out`, or into a new one when none is given: a view passes the one it keeps, so poses are
+ * worked out every frame without making garbage.
+ */
+function put<P extends Pose>(
+  out: P | undefined,
+  scaleX = 1,
+  scaleY = 1,
+  rotation = 0,
+  offsetX = 0,
+  offsetY = 0,
+  alpha = 1,
+  tint = 0xffffff,
+  flash = 0,
+  flame = 0,
+): P {
+  const o = out ?? ({} as P);
+  o.scaleX = scaleX;
+  o.scaleY = scaleY;
+  o.rotation = rotation;
+  o.offsetX = offsetX;
+  o.offsetY = offsetY;
+  o.alpha = alpha;
+  o.tint = tint;
+  o.flash = flash;
+  o.flame = flame;
+  return o;
+}
+
+/** A pose object to keep and pass to the pose functions. */
+export function restPose(): Pose {
+  return put(undefined);
 }
 
 export type GuardianAnim = "idle" | "attack";
 
-function idle(p: number): Pose {
+function idle(p: number, out: Pose | undefined): Pose {
   const a = TAU * wrap01(p);
   const b = Math.sin(a);
-  return pose({
-    scaleX: 1 - 0.02 * b,
-    scaleY: 1 + 0.035 * b,
-    offsetY: -1.5 * (1 - Math.cos(a)),
-    rotation: 0.02 * Math.sin(2 * a),
-  });
+  return put(out, 1 - 0.02 * b, 1 + 0.035 * b, 0.02 * Math.sin(2 * a), 0, -1.5 * (1 - Math.cos(a)));
 }
 
 // wind-up to the release point, snap to a stretch, then a damped settle back to rest
@@ -87,48 +114,54 @@ const WIND = { scaleX: 1.1, scaleY: 0.88, rotation: -0.1, offsetY: 2 };
 const STRETCH = { scaleX: 0.9, scaleY: 1.14, rotation: 0.08, offsetY: -8 };
 const SNAP = 0.1;
 
-function attack(p: number): Pose {
+function attack(p: number, out: Pose | undefined): Pose {
   const t = clamp01(p);
-  const from = { scaleX: 1, scaleY: 1, rotation: 0, offsetY: 0 };
-  let v = from;
   if (t <= ATTACK_RELEASE) {
     const e = easeInOut(t / ATTACK_RELEASE);
-    v = {
-      scaleX: lerp(1, WIND.scaleX, e),
-      scaleY: lerp(1, WIND.scaleY, e),
-      rotation: lerp(0, WIND.rotation, e),
-      offsetY: lerp(0, WIND.offsetY, e),
-    };
-  } else if (t <= ATTACK_RELEASE + SNAP) {
-    const e = easeOut((t - ATTACK_RELEASE) / SNAP);
-    v = {
-      scaleX: lerp(WIND.scaleX, STRETCH.scaleX, e),
-      scaleY: lerp(WIND.scaleY, STRETCH.scaleY, e),
-      rotation: lerp(WIND.rotation, STRETCH.rotation, e),
-      offsetY: lerp(WIND.offsetY, STRETCH.offsetY, e),
-    };
-  } else {
-    const s = (t - ATTACK_RELEASE - SNAP) / (1 - ATTACK_RELEASE - SNAP);
-    const k = (1 - s) ** 2 * Math.cos(2.5 * Math.PI * s);
-    v = {
-      scaleX: 1 + (STRETCH.scaleX - 1) * k,
-      scaleY: 1 + (STRETCH.scaleY - 1) * k,
-      rotation: STRETCH.rotation * k,
-      offsetY: STRETCH.offsetY * k,
-    };
+    return put(
+      out,
+      lerp(1, WIND.scaleX, e),
+      lerp(1, WIND.scaleY, e),
+      lerp(0, WIND.rotation, e),
+      0,
+      lerp(0, WIND.offsetY, e),
+    );
   }
-  return pose(v);
+  if (t <= ATTACK_RELEASE + SNAP) {
+    const e = easeOut((t - ATTACK_RELEASE) / SNAP);
+    return put(
+      out,
+      lerp(WIND.scaleX, STRETCH.scaleX, e),
+      lerp(WIND.scaleY, STRETCH.scaleY, e),
+      lerp(WIND.rotation, STRETCH.rotation, e),
+      0,
+      lerp(WIND.offsetY, STRETCH.offsetY, e),
+    );
+  }
+  const s = (t - ATTACK_RELEASE - SNAP) / (1 - ATTACK_RELEASE - SNAP);
+  const k = (1 - s) ** 2 * Math.cos(2.5 * Math.PI * s);
+  return put(
+    out,
+    1 + (STRETCH.scaleX - 1) * k,
+    1 + (STRETCH.scaleY - 1) * k,
+    STRETCH.rotation * k,
+    0,
+    STRETCH.offsetY * k,
+  );
 }
 
 /**
  * Guardian pose for an animation name ("idle", "attack", or "attack1".."attack5" for multi-point shooters)
  * at progress 0..1. With `rage` the guardian glows hot and its flames pulse. Unknown names rest.
  */
-export function guardianPose(anim: string, progress: number, rage = false): Pose {
-  const base = anim === "idle" ? idle(progress) : anim.startsWith("attack") ? attack(progress) : pose({});
+export function guardianPose(anim: string, progress: number, rage = false, out?: Pose): Pose {
+  const base =
+    anim === "idle" ? idle(progress, out) : anim.startsWith("attack") ? attack(progress, out) : put(out);
   if (!rage) return base;
   const pulse = 0.5 + 0.5 * Math.sin(TAU * wrap01(progress));
-  return { ...base, tint: mixTint(0xffffff, RAGE_TINT, 0.35 + 0.25 * pulse), flame: 0.75 + 0.25 * pulse };
+  base.tint = mixTint(0xffffff, RAGE_TINT, 0.35 + 0.25 * pulse);
+  base.flame = 0.75 + 0.25 * pulse;
+  return base;
 }
 
 export type EnemyAnim = "walk" | "hit" | "die";
@@ -138,45 +171,57 @@ export interface EnemyState {
   stun?: boolean;
 }
 
+const CALM: Readonly<EnemyState> = Object.freeze({});
+
 /**
  * Enemy pose: "walk" loops (two hops with a waddle), "hit" is the 0.25 s flash and flinch,
  * "die" flattens and fades over the 0.5 s of the smoke. A stunned enemy freezes mid-stride.
  */
-export function enemyPose(anim: string, progress: number, state: EnemyState = {}): Pose {
+export function enemyPose(anim: string, progress: number, state: EnemyState = CALM, out?: Pose): Pose {
   const tint = state.stun ? STUN_TINT : state.slow ? SLOW_TINT : 0xffffff;
   if (anim === "hit") {
     const t = clamp01(progress);
     const k = (1 - t) ** 2;
-    return pose({
-      scaleX: 1 + 0.12 * k,
-      scaleY: 1 - 0.1 * k,
-      offsetX: -4 * k,
-      flash: t < 0.4 ? 1 - t / 0.4 : 0,
-      tint: mixTint(tint, 0xff7a7a, k),
-    });
+    return put(
+      out,
+      1 + 0.12 * k,
+      1 - 0.1 * k,
+      0,
+      -4 * k,
+      0,
+      1,
+      mixTint(tint, 0xff7a7a, k),
+      t < 0.4 ? 1 - t / 0.4 : 0,
+    );
   }
   if (anim === "die") {
     const t = clamp01(progress);
     const e = easeOut(t);
-    return pose({
-      scaleX: 1 + 0.35 * e,
-      scaleY: 1 - 0.65 * e,
-      rotation: 0.15 * e,
-      alpha: 1 - t ** 1.5,
-      flash: t < 0.15 ? 1 - t / 0.15 : 0,
+    return put(
+      out,
+      1 + 0.35 * e,
+      1 - 0.65 * e,
+      0.15 * e,
+      0,
+      0,
+      1 - t ** 1.5,
       tint,
-    });
+      t < 0.15 ? 1 - t / 0.15 : 0,
+    );
   }
-  if (anim !== "walk" || state.stun) return pose({ tint });
+  if (anim !== "walk" || state.stun) return put(out, 1, 1, 0, 0, 0, 1, tint);
   const a = TAU * wrap01(progress);
   const step = Math.abs(Math.sin(a));
-  return pose({
-    scaleX: 1 + 0.04 * (0.5 - step),
-    scaleY: 1 - 0.05 * (0.5 - step),
-    offsetY: -6 * step,
-    rotation: 0.09 * Math.sin(a),
+  return put(
+    out,
+    1 + 0.04 * (0.5 - step),
+    1 - 0.05 * (0.5 - step),
+    0.09 * Math.sin(a),
+    0,
+    -6 * step,
+    1,
     tint,
-  });
+  );
 }
 
 export type PodAnim = "idle" | "open";
@@ -187,67 +232,63 @@ export interface PodPose extends Pose {
 }
 
 /** Pod pose: a gentle wobble while waiting; "open" shakes harder and harder, pops at the burst, then fades. */
-export function podPose(anim: string, progress: number): PodPose {
+export function podPose(anim: string, progress: number, out?: PodPose): PodPose {
   if (anim === "open") {
     const t = clamp01(progress);
     if (t < POD_BURST) {
       const u = t / POD_BURST;
       const amp = 0.05 + 0.15 * u * u;
       const squash = u > 0.75 ? (u - 0.75) / 0.25 : 0;
-      return {
-        ...pose({
-          rotation: amp * Math.sin(u * 34),
-          scaleX: 1 + 0.12 * squash,
-          scaleY: 1 - 0.14 * squash,
-        }),
-        frame: "closed",
-      };
+      const o = put(out, 1 + 0.12 * squash, 1 - 0.14 * squash, amp * Math.sin(u * 34));
+      o.frame = "closed";
+      return o;
     }
     const u = (t - POD_BURST) / (1 - POD_BURST);
     const pop = 1 + 0.25 * Math.sin(Math.min(1, u * 2) * Math.PI) * (1 - u);
-    return {
-      ...pose({ scaleX: pop, scaleY: pop, alpha: 1 - u, flash: u < 0.2 ? 1 - u / 0.2 : 0 }),
-      frame: "open",
-    };
+    const o = put(out, pop, pop, 0, 0, 0, 1 - u, 0xffffff, u < 0.2 ? 1 - u / 0.2 : 0);
+    o.frame = "open";
+    return o;
   }
   const a = TAU * wrap01(progress);
-  return {
-    ...pose({
-      rotation: 0.04 * Math.sin(a),
-      scaleY: 1 + 0.02 * Math.sin(2 * a),
-      scaleX: 1 - 0.01 * Math.sin(2 * a),
-    }),
-    frame: "closed",
-  };
+  const o = put(out, 1 - 0.01 * Math.sin(2 * a), 1 + 0.02 * Math.sin(2 * a), 0.04 * Math.sin(a));
+  o.frame = "closed";
+  return o;
 }
 
 export type FxAnim = "merge" | "podBurst" | "smoke" | "hit" | "spark";
 
 /** Scale, spin and fade of the one-shot effect pictures over their life. */
-export function fxPose(kind: string, progress: number): Pose {
+export function fxPose(kind: string, progress: number, out?: Pose): Pose {
   const t = clamp01(progress);
   const fadeLate = t < 0.5 ? 1 : 1 - (t - 0.5) / 0.5;
   switch (kind) {
     case "merge":
     case "podBurst": {
       const s = lerp(0.3, 1.25, easeOut(t));
-      return pose({ scaleX: s, scaleY: s, rotation: 0.6 * t, alpha: fadeLate });
+      return put(out, s, s, 0.6 * t, 0, 0, fadeLate);
     }
     case "smoke": {
       const s = lerp(0.6, 1.35, easeOut(t));
-      return pose({ scaleX: s, scaleY: s, offsetY: -24 * t, alpha: 1 - t * t });
+      return put(out, s, s, 0, 0, -24 * t, 1 - t * t);
     }
     case "hit": {
       const s = t < 0.3 ? lerp(0.5, 1.1, easeOut(t / 0.3)) : 1.1;
-      return pose({ scaleX: s, scaleY: s, rotation: 0.4 * t, alpha: 1 - t });
+      return put(out, s, s, 0.4 * t, 0, 0, 1 - t);
     }
     case "spark": {
       const s = Math.sin(Math.PI * t);
-      return pose({ scaleX: s, scaleY: s, alpha: s });
+      return put(out, s, s, 0, 0, 0, s);
     }
     default:
-      return pose({ alpha: 1 - t });
+      return put(out, 1, 1, 0, 0, 0, 1 - t);
   }
+}
+
+export interface StarSpot {
+  x: number;
+  y: number;
+  /** −1 behind the head … 1 in front. */
+  depth: number;
 }
 
 /** Positions (relative to the ring centre) of the stun stars circling a dizzy head, looping with progress. */
@@ -256,13 +297,19 @@ export function stunStarPositions(
   count = 3,
   rx = 40,
   ry = 13,
-): { x: number; y: number; depth: number }[] {
+  out: StarSpot[] = [],
+): StarSpot[] {
   const n = Math.max(1, Math.floor(count));
   const base = TAU * wrap01(progress);
-  const out: { x: number; y: number; depth: number }[] = [];
+  // a kept list is refilled in place
+  out.length = Math.min(out.length, n);
   for (let i = 0; i < n; i++) {
     const a = base + (i * TAU) / n;
-    out.push({ x: Math.cos(a) * rx, y: Math.sin(a) * ry, depth: Math.sin(a) });
+    if (!out[i]) out[i] = { x: 0, y: 0, depth: 0 };
+    const spot = out[i]!;
+    spot.x = Math.cos(a) * rx;
+    spot.y = Math.sin(a) * ry;
+    spot.depth = Math.sin(a);
   }
   return out;
 }

@@ -5,10 +5,11 @@ import type * as Phaser from "phaser";
 import { COIN_LABEL_DRIFT, COIN_LABEL_HOP, smokeLength } from "../../combat/combatEffects";
 import { animationSpec } from "../../engine/animationTable";
 import { type EffectNode, EffectType } from "../../presentation/EffectMgr";
-import { fxPose, TextureKeys } from "../art";
+import { fxPose, restPose, TextureKeys } from "../art";
 import type { Vec } from "../coords";
-import { type GardenKit, KeyedPool, type Pooled } from "./kit";
+import type { GardenKit } from "./kit";
 import { clamp01, easeOutBack, easeOutCubic, Z } from "./look";
+import { KeyedPool, type Pooled } from "./pool";
 
 const SPARKS = 6;
 const TAU = Math.PI * 2;
@@ -116,6 +117,8 @@ export class EffectLayer {
   private frame = 0;
   /** The spots a floating label may take: where the logic put it, then a step up, a step down, two up… */
   private readonly spots: Vec[] = Array.from({ length: 1 + 2 * NUDGE_STEPS }, () => ({ x: 0, y: 0 }));
+  /** Refilled for every effect: posing makes no garbage. */
+  private readonly pose = restPose();
 
   constructor(private readonly kit: GardenKit) {
     this.nodes = new KeyedPool(() => new NodeSprite(kit));
@@ -193,7 +196,7 @@ export class EffectLayer {
     }
     if (n.kind === EffectType.DieSmoke) {
       const p = (n.effect as Progressing | undefined)?.display?.progress ?? clamp01(v.age / BURST_LIFE.smoke);
-      const f = fxPose("smoke", p);
+      const f = fxPose("smoke", p, this.pose);
       v.picture
         .setVisible(true)
         .setPosition(n.x, -n.y + f.offsetY)
@@ -219,7 +222,7 @@ export class EffectLayer {
       const w = v.crit.width * full;
       const y = this.nudged(v, n.x, -n.y, w, (v.crit.height + v.crit.width * 0.12) * full * 0.85);
       this.placeLabel(v.crit, v.coin, n.x, y, k, alpha, false);
-      const f = fxPose("hit", clamp01(v.age / 0.4));
+      const f = fxPose("hit", clamp01(v.age / 0.4), this.pose);
       v.picture
         .setVisible(f.alpha > 0.02)
         .setPosition(n.x, -n.y)
@@ -310,7 +313,7 @@ export class EffectLayer {
         );
         continue;
       }
-      const f = fxPose(b.kind === "pod" ? "podBurst" : b.kind, p);
+      const f = fxPose(b.kind === "pod" ? "podBurst" : b.kind, p, this.pose);
       b.picture
         .setVisible(true)
         .setPosition(b.x, -b.y + f.offsetY)

@@ -5,10 +5,20 @@ import * as Phaser from "phaser";
 import { smokeLength } from "../../combat/combatEffects";
 import type { ZomBieMgr } from "../../combat/ZomBieMgr";
 import type { zombie } from "../../combat/zombie";
-import { enemyInfo, enemyPose, fxPose, stunStarPositions, TextureKeys } from "../art";
+import {
+  type EnemyState,
+  enemyInfo,
+  enemyPose,
+  fxPose,
+  restPose,
+  type StarSpot,
+  stunStarPositions,
+  TextureKeys,
+} from "../art";
 import type { Vec } from "../coords";
-import { type GardenKit, KeyedPool, type Pooled } from "./kit";
+import type { GardenKit } from "./kit";
 import { clamp01, easeOutCubic, standingDepth, tintOf, Z } from "./look";
+import { KeyedPool, type Pooled } from "./pool";
 
 const BAR_TEX_W = 96;
 const BAR_TEX_H = 18;
@@ -42,10 +52,18 @@ class EnemySprite implements Pooled {
 
   constructor(private readonly kit: GardenKit) {
     this.body = kit.image(TextureKeys.enemy(1), 0).setVisible(false);
-    this.barBack = kit.image(TextureKeys.ui.barBack, Z.hpBar).setOrigin(0, 0.5).setVisible(false);
-    this.barFill = kit.image(TextureKeys.ui.hpFill, Z.hpBar).setOrigin(0, 0.5).setVisible(false);
+    this.barBack = kit
+      .image(TextureKeys.ui.barBack, Z.hpBar)
+      .setOrigin(0, 0.5)
+      .setScale(BAR_SCALE.x, BAR_SCALE.y)
+      .setVisible(false);
+    this.barFill = kit
+      .image(TextureKeys.ui.hpFill, Z.hpBar)
+      .setOrigin(0, 0.5)
+      .setScale(BAR_SCALE.x, BAR_SCALE.y)
+      .setVisible(false);
     this.flash = kit.image(TextureKeys.fx.hit, Z.burst).setBlendMode("ADD");
-    this.ring = kit.image(TextureKeys.fx.stun, 0);
+    this.ring = kit.image(TextureKeys.fx.stun, 0).setAlpha(0.9);
     for (let i = 0; i < STAR_COUNT; i++) this.stars.push(kit.image(TextureKeys.fx.stunStar, 0));
     this.release();
   }
@@ -82,6 +100,8 @@ class Ghost implements Pooled {
   }
 }
 
+const NO_ENEMIES: readonly zombie[] = [];
+
 export class EnemyLayer {
   private readonly pool: KeyedPool<zombie, EnemySprite>;
   private readonly ghosts: Ghost[] = [];
@@ -89,6 +109,12 @@ export class EnemyLayer {
   private frame = 0;
   /** Above the head, under the feet, then each a step further off, then beside the head. */
   private readonly barSpots: Vec[] = Array.from({ length: BAR_SPOTS }, () => ({ x: 0, y: 0 }));
+  /** Kept and refilled every frame: drawing makes no garbage. */
+  private readonly pose = restPose();
+  private readonly fx = restPose();
+  private readonly state: EnemyState = { slow: false, stun: false };
+  private readonly stars: StarSpot[] = [];
+  private readonly onGone = (z: zombie, v: EnemySprite): void => this.leave(z, v);
 
   constructor(private readonly kit: GardenKit) {
     this.pool = new KeyedPool(() => new EnemySprite(kit));
@@ -96,13 +122,13 @@ export class EnemyLayer {
 
   update(spawner: ZomBieMgr | undefined, dt: number): void {
     this.frame++;
-    for (const z of spawner?.enemies ?? []) {
+    for (const z of spawner?.enemies ?? NO_ENEMIES) {
       if (!z.active || z.comingOnly) continue;
       const v = this.pool.take(z, this.frame);
       if (this.pool.fresh) v.barSpot = 0;
       this.draw(z, v);
     }
-    this.pool.sweep(this.frame, (z, v) => this.leave(z, v));
+    this.pool.sweep(this.frame, this.onGone);
     this.playGhosts(dt);
   }
 
@@ -115,10 +141,12 @@ export class EnemyLayer {
     }
     const s = Number.isFinite(z.dragonParent.scale) ? z.dragonParent.scale : 0.9;
     const flashing = z.attackEffect.visible;
-    const state = { slow: z.slowed, stun: z.stunned };
+    const state = this.state;
+    state.slow = z.slowed;
+    state.stun = z.stunned;
     const pose = flashing
-      ? enemyPose("hit", z.attackEffect.display.progress, state)
-      : enemyPose("walk", z.dragon.progress, state);
+      ? enemyPose("hit", z.attackEffect.display.progress, state, this.pose)
+      : enemyPose("walk", z.dragon.progress, state, this.pose);
     const face = z.facing;
     const depth = standingDepth(z.y);
     const logicTint = tintOf(z.tint);
@@ -162,7 +190,6 @@ export class EnemyLayer {
     v.barBack
       .setVisible(showBar)
       .setPosition(barX - halfW, barAt)
-      .setScale(BAR_SCALE.x, BAR_SCALE.y)
       .setDepth(barDepth);
     const ratio = clamp01(z.hpRatio);
     if (ratio !== v.ratio) {
@@ -172,11 +199,10 @@ export class EnemyLayer {
     v.barFill
       .setVisible(showBar && ratio > 0)
       .setPosition(barX - halfW, barAt)
-      .setScale(BAR_SCALE.x, BAR_SCALE.y)
       .setDepth(barDepth + 0.0005);
 
     if (flashing) {
-      const f = fxPose("hit", z.attackEffect.display.progress);
+      const f = fxPose("hit", z.attackEffect.display.progress, this.fx);
       this.kit.setShown(v.flash, true);
       v.flash
         .setPosition(z.x, -(z.y + z.attackEffect.y))
@@ -192,10 +218,9 @@ export class EnemyLayer {
       v.ring
         .setPosition(z.x, cy)
         .setScale(0.8 * s)
-        .setAlpha(0.9)
         .setDepth(depth + 0.01);
       // three turns a second around the dizzy head
-      const around = stunStarPositions(p * 3, STAR_COUNT, 34 * s, 10 * s);
+      const around = stunStarPositions(p * 3, STAR_COUNT, 34 * s, 10 * s, this.stars);
       for (let i = 0; i < STAR_COUNT; i++) {
         const star = around[i]!;
         const img = v.stars[i]!;
@@ -238,7 +263,7 @@ export class EnemyLayer {
         continue;
       }
       if (g.died) {
-        const pose = enemyPose("die", p);
+        const pose = enemyPose("die", p, undefined, this.pose);
         g.body
           .setVisible(true)
           .setPosition(g.x, g.y)

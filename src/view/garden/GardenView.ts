@@ -8,6 +8,7 @@ import { Utils } from "../../core/Utils";
 import type { GardenEvent } from "../../garden/gardenEvents";
 import type { plant } from "../../garden/plant";
 import { type plantManage, TRASH_ZONE } from "../../garden/plantManage";
+import type { EffectNode } from "../../presentation/EffectMgr";
 import {
   BACKGROUND_FIELD_ORIGIN,
   BACKGROUND_TEX,
@@ -49,6 +50,8 @@ const BOTTOM_BAR = [
 const UNDER_BUTTONS_WEIGHT = 0.01;
 /** The can's caption keeps this far (canvas px) from the screen's left edge. */
 const TRASH_CAPTION_MARGIN = 10;
+
+const NO_EFFECTS: readonly EffectNode[] = [];
 
 export class GardenView implements ViewPart {
   private readonly background: Phaser.GameObjects.Container;
@@ -142,7 +145,7 @@ export class GardenView implements ViewPart {
     this.hints.update(garden, step, time, this.zoom.drawn.units);
     this.enemies.update(M.ZombieMgr, step);
     this.shots.update(M.BulletPool);
-    this.effects.update(M.ZombieMgr?.effects.active ?? [], step);
+    this.effects.update(M.ZombieMgr?.effects.active ?? NO_EFFECTS, step);
     this.kit.compact();
   }
 

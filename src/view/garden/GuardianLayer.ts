@@ -5,9 +5,10 @@ import type * as Phaser from "phaser";
 import { GridState, GuideType } from "../../core/MyEnum";
 import type { plant } from "../../garden/plant";
 import type { plantManage } from "../../garden/plantManage";
-import { guardianPose, mixTint, TextureKeys } from "../art";
-import { type GardenKit, KeyedPool, type Pooled } from "./kit";
+import { guardianPose, mixTint, restPose, TextureKeys } from "../art";
+import type { GardenKit } from "./kit";
 import { clamp01, easeOutBack, standingDepth, tintOf, Z } from "./look";
+import { KeyedPool, type Pooled } from "./pool";
 
 const POP_IN_TIME = 0.32;
 const SQUASH_TIME = 0.22;
@@ -34,6 +35,8 @@ const FLAME_DEPTH = Z.landBorder + 1;
 class GuardianSprite implements Pooled {
   stamp = -1;
   level = -1;
+  /** The level the label was last written for: its text depends on the level alone. */
+  labelLevel = -1;
   labelText = "";
   x = 0;
   y = 0;
@@ -59,6 +62,7 @@ class GuardianSprite implements Pooled {
     this.body.setVisible(false);
     this.label.setVisible(false);
     this.level = -1;
+    this.labelLevel = -1;
   }
 }
 
@@ -70,6 +74,8 @@ export class GuardianLayer {
   private built = false;
   /** Guardians born of a merge already pop through their own scale; they skip the pop-in. */
   private readonly noPop = new WeakSet<object>();
+  /** Refilled for every guardian: posing makes no garbage. */
+  private readonly pose = restPose();
 
   constructor(private readonly kit: GardenKit) {
     this.pool = new KeyedPool(() => new GuardianSprite(kit));
@@ -109,10 +115,13 @@ export class GuardianLayer {
       v.level = g.level;
       v.body.setTexture(this.kit.texture(TextureKeys.guardian(g.level)));
     }
-    const text = g.levelText;
-    if (v.labelText !== text) {
-      v.labelText = text;
-      v.label.setText(text);
+    if (v.labelLevel !== g.level) {
+      v.labelLevel = g.level;
+      const text = g.levelText;
+      if (v.labelText !== text) {
+        v.labelText = text;
+        v.label.setText(text);
+      }
     }
     // the finger and the merge slides are followed exactly; any other jump (a drop, a swap) is eased
     if (g.isMoving || g.isCompounded) {
@@ -138,7 +147,7 @@ export class GuardianLayer {
     }
 
     const rage = g.angryNode?.active === true;
-    const pose = guardianPose(g.dragon.animationName, g.dragon.progress, rage);
+    const pose = guardianPose(g.dragon.animationName, g.dragon.progress, rage, this.pose);
     const zoom = Math.abs(g.dragonScaleY) || 0.75;
     const lifted = g.isMoving ? DRAG_LIFT : 1;
     const cue = g.index === this.cueCell && !g.isMoving ? 1 + 0.09 * Math.max(0, Math.sin(this.time * 7)) : 1;

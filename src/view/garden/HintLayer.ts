@@ -10,8 +10,9 @@ import { UNLOCK_TIP_RAISE } from "../../garden/UnlockTip";
 import { TextureKeys } from "../art";
 import { currentScreen, type LayerLayout, screenToField, type Vec } from "../coords";
 import { type BubbleRoom, placeBubble } from "./bubblePlace";
-import { type GardenKit, KeyedPool, type Pooled } from "./kit";
+import type { GardenKit } from "./kit";
 import { clamp01, easeOutBack, FONT, Z } from "./look";
+import { KeyedPool, type Pooled } from "./pool";
 
 export const RING_TEXTURE = "garden-hint-ring";
 const DOT_TEXTURE = "garden-hint-dot";

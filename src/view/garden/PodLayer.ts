@@ -4,9 +4,10 @@
 import type * as Phaser from "phaser";
 import type { flowerPot } from "../../garden/flowerPot";
 import type { flowerPotManage } from "../../garden/flowerPotManage";
-import { podPose, TextureKeys } from "../art";
-import { type GardenKit, KeyedPool, type Pooled } from "./kit";
+import { type PodPose, podPose, restPose, TextureKeys } from "../art";
+import type { GardenKit } from "./kit";
 import { clamp01, standingDepth } from "./look";
+import { KeyedPool, type Pooled } from "./pool";
 
 /** Pods are drawn at the size of a guardian figure. */
 export const POD_SCALE = 0.75;
@@ -33,9 +34,12 @@ class PodSprite implements Pooled {
   }
 }
 
+const NO_PODS: readonly flowerPot[] = [];
+
 export class PodLayer {
   private readonly pool: KeyedPool<flowerPot, PodSprite>;
   private frame = 0;
+  private readonly pose: PodPose = { ...restPose(), frame: "closed" };
 
   constructor(private readonly kit: GardenKit) {
     this.pool = new KeyedPool(() => new PodSprite(kit));
@@ -48,7 +52,7 @@ export class PodLayer {
     time: number,
   ): void {
     this.frame++;
-    for (const pod of pods?.pots ?? []) {
+    for (const pod of pods?.pots ?? NO_PODS) {
       if (!pod.active) continue;
       const v = this.pool.take(pod, this.frame);
       if (this.pool.fresh) {
@@ -61,7 +65,7 @@ export class PodLayer {
   }
 
   private draw(pod: flowerPot, v: PodSprite, groundY: number, dt: number, time: number): void {
-    const pose = podPose(pod.dragon.animationName, pod.dragon.progress);
+    const pose = podPose(pod.dragon.animationName, pod.dragon.progress, this.pose);
     const key = this.kit.texture(
       pose.frame === "open" ? TextureKeys.podOpen(pod.prefab) : TextureKeys.pod(pod.prefab),
     );

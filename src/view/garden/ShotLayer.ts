@@ -6,8 +6,9 @@ import type { BulletPool } from "../../combat/BulletPool";
 import type { bullet } from "../../combat/bullet";
 import { BulletType } from "../../core/MyEnum";
 import { TextureKeys } from "../art";
-import { type GardenKit, KeyedPool, type Pooled } from "./kit";
+import type { GardenKit } from "./kit";
 import { clamp01, tintOf, Z } from "./look";
+import { KeyedPool, type Pooled } from "./pool";
 
 const DEG = Math.PI / 180;
 /** The trail's slide-in distance in the logic (it starts this far behind and reaches the shot). */
@@ -36,6 +37,8 @@ class ShotSprite implements Pooled {
   }
 }
 
+const NO_SHOTS: readonly bullet[] = [];
+
 export class ShotLayer {
   private readonly pool: KeyedPool<bullet, ShotSprite>;
   private frame = 0;
@@ -46,7 +49,7 @@ export class ShotLayer {
 
   update(shots: BulletPool | undefined): void {
     this.frame++;
-    for (const b of shots?.active ?? []) {
+    for (const b of shots?.active ?? NO_SHOTS) {
       if (!b.active) continue;
       this.draw(b, this.pool.take(b, this.frame));
     }

@@ -31,7 +31,9 @@ export class KeepClear {
    * place that is better avoided but less bad to cover than a text (under the main screen's buttons).
    */
   add(cx: number, cy: number, w: number, h: number, weight = 1): void {
-    if (![cx, cy, w, h, weight].every(Number.isFinite) || w <= 0 || h <= 0 || weight <= 0) return;
+    // a box of NaN or infinite size keeps nothing clear (and is checked without an array per box)
+    if (!(Number.isFinite(cx) && Number.isFinite(cy) && Number.isFinite(w) && Number.isFinite(h))) return;
+    if (!Number.isFinite(weight) || w <= 0 || h <= 0 || weight <= 0) return;
     let b = this.boxes[this.used];
     if (!b) {
       b = { x0: 0, y0: 0, x1: 0, y1: 0, weight: 1 };

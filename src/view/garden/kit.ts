@@ -1,10 +1,11 @@
-// What every garden renderer shares: the scene, the units layer, object makers and a keyed pool, so that
-// views are made once per logic object and reused, never made or destroyed frame by frame.
+// What every garden renderer shares: the scene, the units layer and its object makers, and the boxes kept
+// readable; views are made once per logic object (see ./pool) and reused, never made or destroyed frame by frame.
 
 import * as Phaser from "phaser";
 import { ensureTexture } from "../art";
 import { KeepClear } from "./keepClear";
 import { type LabelOptions, labelStyle } from "./look";
+import { listShown, sortByDepth } from "./pool";
 
 /** Shown when a picture cannot be made; the view must never crash on an unknown look. */
 export const MISSING_TEXTURE = "__MISSING";
@@ -54,12 +55,7 @@ export class GardenKit {
    */
   compact(): void {
     sortByDepth(this.all);
-    const list = this.units.list;
-    list.length = 0;
-    for (const o of this.all) {
-      const v = o as unknown as { visible: boolean; alpha: number };
-      if (v.visible && v.alpha > 0) list.push(o);
-    }
+    listShown(this.all, this.units.list);
   }
 
   /** Destroys every object of the layer, shown or not, and the layer. */
@@ -73,71 +69,5 @@ export class GardenKit {
     const t = new Phaser.GameObjects.Text(this.scene, 0, 0, "", labelStyle(options));
     t.setOrigin(0.5, 0.5).setDepth(depth);
     return this.adopt(t);
-  }
-}
-
-/** A view kept in a pool: stamped with the last frame it was drawn in. */
-export interface Pooled {
-  stamp: number;
-  /** Hides the view when its logic object has gone. */
-  release(): void;
-}
-
-/**
- * Views keyed by the logic object they draw. `take` during a frame marks a view as used (making one only when
- * the free list is empty); `sweep` at the end of the frame hides and frees the ones not used.
- */
-export class KeyedPool<K, V extends Pooled> {
-  private readonly live = new Map<K, V>();
-  private readonly free: V[] = [];
-  /** The view returned by the last `take` was new to its key (fresh: no smoothing, maybe a pop-in). */
-  fresh = false;
-
-  constructor(private readonly make: () => V) {}
-
-  take(key: K, frame: number): V {
-    let v = this.live.get(key);
-    this.fresh = v === undefined;
-    if (!v) {
-      v = this.free.pop() ?? this.make();
-      this.live.set(key, v);
-    }
-    v.stamp = frame;
-    return v;
-  }
-
-  /** Frees every view not taken in `frame`; `onGone` sees each key and view before the view is hidden. */
-  sweep(frame: number, onGone?: (key: K, view: V) => void): void {
-    // forEach walks the map without an entry array per view (deleting the visited entry is allowed)
-    this.live.forEach((v, key) => {
-      if (v.stamp === frame) return;
-      onGone?.(key, v);
-      v.release();
-      this.live.delete(key);
-      this.free.push(v);
-    });
-  }
-
-  get size(): number {
-    return this.live.size;
-  }
-
-  /** Views ever made (live and free): what the pool has grown to. */
-  get made(): number {
-    return this.live.size + this.free.length;
-  }
-}
-
-/** Reorders a container's children by depth in place: nearly sorted every frame, so insertion sort is O(n). */
-export function sortByDepth(list: Phaser.GameObjects.GameObject[]): void {
-  for (let i = 1; i < list.length; i++) {
-    const item = list[i]! as Phaser.GameObjects.GameObject & { depth: number };
-    const d = item.depth;
-    let j = i - 1;
-    while (j >= 0 && (list[j] as unknown as { depth: number }).depth > d) {
-      list[j + 1] = list[j]!;
-      j--;
-    }
-    list[j + 1] = item;
   }
 }
