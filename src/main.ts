@@ -15,6 +15,7 @@ import { WebStorage } from "./platform/web/WebStorage";
 import { createWebAudio } from "./view/audio";
 import { currentScreen, fieldToScreen, gardenFrameOf, mainScreenToScreen, setScreen } from "./view/coords";
 import { GameScene } from "./view/GameScene";
+import { launchStart } from "./view/launchStart";
 import { LoadGates, START_GATES } from "./view/loadGates";
 import { installPageShell, loadFonts } from "./view/pageShell";
 import { followPage, pageLayout } from "./view/screenFit";
@@ -25,12 +26,12 @@ function developerSpeed(search: string): number {
   return Number.isFinite(n) && n >= 1 ? Math.min(20, Math.floor(n)) : 1;
 }
 
-/** Seconds since the page first painted its launch picture (0 when it has not painted yet). */
-function launchShownSeconds(now: number): number {
+/** Page time of the page's first paint of its launch picture (undefined when it has not painted yet). */
+function launchPaintedAt(): number | undefined {
   const paint =
     performance.getEntriesByName("first-paint")[0] ??
     performance.getEntriesByName("first-contentful-paint")[0];
-  return paint ? Math.max(0, now - paint.startTime) / 1000 : 0;
+  return paint?.startTime;
 }
 
 /** Developer tools in the settings: only where the developer settings work (never in the shipped build). */
@@ -69,11 +70,11 @@ async function boot(): Promise<void> {
   const seed = (Date.now() ^ (performance.now() * 1000)) >>> 0;
   const speed = developerSpeed(location.search);
   const fastClock = speed > 1 ? new FastClock(speed) : undefined;
-  const bootedAt = performance.now();
+  const start = launchStart(launchPaintedAt(), performance.now());
   const layout = pageLayout();
   setScreen(layout);
   const handle = createGame({
-    launchShownSeconds: launchShownSeconds(bootedAt),
+    launchShownSeconds: start.shownSeconds,
     storage: new WebStorage(),
     clock: fastClock ?? deviceClock,
     random: new SeededRandom(seed),
@@ -115,7 +116,7 @@ async function boot(): Promise<void> {
   game.scene.add("game", GameScene, true, {
     handle,
     speed,
-    bootedAt,
+    clockStartAt: start.clockStartMs,
     gates,
     views,
     ...(fastClock ? { beforeStep: (dt: number) => fastClock.step(dt) } : {}),

@@ -426,6 +426,11 @@ export class UIMgr extends Component {
     this.tipBox = undefined;
   }
 
+  /** Whether any prompt is on screen (read every frame; no list is made). */
+  get hasPrompts(): boolean {
+    return this.leavingPrompts.length > 0 || this.promptTipList.length > 0;
+  }
+
   /** Every prompt on screen, the leaving ones first. */
   get prompts(): promptUI[] {
     return [...this.leavingPrompts, ...this.promptTipList];

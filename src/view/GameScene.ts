@@ -46,7 +46,8 @@ export class GameScene extends Phaser.Scene {
   init(data: {
     handle: GameHandle;
     speed?: number;
-    bootedAt?: number;
+    /** Page time the game's clock counts from (boot, or the launch picture's paint in whole steps before it). */
+    clockStartAt?: number;
     /** Runs before every logic step (the developer speed setting moves its wall clock there). */
     beforeStep?: (dt: number) => void;
     /** Opened as the start-up work gets done, so the prefab loads (and the bar) follow it. */
@@ -67,8 +68,8 @@ export class GameScene extends Phaser.Scene {
       before?.(dt);
       this.handle.director.tick(dt);
     });
-    // the game's clock started at boot, not at the first frame: the time in between is game time too
-    if (data.bootedAt !== undefined) this.clock.startAt(data.bootedAt);
+    // the game's clock started before the first frame: the time in between is game time too
+    if (data.clockStartAt !== undefined) this.clock.startAt(data.clockStartAt);
     this.setSpeed(data.speed ?? 1);
   }
 
@@ -142,6 +143,7 @@ export class GameScene extends Phaser.Scene {
     this.parts.push(new v.GardenView(this, this.handle));
     yield;
     this.parts.push(new v.HudView(this, this.handle));
+    yield;
     this.parts.push(new v.UavView(this, this.handle));
     yield;
     this.parts.push(new v.DialogView(this, this.handle));

@@ -109,6 +109,8 @@ export class LoadingView {
     this.launch.setAlpha(ui.launchScreenOpacity / 255);
     this.launch.setVisible(ui.launchScreenOpacity > 0);
     this.launchBg.setVisible(ui.launchScreenBgVisible);
+    // the opaque launch background covers the whole loading screen: drawing it beneath would cost a full frame's fill
+    this.root.setVisible(!ui.launchScreenBgVisible);
     if (ui.progress !== this.lastProgress) {
       this.lastProgress = ui.progress;
       this.barFill.clear();

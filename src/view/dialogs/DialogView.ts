@@ -50,6 +50,9 @@ export class DialogView implements ViewPart {
   /** The renderers made so far, in the order they were made. */
   private readonly made: DialogRenderer<never>[] = [];
   private readonly depths = new Map<DialogEntryName, number>();
+  /** The renderers drawn last frame (and a spare set to swap with). */
+  private drawn = new Set<DialogRenderer<never>>();
+  private spare = new Set<DialogRenderer<never>>();
   private readonly prompts: PromptLayer;
   private readonly bursts: BurstLayer;
   private readonly guides: GuidesView;
@@ -86,35 +89,46 @@ export class DialogView implements ViewPart {
     const step = Number.isFinite(dt) && dt > 0 ? Math.min(dt, 0.1) : 0;
     this.pollVideo(step);
 
+    this.syncDialogs(ui, step);
+    this.syncGuides(ui, step);
+    // a prompt (the tutorial's "please finish" included) never covers the tutorial's hint panel
+    if (ui.hasPrompts || !this.prompts.idle)
+      this.prompts.sync(ui.prompts, (parent) => this.promptParentDepth(ui, parent), this.guides.panelSpan());
+    if (ui.bursts.length > 0 || !this.bursts.idle) {
+      const frame = Config.winSize;
+      this.bursts.sync(
+        ui.bursts,
+        frame,
+        this.visiblePurses(purseTargets(ui.topCoinNode, ui.topGemNode, frame)),
+        {
+          coin: ui.topCoinNode,
+          gem: ui.topGemNode,
+        },
+        step,
+      );
+    }
+    this.syncLoading(ui, step);
+  }
+
+  /** Draws every open dialog at its depth and hides the rest; nothing to do while none is open or drawn. */
+  private syncDialogs(ui: UIMgr, step: number): void {
     const visible = ui.visiblePopups();
-    const drawn = new Set<DialogRenderer<never>>();
+    if (visible.length === 0 && this.drawn.size === 0) return;
     const depths = stackDepths(
       visible.map((v) => ({ layer: v.dialog.node?.layer ?? 0, order: v.dialog.node?.order ?? 0 })),
     );
     this.depths.clear();
+    const before = this.drawn;
+    this.drawn = this.spare;
+    this.spare = before;
+    this.drawn.clear();
     for (let i = 0; i < visible.length; i++) {
       const { entry } = visible[i]!;
       this.depths.set(entry, depths[i]!);
       const r = isDialogName(entry) ? this.syncDialog(ui, entry, depths[i]!, step) : undefined;
-      if (r) drawn.add(r);
+      if (r) this.drawn.add(r);
     }
-    for (const r of this.made) if (!drawn.has(r)) r.hide();
-
-    this.syncGuides(ui, step);
-    // a prompt (the tutorial's "please finish" included) never covers the tutorial's hint panel
-    this.prompts.sync(ui.prompts, (parent) => this.promptParentDepth(ui, parent), this.guides.panelSpan());
-    const frame = Config.winSize;
-    this.bursts.sync(
-      ui.bursts,
-      frame,
-      this.visiblePurses(purseTargets(ui.topCoinNode, ui.topGemNode, frame)),
-      {
-        coin: ui.topCoinNode,
-        gem: ui.topGemNode,
-      },
-      step,
-    );
-    this.syncLoading(ui, step);
+    for (const r of before) if (!this.drawn.has(r)) r.hide();
   }
 
   /** The purses as drawn: the logic reckons them on a 1334-high screen; the top bar hangs from the safe area. */
@@ -155,7 +169,11 @@ export class DialogView implements ViewPart {
 
   private showDialog<K extends DialogName>(ui: UIMgr, entry: K, appearance: Appearance): void {
     const dialog = ui.getPopup(entry);
-    if (dialog) this.renderer(entry).shown(dialog, appearance);
+    if (!dialog) return;
+    const r = this.renderer(entry);
+    r.shown(dialog, appearance);
+    // hidden next frame unless its dialog is still open then
+    this.drawn.add(r);
   }
 
   /** Draws one open dialog at its depth; returns its renderer. */

@@ -77,6 +77,11 @@ export class PromptLayer {
     private readonly screen: Size,
   ) {}
 
+  /** Nothing shown: a frame without prompts has nothing to put away. */
+  get idle(): boolean {
+    return this.live.size === 0;
+  }
+
   /** `depthOf` gives the depth of the dialog a prompt was shown on, else the free prompt depth. */
   sync(prompts: readonly promptUI[], depthOf: (parent: unknown) => number, avoid?: Span): void {
     for (const [p, sprite] of this.live) {
@@ -197,6 +202,11 @@ export class BurstLayer {
     private readonly screen: Size,
     private readonly depth: number,
   ) {}
+
+  /** No burst playing and no sparkle finishing. */
+  get idle(): boolean {
+    return this.live.size === 0 && this.finishing.length === 0;
+  }
 
   sync(
     bursts: readonly jinbiCtrl[],

@@ -11,6 +11,7 @@ import { currentScreen } from "../coords";
 import { Depth } from "../depth";
 import type { ViewPart } from "../ViewPart";
 import { type HudControls, hudControls } from "./controls";
+import { FacePage } from "./facePage";
 import { buildHudTextures, HUD_TEX, PILL_TEX, ROUND_FACE } from "./hudArt";
 import { HUD_LAYOUT as L } from "./layout";
 import {
@@ -30,6 +31,8 @@ const MAX_WAVE_PIPS = 8;
 const SQUARE_TEXT_X = 30;
 const SQUARE_TEXT_WIDTH = 92;
 const SIDE_CAPTION_WIDTH = 144;
+/** Each view of the main screen draws its own page (a relayout makes a new view beside the old one). */
+let pagesMade = 0;
 
 type Label = Phaser.GameObjects.Text;
 
@@ -43,6 +46,8 @@ export class HudView implements ViewPart {
   private bound: HudModel | undefined;
   private controls: HudControls | undefined;
   private captionsVersion = -1;
+  /** The still pictures of both bars, drawn once into one texture page. */
+  private readonly page: FacePage;
 
   // top bar
   private readonly coinNumber: RollingNumber;
@@ -104,12 +109,15 @@ export class HudView implements ViewPart {
     rageRunning: undefined as boolean | undefined,
   };
   private gaugeWiggle: Phaser.Tweens.Tween | undefined;
+  /** What the stage ribbon and the wave chip were last made from. */
+  private readonly stageInput = { label: "", stage: Number.NaN, wave: Number.NaN, waves: Number.NaN };
 
   constructor(
     private readonly scene: Phaser.Scene,
     private readonly handle: GameHandle,
   ) {
     buildHudTextures(scene);
+    this.page = new FacePage(scene, `hud-faces-${++pagesMade}`);
 
     // ---------- top bar ----------
     // the bars hang from the safe areas of a tall phone; their shades reach on to the screen's edges
@@ -150,18 +158,18 @@ export class HudView implements ViewPart {
       0,
     );
     this.waveChip.setScale(1, 0.72);
-    this.top.add([ribbon, this.stageLabel, this.waveChip]);
+    this.top.add([ribbon, this.stageLabel]);
     for (let i = 0; i < MAX_WAVE_PIPS; i++) {
       const pip = scene.add.image(0, L.wave.y, HUD_TEX.pip).setVisible(false).setScale(0.85);
       this.wavePips.push(pip);
-      this.top.add(pip);
     }
+    this.page.bake(this.top, [this.waveChip, ...this.wavePips]);
     this.waveLabel = this.label(L.wave.x, L.wave.y - 1, "", 26);
     this.top.add(this.waveLabel);
 
     const sign = this.sideButton(L.sign, "icon-calendar", () => this.controls?.sign());
     const mission = this.sideButton(L.mission, "icon-scroll", () => this.controls?.mission());
-    const roulette = this.sideButton(L.roulette, "icon-wheel", () => this.controls?.roulette());
+    const roulette = this.sideButton(L.roulette, "icon-wheel", () => this.controls?.roulette(), true);
     const rank = this.sideButton(L.rank, HUD_TEX.trophy, () => this.controls?.rank());
     this.side = { sign, mission, roulette, rank };
     this.wheel = roulette.icon;
@@ -193,7 +201,7 @@ export class HudView implements ViewPart {
     this.bottom.add(shadeBottom);
 
     // Double
-    const dbl = this.squareButton(L.double, "yellow", "icon-x2", () => this.controls?.double());
+    const dbl = this.squareButton(L.double, "yellow", "icon-x2", true, () => this.controls?.double());
     this.doubleBtn = dbl.button;
     this.doubleCaption = dbl.caption;
     this.doubleGlow = dbl.glow;
@@ -204,7 +212,8 @@ export class HudView implements ViewPart {
     this.doubleBtn.add(this.doubleTime, video);
 
     // Rage
-    const rage = this.squareButton(L.rage, "red", "icon-rage", () => this.controls?.rage());
+    // the rage icon shakes while rage runs: a live picture over the face
+    const rage = this.squareButton(L.rage, "red", "icon-rage", false, () => this.controls?.rage());
     this.rageBtn = rage.button;
     this.rageCaption = rage.caption;
     this.rageIcon = rage.icon;
@@ -215,7 +224,7 @@ export class HudView implements ViewPart {
     this.bubbles.push(this.rageTip);
 
     // Shop
-    const shop = this.squareButton(L.shop, "blue", "icon-shop", () => this.controls?.shop());
+    const shop = this.squareButton(L.shop, "blue", "icon-shop", true, () => this.controls?.shop());
     this.shopBtn = shop.button;
     this.shopCaption = shop.caption;
     this.shopDot = this.dotOn(this.shopBtn, L.square.w / 2 - 10, -L.square.h / 2 + 6);
@@ -247,16 +256,11 @@ export class HudView implements ViewPart {
     this.buyLevel = this.label(headX - 40, 37, "", 21, { strokeThickness: 5 });
     this.buyCoin = scene.add.image(-4, -4, "icon-coin").setDisplaySize(50, 50);
     this.buyPrice = this.label(L.buy.priceX, -6, "", 44);
-    this.buyBtn.add(
-      buyShadow,
-      this.buyFace,
-      this.buyDisc,
-      this.buyHead,
-      badge,
-      this.buyLevel,
-      this.buyCoin,
-      this.buyPrice,
-    );
+    // the badge and the coin touch neither label: one face under both
+    this.page.bake(this.buyBtn.root, [buyShadow, this.buyFace, this.buyDisc]);
+    this.buyBtn.add(this.buyHead);
+    this.page.bake(this.buyBtn.root, [badge, this.buyCoin]);
+    this.buyBtn.add(this.buyLevel, this.buyPrice);
     this.buyTip = new HintBubble(scene, L.buy.x, L.buy.y - L.buy.h / 2 - 6, "down", 360);
     this.bubbles.push(this.buyTip);
 
@@ -283,15 +287,11 @@ export class HudView implements ViewPart {
       0,
     );
     this.gaugeCaption = this.label(0, 68, "", 23);
-    this.gaugeBtn.add(
-      ringShadow,
-      ring,
-      this.gaugeRing,
-      this.gaugeCoin,
-      this.gaugeAmount,
-      pill,
-      this.gaugeCaption,
-    );
+    // the pill touches the ring only: it is drawn over the ring, under the coin and the amount as before
+    this.page.bake(this.gaugeBtn.root, [ringShadow, ring]);
+    this.gaugeBtn.add(this.gaugeRing);
+    this.page.bake(this.gaugeBtn.root, [pill]);
+    this.gaugeBtn.add(this.gaugeCoin, this.gaugeAmount, this.gaugeCaption);
 
     this.bottom.add([
       this.doubleBtn.root,
@@ -338,6 +338,7 @@ export class HudView implements ViewPart {
     this.updateRage(screen);
     this.updateBuy(screen);
     this.updateGauge(screen);
+    this.page.flush();
   }
 
   destroy(): void {
@@ -349,6 +350,7 @@ export class HudView implements ViewPart {
     for (const b of this.buttons) b.destroy();
     this.top.destroy();
     this.bottom.destroy();
+    this.page.destroy();
   }
 
   // ---------- state → screen ----------
@@ -370,6 +372,19 @@ export class HudView implements ViewPart {
   }
 
   private updateStage(screen: HudModel): void {
+    // the texts are made only when what they show moved, not every frame
+    const input = this.stageInput;
+    if (
+      input.label === screen.levelLabel &&
+      input.stage === screen.stage &&
+      input.wave === screen.wave &&
+      input.waves === screen.waveCount
+    )
+      return;
+    input.label = screen.levelLabel;
+    input.stage = screen.stage;
+    input.wave = screen.wave;
+    input.waves = screen.waveCount;
     const stage = screen.stage > 0 ? `${screen.levelLabel} ${screen.stage}`.trim() : "";
     if (stage !== this.shown.stage) {
       this.shown.stage = stage;
@@ -398,6 +413,7 @@ export class HudView implements ViewPart {
       pip.setScale(n === now ? 1.05 : 0.82);
     }
     this.waveLabel.setPosition(left + pipsWidth + 22 + textWidth / 2, L.wave.y - 1);
+    this.page.changed();
     if (now > 0) this.pop(this.waveLabel, 1.25);
   }
 
@@ -449,6 +465,7 @@ export class HudView implements ViewPart {
         else img.setTint(grey);
       }
       this.buyPrice.setColor(on ? "#ffffff" : "#e4e7ea");
+      this.page.changed();
       // An affordable guardian breathes to invite the tap.
       this.buyBtn.setPulse(on);
     }
@@ -546,31 +563,52 @@ export class HudView implements ViewPart {
     const iconImg = this.scene.add.image(p.iconX, -2, icon).setDisplaySize(78, 78);
     const plus = this.scene.add.image(p.w / 2 - 14, 0, HUD_TEX.plus).setDisplaySize(44, 44);
     const number = new RollingNumber(this.scene, (p.iconX + 40 + p.w / 2 - 38) / 2, -1, 38);
-    button.add(pill, number.root, iconImg, plus);
+    this.page.bake(button.root, [pill]);
+    button.add(number.root);
+    this.page.bake(button.root, [iconImg, plus]);
     this.top.add(button.root);
     return { button, number };
   }
 
-  private roundButton(x: number, y: number, size: number, icon: string, iconSize: number, onTap: () => void) {
+  /** A round button; a `spinning` icon is a live picture over the baked face. */
+  private roundButton(
+    x: number,
+    y: number,
+    size: number,
+    icon: string,
+    iconSize: number,
+    onTap: () => void,
+    spinning = false,
+  ) {
     const button = new HudButton(this.scene, x, y, { r: size / 2 + 6 }, onTap);
     this.buttons.push(button);
     const shadow = this.scene.add.image(0, 10, HUD_TEX.roundShadow).setDisplaySize(size + 20, size + 20);
     const face = size / ROUND_FACE;
     const base = this.scene.add.image(0, 0, HUD_TEX.round).setDisplaySize(face, face);
     const img = this.scene.add.image(0, -1, icon).setDisplaySize(iconSize, iconSize);
-    button.add(shadow, base, img);
+    if (spinning) {
+      this.page.bake(button.root, [shadow, base]);
+      button.add(img);
+    } else this.page.bake(button.root, [shadow, base, img]);
     return Object.assign(button, { icon: img });
   }
 
-  private sideButton(p: { x: number; y: number }, icon: string, onTap: () => void) {
-    const button = this.roundButton(p.x, p.y, 88, icon, 60, onTap);
+  private sideButton(p: { x: number; y: number }, icon: string, onTap: () => void, spinning = false) {
+    const button = this.roundButton(p.x, p.y, 88, icon, 60, onTap, spinning);
     const caption = this.label(0, 52, "", 20, { strokeThickness: 6 });
     button.add(caption);
     this.top.add(button.root);
     return { button, caption, icon: button.icon };
   }
 
-  private squareButton(p: { x: number; y: number }, colour: string, icon: string, onTap: () => void) {
+  /** A square button of the bottom bar; a still icon is baked with its face, a moving one stays live. */
+  private squareButton(
+    p: { x: number; y: number },
+    colour: string,
+    icon: string,
+    stillIcon: boolean,
+    onTap: () => void,
+  ) {
     const w = L.square.w;
     const h = L.square.h;
     const button = new HudButton(this.scene, p.x, p.y, { w: w + 10, h: h + 16 }, onTap);
@@ -594,7 +632,13 @@ export class HudView implements ViewPart {
     );
     const img = this.scene.add.image(-w / 2 + 38, -5, icon).setDisplaySize(62, 62);
     const caption = this.label(SQUARE_TEXT_X, -5, "", 22, { wrap: SQUARE_TEXT_WIDTH - 4 });
-    button.add(glow, shadow, face, img, caption);
+    button.add(glow);
+    if (stillIcon) this.page.bake(button.root, [shadow, face, img]);
+    else {
+      this.page.bake(button.root, [shadow, face]);
+      button.add(img);
+    }
+    button.add(caption);
     this.tweens.push(
       this.scene.tweens.add({
         targets: glow,

@@ -24,7 +24,7 @@ interface DroneSprite {
 }
 
 export class UavView implements ViewPart {
-  /** Made at the first flight, so the drone's art costs nothing at the start. */
+  /** Made with the views at the start (its art too), so no frame of play draws a picture. */
   private sprite: DroneSprite | undefined;
   private drone: (UavModel & UavActions) | undefined;
   private t = 0;
@@ -33,13 +33,14 @@ export class UavView implements ViewPart {
   constructor(
     private readonly scene: Phaser.Scene,
     private readonly handle: GameHandle,
-  ) {}
+  ) {
+    this.build();
+  }
 
   update(_time: number, dt: number): void {
     const drone = this.handle.Mgr.UIMgr?.InGameUI?.uav as (UavModel & UavActions) | undefined;
     this.drone = drone;
     const shown = drone?.active === true && drone.figureVisible;
-    if (!shown && !this.sprite) return;
     const sprite = this.build();
     if (sprite.root.visible !== shown) sprite.root.setVisible(shown);
     if (!drone || !shown) {
