@@ -234,7 +234,7 @@ export class GameCenterCtrl extends Component {
   }
 
   SaveUserData(): void {
-    Mgr.UserDataMgr.SaveUserData();
+    Mgr.UserDataMgr.saveWhenIdle();
   }
 
   AllGuideComplete(): void {
@@ -330,6 +330,8 @@ export class GameCenterCtrl extends Component {
   }
 
   onHide(): void {
+    // a hidden page may never get idle time again: the record built for it is written now
+    Mgr.UserDataMgr.writeWaiting();
     if (links.admob().isPlayingAd) return;
     Mgr.game.enterBackgroundTimer = Engine.now();
     // Saving here too: a phone may kill a backgrounded page without another chance.
