@@ -169,7 +169,8 @@ const IDLE_DEADLINE_MS = 1000;
 
 /** Runs a task in the page's idle time between frames (after a turn of the event loop where there is none). */
 function runWhenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(() => task(), { timeout: IDLE_DEADLINE_MS });
+  if (typeof requestIdleCallback === "function")
+    requestIdleCallback(() => task(), { timeout: IDLE_DEADLINE_MS });
   else setTimeout(task, 0);
 }
 

@@ -45,18 +45,21 @@ describe("the periodic save in idle time", () => {
   it.each([
     ["hidden", (g: ReturnType<typeof setupGame>) => g.platform.fireHide()],
     ["closed", (g: ReturnType<typeof setupGame>) => g.platform.fireClose()],
-  ])("a page %s before its idle time keeps the latest progress, and the late task writes nothing older", (_, leave) => {
-    const { g, idle, runIdle } = idleGame();
-    g.advanceUntil(() => idle.length > 0, FIRST_SAVE_DELAY + SAVE_INTERVAL);
-    g.Mgr.game.money += 777;
-    const latest = g.Mgr.game.money;
-    leave(g);
-    expect(storedMoney(g)).toBe(latest);
-    const writes = g.storage.writesOf("userdata");
-    runIdle();
-    expect(g.storage.writesOf("userdata")).toBe(writes);
-    expect(storedMoney(g)).toBe(latest);
-  });
+  ])(
+    "a page %s before its idle time keeps the latest progress, and the late task writes nothing older",
+    (_, leave) => {
+      const { g, idle, runIdle } = idleGame();
+      g.advanceUntil(() => idle.length > 0, FIRST_SAVE_DELAY + SAVE_INTERVAL);
+      g.Mgr.game.money += 777;
+      const latest = g.Mgr.game.money;
+      leave(g);
+      expect(storedMoney(g)).toBe(latest);
+      const writes = g.storage.writesOf("userdata");
+      runIdle();
+      expect(g.storage.writesOf("userdata")).toBe(writes);
+      expect(storedMoney(g)).toBe(latest);
+    },
+  );
 
   it("a page hidden while a video plays still writes the record waiting for idle time", () => {
     const { g, idle, runIdle } = idleGame();
