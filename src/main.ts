@@ -4,6 +4,7 @@ import * as Phaser from "phaser";
 import { Config } from "./core/Config";
 import { createGame } from "./core/createGame";
 import { UserDataMgr } from "./core/UserDataMgr";
+import type { GardenFrame } from "./engine/Engine";
 import { SeededRandom } from "./engine/Random";
 import { developerSettings } from "./platform/web/developerSettings";
 import { deviceClock, FastClock } from "./platform/web/deviceClock";
@@ -82,7 +83,7 @@ async function boot(): Promise<void> {
     loader: audio.loader,
     audioOutput: audio.output,
     visibleSize: { width: layout.width, height: layout.height },
-    gardenFrame: () => gardenFrameOf(currentScreen()),
+    gardenFrame: gardenFrameNow(),
     whenIdle: runWhenIdle,
   });
 
@@ -161,6 +162,20 @@ async function boot(): Promise<void> {
       art: (game.scene.getScene("game") as GameScene | null)?.pendingWork() ?? Number.POSITIVE_INFINITY,
       sounds: !audio.bank.finished,
     }),
+  };
+}
+
+/** The garden frame of the screen as laid out now, made anew only when the layout changes (it is read every step). */
+function gardenFrameNow(): () => GardenFrame {
+  let layout: ReturnType<typeof currentScreen> | undefined;
+  let frame: GardenFrame | undefined;
+  return () => {
+    const now = currentScreen();
+    if (now !== layout || !frame) {
+      layout = now;
+      frame = gardenFrameOf(now);
+    }
+    return frame;
   };
 }
 

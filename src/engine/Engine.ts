@@ -38,6 +38,8 @@ export interface EngineContext {
   whenIdle?: (task: () => void) => void;
 }
 
+const finite = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
+
 export const Engine = {
   /** Gives the running game's runtime its engine context. */
   install(ctx: EngineContext): void {
@@ -65,12 +67,11 @@ export const Engine = {
   },
   /** The garden frame the screen draws with; a broken one falls back to the plain centred field. */
   gardenFrame(): GardenFrame {
-    const size = Engine.ctx.visibleSize;
-    const plain = { scale: 1, originY: size.height / 2, bottomY: size.height, height: size.height };
     const f = Engine.ctx.gardenFrame?.();
-    const ok = (v: unknown) => typeof v === "number" && Number.isFinite(v);
-    if (!f || !ok(f.scale) || f.scale <= 0 || !ok(f.originY) || !ok(f.bottomY) || !ok(f.height)) return plain;
-    return f;
+    if (f && finite(f.scale) && f.scale > 0 && finite(f.originY) && finite(f.bottomY) && finite(f.height))
+      return f;
+    const size = Engine.ctx.visibleSize;
+    return { scale: 1, originY: size.height / 2, bottomY: size.height, height: size.height };
   },
   /** A height of `above` design px over the bottom bar's lower edge, in the garden's frame (y up from its origin). */
   gardenHeightAboveBottom(above: number): number {

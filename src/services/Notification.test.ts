@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { Engine } from "../engine/Engine";
 import { existingPlayerSave, FIXTURE_NOW, setupGame } from "../testing/setupGame";
 import { NOTIFICATION_DAYS, Notification } from "./Notification";
 
@@ -27,6 +28,17 @@ describe("reminder scheduling", () => {
     expect(new Set(scheduled.slice(0, 7).map((r) => r.content)).size).toBe(7);
     expect(f.g.lastNotificationTimer).toBe(FIXTURE_NOW);
     expect(f.g.notificationIndex).toBe(0);
+  });
+
+  it("where the page has idle time, the device hears of the reminders only then, all of them", () => {
+    const { f, n } = fixture();
+    const idle: Array<() => void> = [];
+    Engine.ctx.whenIdle = (task) => idle.push(task);
+    const scheduled = n.init();
+    expect(scheduled).toHaveLength(14);
+    expect(f.platform.pushed).toHaveLength(0);
+    for (const task of idle.splice(0)) task();
+    expect(f.platform.pushed.map((p) => p.id)).toEqual([...Array(14).keys()]);
   });
 
   it("a new calendar day after index 6 wraps to 0: day 1 gets text set 1, day 2 set 2", () => {

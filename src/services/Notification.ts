@@ -55,13 +55,19 @@ export class Notification extends Component {
       const text = texts[(index + s) % NOTIFICATION_TEXT_SETS]!;
       return { id: s, title: text.title, content: text.content, delay: days * SECONDS_PER_DAY };
     });
-    for (const r of reminders) {
-      try {
-        Engine.platform.notification.pushNotification(r.id, r.title, r.content, r.delay);
-      } catch (error) {
-        Log.warn("a reminder could not be scheduled", error);
+    const schedule = () => {
+      for (const r of reminders) {
+        try {
+          Engine.platform.notification.pushNotification(r.id, r.title, r.content, r.delay);
+        } catch (error) {
+          Log.warn("a reminder could not be scheduled", error);
+        }
       }
-    }
+    };
+    // fourteen writes to the device's storage need not hold up a frame of the fight
+    const later = Engine.ctx.whenIdle;
+    if (later) later(schedule);
+    else schedule();
     return reminders;
   }
 
