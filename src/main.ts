@@ -86,6 +86,7 @@ async function boot(): Promise<void> {
     audioOutput: audio.output,
     visibleSize: { width: layout.width, height: layout.height },
     gardenFrame: () => gardenFrameOf(currentScreen()),
+    whenIdle: runWhenIdle,
   });
 
   const stopHere = () => {
@@ -164,6 +165,16 @@ async function boot(): Promise<void> {
       sounds: !audio.bank.finished,
     }),
   };
+}
+
+/** Longest wait for idle time: a page busy every frame still writes its save within it. */
+const IDLE_DEADLINE_MS = 1000;
+
+/** Runs a task in the page's idle time between frames (after a turn of the event loop where there is none). */
+function runWhenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === "function")
+    requestIdleCallback(() => task(), { timeout: IDLE_DEADLINE_MS });
+  else setTimeout(task, 0);
 }
 
 boot().catch((err) => {

@@ -1,8 +1,9 @@
 // Pure pieces of the browser benchmark: frame statistics over several windows, the gzipped size of what a page
 // downloaded, and the save record of the heaviest wave.
 
-import { existsSync, readFileSync, statSync } from "node:fs";
-import { extname, join, normalize, sep } from "node:path";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { SourceMap } from "node:module";
+import { extname, join, normalize, relative, resolve, sep } from "node:path";
 import { gzipSync } from "node:zlib";
 import { busySave } from "../../src/sim/busyStage";
 import type { LoadMarks } from "./pageProbes";
@@ -134,4 +135,27 @@ export function longestAfterBar(l: LoadMarks, settleMs: number): number {
   const to = l.playableRender + settleMs;
   const tasks = (l.longTasks ?? []).filter((t) => t.start + t.duration > from && t.start < to);
   return Math.max(l.longestStepAfterBar ?? 0, ...tasks.map((t) => t.duration));
+}
+
+/**
+ * Places in the built scripts of `dir` (built with source maps) as their source file and line: the function
+ * a profile names at a script's line and column, as "src/view/garden/kit.ts:41" or "phaser/src/…/Foo.js:12".
+ */
+export function sourceLocator(dir: string): (url: string, line: number, column: number) => string {
+  const maps = new Map<string, SourceMap>();
+  const assets = join(dir, "assets");
+  for (const f of readdirSync(assets)) {
+    if (!f.endsWith(".js.map")) continue;
+    maps.set(f.slice(0, -".map".length), new SourceMap(JSON.parse(readFileSync(join(assets, f), "utf8"))));
+  }
+  return (url, line, column) => {
+    const file = url.split("/").pop() ?? "";
+    const entry = maps.get(file)?.findEntry(line, column) as
+      | { originalSource?: string; originalLine?: number }
+      | undefined;
+    if (!entry?.originalSource) return `${file || url}:${line + 1}`;
+    const path = relative(process.cwd(), resolve(assets, entry.originalSource));
+    const source = path.replace(/^.*?node_modules\//, "");
+    return `${source}:${(entry.originalLine ?? 0) + 1}`;
+  };
 }

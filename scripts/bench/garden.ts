@@ -105,9 +105,54 @@ function heapSites(root: HeapNode, frames: number): string[] {
     .map(([k, v]) => `${(v / frames / 1024).toFixed(2).padStart(8)} kB/frame  ${k}`);
 }
 
+interface CpuProfile {
+  nodes: CpuNode[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
 interface CpuNode {
-  callFrame: { functionName: string; url: string };
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
   positionTicks?: Array<{ line: number; ticks: number }>;
+}
+
+/** Self samples of every function called (at any depth) from the garden view's update, busiest first. */
+function underUpdate(dirs: string[], profile: CpuProfile, frames: number): string[] {
+  const nodes = profile.nodes;
+  const selfUs = new Map<number, number>();
+  for (const [i, id] of profile.samples.entries())
+    selfUs.set(id, (selfUs.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0));
+  const byId = new Map(nodes.map((n) => [n.id, n]));
+  const sources = new Map<string, ReturnType<typeof regions>>();
+  for (const dir of dirs)
+    for (const f of readdirSync(join(dir, "assets")).filter((n) => n.endsWith(".js")))
+      sources.set(f, regions(readFileSync(join(dir, "assets", f), "utf8")));
+  const sourceOf = (n: CpuNode) =>
+    sources
+      .get(n.callFrame.url.split("/").pop() ?? "")
+      ?.find((r) => r.from <= n.callFrame.lineNumber && n.callFrame.lineNumber <= r.to)?.source ??
+    n.callFrame.url.split("/").pop();
+  const self = new Map<string, number>();
+  let total = 0;
+  const walk = (n: CpuNode) => {
+    const ticks = selfUs.get(n.id) ?? 0;
+    const key = `${n.callFrame.functionName || "(anonymous)"}  ${sourceOf(n)}`;
+    self.set(key, (self.get(key) ?? 0) + ticks);
+    total += ticks;
+    for (const c of n.children ?? []) walk(byId.get(c)!);
+  };
+  for (const n of nodes)
+    if (n.callFrame.functionName === "update" && sourceOf(n)?.endsWith("garden/GardenView.ts")) walk(n);
+  const ms = (t: number) => (t / 1000 / frames).toFixed(4).padStart(8);
+  return [
+    `${ms(total)} ms/frame in all`,
+    ...[...self.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 40)
+      .map(([k, v]) => `${ms(v)} ms/frame  ${k}`),
+  ];
 }
 
 /** Self samples of the garden's and the poses' source lines, busiest first, with the line's text. */
@@ -215,8 +260,11 @@ async function main(): Promise<void> {
         )) as GardenWindow;
         if (cpu) {
           const { profile } = (await cpu.send("Profiler.stop")) as unknown as {
-            profile: { nodes: CpuNode[] };
+            profile: CpuProfile;
           };
+          console.log(
+            `${dirs[i]} round ${r} under GardenView.update:\n${underUpdate([dirs[i]!], profile, w.frame.length).join("\n")}`,
+          );
           console.log(
             `${dirs[i]} round ${r} busiest lines:\n${busyLines([dirs[i]!], profile.nodes, w.frame.length, 50).join("\n")}`,
           );

@@ -3,15 +3,14 @@
 // A CPU profile of the heaviest wave on an unminified production build: the functions with the most self time,
 // and the self time by source (the engine's renderer, its scene graph, the game's view, the game's logic).
 
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import type { Server } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { launchOptions } from "../chromium.mjs";
 import { bootHeaviestWave, build, crowdOptions, nameShim, openPage, serve } from "./browser";
-import { regions } from "./bundleRegions";
-import { heaviestWaveSave } from "./figures";
+import { heaviestWaveSave, sourceLocator } from "./figures";
 import {
   fastForwardToCrowd,
   installFrameSampler,
@@ -55,7 +54,9 @@ async function main(): Promise<void> {
   const servers: Server[] = [];
   const browser = await chromium.launch(launchOptions());
   try {
-    build(["vite", "build", "--outDir", dir, "--emptyOutDir", "--minify", "false"], { VITE_DEV_TOOLS: "1" });
+    build(["vite", "build", "--outDir", dir, "--emptyOutDir", "--minify", "false", "--sourcemap"], {
+      VITE_DEV_TOOLS: "1",
+    });
     const base = await serve(dir, servers);
     const startUp = process.argv.includes("--start");
     const profiles: Profile[] = [];
@@ -116,8 +117,7 @@ async function main(): Promise<void> {
         timedFrames += w.total.length;
       }
     }
-    const js = readdirSync(join(dir, "assets")).filter((f) => f.endsWith(".js"));
-    const regionsByFile = new Map(js.map((f) => [f, regions(readFileSync(join(dir, "assets", f), "utf8"))]));
+    const locate = sourceLocator(dir);
     const byFn = new Map<string, number>();
     const byGroup = new Map<string, number>();
     const inclusive = new Map<string, number>();
@@ -130,10 +130,9 @@ async function main(): Promise<void> {
       const keyOf = new Map<number, string>();
       for (const node of profile.nodes) {
         const f = node.callFrame;
-        const file = f.url.split("/").pop() ?? "";
-        const region = regionsByFile.get(file)?.find((r) => r.from <= f.lineNumber && f.lineNumber <= r.to);
-        const source = region?.source ?? (f.url ? file : f.functionName);
-        const key = `${f.functionName || "(anonymous)"}  ${source}:${f.lineNumber - (region?.from ?? 0)}`;
+        const at = f.url ? locate(f.url, f.lineNumber, f.columnNumber) : `${f.functionName}:0`;
+        const source = at.slice(0, at.lastIndexOf(":"));
+        const key = `${f.functionName || "(anonymous)"}  ${at}`;
         keyOf.set(node.id, key);
         const us = self.get(node.id) ?? 0;
         if (us === 0 || idle(node)) continue;

@@ -55,16 +55,31 @@ export const TRAIL_WIDTH = 25;
 export const TRAIL_START_X = 90;
 export const TRAIL_SLIDE_TIME = 0.3;
 
-/** Skill of a shot: "type|percent", the percent's fraction dropped, rolled once with `roll` in [0, 1). */
-export function rollSkill(skill: string, roll: number): number {
-  const [typeText = "", percentText = ""] = String(skill ?? "").split("|");
+/** A skill text as its type and whole percent; null for a text that gives no skill. */
+function parseSkill(text: string): { type: number; percent: number } | null {
+  const [typeText = "", percentText = ""] = text.split("|");
   const type = Number.parseInt(typeText, 10);
   const percent = Number.parseInt(percentText, 10);
-  if (!Number.isInteger(type) || type < BulletSkillType.Slow || type > BulletSkillType.Vertigo) {
-    return BulletSkillType.Null;
+  if (!Number.isInteger(type) || type < BulletSkillType.Slow || type > BulletSkillType.Vertigo) return null;
+  if (!Number.isInteger(percent) || percent <= 0) return null;
+  return { type, percent };
+}
+
+/** Skill texts read so far: every shot rolls its guardian's skill, and the table has few distinct texts. */
+const skills = new Map<string, { type: number; percent: number } | null>();
+const MAX_SKILLS = 256;
+
+/** Skill of a shot: "type|percent", the percent's fraction dropped, rolled once with `roll` in [0, 1). */
+export function rollSkill(skill: string, roll: number): number {
+  const text = String(skill ?? "");
+  let parsed = skills.get(text);
+  if (parsed === undefined) {
+    parsed = parseSkill(text);
+    if (skills.size >= MAX_SKILLS) skills.clear();
+    skills.set(text, parsed);
   }
-  if (!Number.isInteger(percent) || percent <= 0) return BulletSkillType.Null;
-  return roll <= percent / 100 ? type : BulletSkillType.Null;
+  if (!parsed) return BulletSkillType.Null;
+  return roll <= parsed.percent / 100 ? parsed.type : BulletSkillType.Null;
 }
 
 export class bullet extends Component {

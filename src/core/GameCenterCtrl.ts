@@ -62,7 +62,8 @@ export class GameCenterCtrl extends Component {
   rubbishLabel = "";
   /** Where the zoom tweens take the play-field layers; the view tweens to it over 0.2 s. */
   zoomLayout: ZoomLayout = zoomOutLayout(0);
-  private gardenFrameKey = "";
+  /** The garden frame the zoom layouts were last made for; none until the first update. */
+  private laidOutFor: { scale: number; originY: number; bottomY: number } | undefined;
   /** The periodic save is running; from then on hiding or closing the page saves too. */
   saveStarted = false;
   private lifecycleOff: Array<() => void> = [];
@@ -233,7 +234,7 @@ export class GameCenterCtrl extends Component {
   }
 
   SaveUserData(): void {
-    Mgr.UserDataMgr.SaveUserData();
+    Mgr.UserDataMgr.saveWhenIdle();
   }
 
   AllGuideComplete(): void {
@@ -288,14 +289,17 @@ export class GameCenterCtrl extends Component {
   /** A new screen layout (a turned or resized window) moves the trash can with the Double button. */
   private followGardenFrame(): void {
     const f = Engine.gardenFrame();
-    const key = `${f.scale}|${f.originY}|${f.bottomY}`;
-    if (this.gardenFrameKey === "") {
+    if (!this.laidOutFor) {
       // the layouts so far were made for the plain centred field
       const h = Engine.ctx.visibleSize.height;
-      this.gardenFrameKey = `1|${h / 2}|${h}`;
+      this.laidOutFor = { scale: 1, originY: h / 2, bottomY: h };
     }
-    if (key === this.gardenFrameKey || !Mgr.game.localPoint_doubleCoinNode) return;
-    this.gardenFrameKey = key;
+    const last = this.laidOutFor;
+    const same = f.scale === last.scale && f.originY === last.originY && f.bottomY === last.bottomY;
+    if (same || !Mgr.game.localPoint_doubleCoinNode) return;
+    last.scale = f.scale;
+    last.originY = f.originY;
+    last.bottomY = f.bottomY;
     if (Mgr.game.zoomIn) this.zoomIn();
     else this.zoomOut();
   }
@@ -326,6 +330,8 @@ export class GameCenterCtrl extends Component {
   }
 
   onHide(): void {
+    // a hidden page may never get idle time again: the record built for it is written now
+    Mgr.UserDataMgr.writeWaiting();
     if (links.admob().isPlayingAd) return;
     Mgr.game.enterBackgroundTimer = Engine.now();
     // Saving here too: a phone may kill a backgrounded page without another chance.

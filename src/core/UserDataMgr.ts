@@ -153,6 +153,8 @@ export class UserDataMgr {
   private rolledOver = false;
   private readonly writerId = `${Math.floor(Engine.now()).toString(36)}-${(++writerSeq).toString(36)}`;
   private writes = 0;
+  /** The periodic save's record, built in its frame and waiting for the page's idle time to be written. */
+  private waitingText: string | undefined;
   /** The writer stamp as this tab last read or wrote it. */
   private expectedStamp: string | null = null;
   private static readonly supersededListeners: Array<() => void> = [];
@@ -303,15 +305,59 @@ export class UserDataMgr {
   /** Rebuilds the record from the game state and stores it; false when the device refused the write. */
   SaveUserData(): boolean {
     if (this.superseded) return false;
-    let text: string;
+    const text = this.recordText();
+    if (text === undefined) {
+      // the record still waiting for idle time is the newest there is: it is written now instead
+      this.writeWaiting();
+      return false;
+    }
+    // this record is newer than any still waiting for idle time
+    this.waitingText = undefined;
+    return this.writeRecord(text);
+  }
+
+  /**
+   * The periodic save: the record is built now, in this frame, and written once the page has time, so the
+   * frame does not wait for the storage. Where nothing runs later it is written at once. A save that must
+   * land now (the page hidden or closed, a payment, a hand-over) writes a newer record in its place.
+   */
+  saveWhenIdle(): void {
+    const later = Engine.ctx.whenIdle;
+    if (!later) {
+      this.SaveUserData();
+      return;
+    }
+    if (this.superseded) return;
+    const text = this.recordText();
+    if (text === undefined) return;
+    const asked = this.waitingText !== undefined;
+    this.waitingText = text;
+    // a restarted game has a save manager of its own: this one's waiting record is no longer its to write
+    if (!asked) later(() => Mgr.UserDataMgr === this && this.writeWaiting());
+  }
+
+  /** Writes the record still waiting for idle time, if any; false when there was none or it was refused. */
+  writeWaiting(): boolean {
+    const text = this.waitingText;
+    if (text === undefined) return false;
+    this.waitingText = undefined;
+    return this.writeRecord(text);
+  }
+
+  /** Forgets the record waiting for idle time (the storage is being wiped on purpose). */
+  dropWaiting(): void {
+    this.waitingText = undefined;
+  }
+
+  /** The record built from the game state now, as stored text; undefined when the state cannot be written. */
+  private recordText(): string | undefined {
     try {
-      text = JSON.stringify(this.buildRecord(Utils.GetSysTime()), finiteJson);
+      return JSON.stringify(this.buildRecord(Utils.GetSysTime()), finiteJson);
     } catch (error) {
       // A broken game-state field must not stop the game; the stored record stays as it was.
       Log.warn("save skipped: the game state could not be written", error);
-      return false;
+      return undefined;
     }
-    return this.writeRecord(text);
   }
 
   /** The save run when the page is hidden or closed. */

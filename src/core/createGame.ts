@@ -44,6 +44,8 @@ export interface GameOptions {
   audioOutput?: AudioOutput;
   /** Where diagnostics go; the console when omitted. */
   log?: LogPort;
+  /** Runs work no frame has to wait for once the page has time (the browser's idle time); at once when omitted. */
+  whenIdle?: (task: () => void) => void;
   /**
    * Seconds the page showed the launch picture before the game booted (the page draws it from its first paint);
    * they count towards the picture's 3 s on the first boot only.
@@ -139,6 +141,7 @@ export function createGame(options: GameOptions): GameHandle {
     loader: options.loader ?? new ImmediateLoader((fn) => director.setWallTimeout(fn, 0)),
     visibleSize: options.visibleSize ?? { width: DESIGN_WIDTH, height: DESIGN_HEIGHT },
     ...(options.gardenFrame ? { gardenFrame: options.gardenFrame } : {}),
+    ...(options.whenIdle ? { whenIdle: options.whenIdle } : {}),
     // The restart runs between frames, never inside the handler that asked for it.
     restartProgram: () => {
       if (restartPending) return;

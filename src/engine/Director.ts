@@ -1,6 +1,7 @@
 // The game loop: engine time, per-frame updates, engine timers (stop while paused) and wall timers (never stop).
 
 import type { WallClock } from "./Clock";
+import { ListWalker } from "./ListWalker";
 
 export type TimerCallback = (dt: number) => void;
 
@@ -42,8 +43,12 @@ export class Director {
   private timers: EngineTimer[] = [];
   private updatables: Updatable[] = [];
   private wallTimers: WallTimer[] = [];
+  /** Walks of the engine timers under way (a callback may step the director again). */
+  private timerWalks = 0;
   private nextWallId = 1;
   private frameListeners: Array<(dt: number) => void> = [];
+  private readonly updateWalk = new ListWalker<Updatable>();
+  private readonly listenerWalk = new ListWalker<(dt: number) => void>();
 
   constructor(public readonly wall: WallClock) {}
 
@@ -63,9 +68,16 @@ export class Director {
     if (this.pausedFlag || dt <= 0) return;
     this.engineTime += dt;
     this.frame++;
-    for (const u of this.updatables.slice()) u.update(dt);
+    // Updates and listeners added during the walk start next frame; those removed during it still run now.
+    const n = this.updatables.length;
+    const updates = this.updateWalk.begin(this.updatables);
+    for (let i = 0; i < n; i++) updates[i]!.update(dt);
+    this.updateWalk.end(updates, n);
     this.runEngineTimers(dt);
-    for (const l of this.frameListeners.slice()) l(dt);
+    const m = this.frameListeners.length;
+    const listeners = this.listenerWalk.begin(this.frameListeners);
+    for (let i = 0; i < m; i++) listeners[i]!(dt);
+    this.listenerWalk.end(listeners, m);
   }
 
   // ---- per-frame updates ----
@@ -94,7 +106,7 @@ export class Director {
     repeat = REPEAT_FOREVER,
     delay = interval,
   ): void {
-    const existing = this.timers.find((t) => !t.dead && t.owner === owner && t.callback === callback);
+    const existing = this.liveTimer(owner, callback);
     if (existing) {
       // Re-scheduling a running timer only changes its interval, as an engine component would.
       existing.interval = interval;
@@ -122,7 +134,11 @@ export class Director {
     for (const t of this.timers) if (t.owner === owner) t.dead = true;
   }
   isScheduled(owner: object, callback: TimerCallback): boolean {
-    return this.timers.some((t) => !t.dead && t.owner === owner && t.callback === callback);
+    return this.liveTimer(owner, callback) !== undefined;
+  }
+  private liveTimer(owner: object, callback: TimerCallback): EngineTimer | undefined {
+    for (const t of this.timers) if (!t.dead && t.owner === owner && t.callback === callback) return t;
+    return undefined;
   }
   /** Drops every engine timer and update; used when the whole program restarts. */
   resetAll(): void {
@@ -134,6 +150,17 @@ export class Director {
   }
 
   private runEngineTimers(dt: number): void {
+    this.timerWalks++;
+    try {
+      this.walkEngineTimers(dt);
+    } finally {
+      this.timerWalks--;
+    }
+    // a walk inside a timer's callback leaves the list to the outer walk, which is still reading it
+    if (this.timerWalks === 0) this.dropDeadTimers();
+  }
+
+  private walkEngineTimers(dt: number): void {
     const list = this.timers;
     const n = list.length;
     for (let i = 0; i < n; i++) {
@@ -162,7 +189,19 @@ export class Director {
         t.callback.call(t.owner, wait);
       }
     }
-    if (list.some((t) => t.dead)) this.timers = this.timers.filter((t) => !t.dead);
+  }
+
+  /** Finished timers leave in place; the others keep their order. */
+  private dropDeadTimers(): void {
+    const all = this.timers;
+    let kept = 0;
+    for (let i = 0; i < all.length; i++) {
+      const t = all[i]!;
+      if (t.dead) continue;
+      if (kept !== i) all[kept] = t;
+      kept++;
+    }
+    if (kept !== all.length) all.length = kept;
   }
 
   // ---- wall timers ----
@@ -180,6 +219,9 @@ export class Director {
   private runWallTimers(): void {
     if (this.wallTimers.length === 0) return;
     const now = this.wall.now();
+    let anyDue = false;
+    for (const t of this.wallTimers) if (t.due <= now) anyDue = true;
+    if (!anyDue) return;
     // Fire in due order; timers set by a callback wait for the next frame.
     const due = this.wallTimers.filter((t) => t.due <= now).sort((a, b) => a.due - b.due || a.id - b.id);
     if (due.length === 0) return;

@@ -1,6 +1,12 @@
 // A skeletal-animation display without skeletons: a timeline with a name, loop, time scale and frame events.
 
-import { type AnimationSpec, animationSpec } from "./animationTable";
+import { type AnimationSpec, animationSpec, type FrameEvent } from "./animationTable";
+import { ListWalker } from "./ListWalker";
+
+/** An animation without frame events. */
+const NO_EVENTS: readonly FrameEvent[] = [];
+const frameWalk = new ListWalker<FrameEventListener>();
+const completeWalk = new ListWalker<CompleteListener>();
 
 export type FrameEventListener = (eventName: string, animationName: string) => void;
 export type CompleteListener = (animationName: string) => void;
@@ -76,7 +82,7 @@ export class DragonDisplay implements AnimationModel {
     const before = this.elapsed;
     let after = before + dt * this.timeScale;
     const name = this.animationName;
-    const events = this.spec.events ?? [];
+    const events = this.spec.events ?? NO_EVENTS;
     // Events and loop ends crossed in this step, in order; a long step may cross several loops.
     let start = before;
     while (true) {
@@ -90,7 +96,10 @@ export class DragonDisplay implements AnimationModel {
       if (!this.loop) {
         this.elapsed = length;
         this.playing = false;
-        for (const l of this.completeListeners.slice()) l(name);
+        const n = this.completeListeners.length;
+        const listeners = completeWalk.begin(this.completeListeners);
+        for (let i = 0; i < n; i++) listeners[i]!(name);
+        completeWalk.end(listeners, n);
         return;
       }
       this.loops++;
@@ -102,6 +111,9 @@ export class DragonDisplay implements AnimationModel {
   }
 
   private emitFrame(eventName: string, animationName: string): void {
-    for (const l of this.frameListeners.slice()) l(eventName, animationName);
+    const n = this.frameListeners.length;
+    const listeners = frameWalk.begin(this.frameListeners);
+    for (let i = 0; i < n; i++) listeners[i]!(eventName, animationName);
+    frameWalk.end(listeners, n);
   }
 }

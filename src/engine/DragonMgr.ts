@@ -1,12 +1,14 @@
 // Registry of the running game's animation displays by owner kind; only registered displays play.
 
 import { DragonDisplay } from "./DragonDisplay";
+import { ListWalker } from "./ListWalker";
 import { currentRuntime } from "./Runtime";
 
 export { DragonDisplay };
 
 /** The running game's displays, by owner kind. */
 const listsNow = () => currentRuntime().animations;
+const walk = new ListWalker<DragonDisplay>();
 
 export class DragonMgr {
   static create(kind: number | string, display: DragonDisplay): void {
@@ -49,7 +51,13 @@ export class DragonMgr {
 
   /** Advances every registered display by one engine frame. */
   static update(dt: number): void {
-    for (const list of listsNow().values()) for (const d of list.slice()) d.advance(dt);
+    // Displays registered or removed by a display's own events count from the next frame.
+    for (const list of listsNow().values()) {
+      const n = list.length;
+      const displays = walk.begin(list);
+      for (let i = 0; i < n; i++) displays[i]!.advance(dt);
+      walk.end(displays, n);
+    }
   }
 
   static clear(): void {

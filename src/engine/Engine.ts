@@ -31,6 +31,11 @@ export interface EngineContext {
   gardenFrame?: () => GardenFrame;
   /** Restarts the whole program from the main scene (set by createGame). */
   restartProgram?: () => void;
+  /**
+   * Runs work no frame has to wait for (the periodic save's write) once the page has time, within a deadline;
+   * absent headless, where such work runs at once.
+   */
+  whenIdle?: (task: () => void) => void;
 }
 
 export const Engine = {

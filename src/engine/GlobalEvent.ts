@@ -2,10 +2,12 @@
 // Names and payloads come from the event map, so a raiser and its listeners cannot disagree.
 
 import type { EventArgs, EventHandler, EventName } from "../core/Event";
-import { currentRuntime } from "./Runtime";
+import { ListWalker } from "./ListWalker";
+import { currentRuntime, type EventSubscription } from "./Runtime";
 
 /** The running game's listeners, by event name. */
 const listenersNow = () => currentRuntime().listeners;
+const walk = new ListWalker<EventSubscription>();
 
 /** The listening half of the bus, as the view gets it: it may hear events, never raise them. */
 export interface EventListening {
@@ -48,7 +50,10 @@ export const GlobalEvent = {
     const list = listenersNow().get(name);
     if (!list || list.length === 0) return;
     // A snapshot: listeners added or removed during delivery take effect from the next emit.
-    for (const s of list.slice()) s.callback(args[0]);
+    const n = list.length;
+    const subs = walk.begin(list);
+    for (let i = 0; i < n; i++) subs[i]!.callback(args[0]);
+    walk.end(subs, n);
   },
 
   clear(): void {

@@ -109,6 +109,8 @@ export class plant extends Component {
   private garden: GuardianGarden | null = null;
   private lastTouch: Point | null = null;
   private listening = false;
+  /** The trail colour of the table colour it was made from, so a shot does not make the text anew. */
+  private trail = { of: "", color: "" };
 
   /** Level label text, as "Lv.12". */
   get levelText(): string {
@@ -245,7 +247,7 @@ export class plant extends Component {
       const shot: ShotRecord = {
         power: this.currentPower,
         spName: row.head,
-        color: trailColor(row.steakColor),
+        color: this.trailOf(row.steakColor),
         pos: { x: this.x + point.x * -this.scaleX, y: this.y + point.y },
         bulletType: row.bulletType,
         skill: row.skill,
@@ -370,6 +372,12 @@ export class plant extends Component {
   }
 
   // ---- helpers ----
+
+  private trailOf(steakColor: string): string {
+    if (this.trail.of !== steakColor || this.trail.color === "")
+      this.trail = { of: steakColor, color: trailColor(steakColor) };
+    return this.trail.color;
+  }
 
   private shootPoints(): readonly ShootPoint[] {
     const points = this.plantData?.shootPos;

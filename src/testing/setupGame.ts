@@ -36,6 +36,8 @@ export interface GameFixture {
   log?: LogPort;
   /** Seconds the page already showed the launch picture before the game booted. */
   launchShownSeconds?: number;
+  /** Where work waiting for idle time goes (a test runs it when it likes); at once when omitted. */
+  whenIdle?: (task: () => void) => void;
 }
 
 export interface TestGame {
@@ -111,6 +113,7 @@ function wholeGame(fixture: GameFixture): TestGame {
     audioOutput: audio,
     log: fixture.log,
     ...(fixture.launchShownSeconds !== undefined ? { launchShownSeconds: fixture.launchShownSeconds } : {}),
+    ...(fixture.whenIdle ? { whenIdle: fixture.whenIdle } : {}),
   });
   const g: TestGame = {
     handle,

@@ -289,6 +289,8 @@ export class setPanel extends Popup implements SetPanelModel, SetPanelActions {
 
   reset(): void {
     if (!Config.isDebug) return;
+    // no save waiting for idle time may write the old game back into the wiped storage
+    Mgr.UserDataMgr.dropWaiting();
     try {
       Engine.storage.clear();
     } catch (err) {

@@ -318,6 +318,54 @@ describe("two tabs", { concurrency: false }, () => {
   });
 });
 
+describe("leaving the page", { concurrency: false }, () => {
+  it("a hidden page and a closed tab keep the latest progress, with no idle time to write it in", async () => {
+    const s = await open({ query: NO_VIDEO });
+    const page = s.page;
+    await started(page);
+    await loadSave(page, player({ plantMaxLv: 5, money: 20000 }, { 7: 5 }));
+    const empty = () => gameValue(page, ([M]) => M.plantMgr.grids.filter((c: any) => c.type === 0).length);
+    const buy = async () => {
+      const before = await empty();
+      await tap(page, await hudToPage(page, HUD_LAYOUT.buy.x, HUD_LAYOUT.buy.y, "bottom"));
+      await waitForGame(
+        page,
+        ([M, n]) => M.plantMgr.grids.filter((c: any) => c.type === 0).length === n - 1,
+        20000,
+        before,
+      );
+      return gameValue(page, ([M]) => M.game.money);
+    };
+    const afterBuy = await buy();
+    // hidden and read back in one task: the write cannot have waited for the page's idle time
+    const stored = await page.evaluate(() => {
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
+      document.dispatchEvent(new Event("visibilitychange"));
+      return JSON.parse(localStorage.getItem("userdata") as string).money as number;
+    });
+    assert.equal(stored, afterBuy, "the hidden page saved the purchase at once");
+    await page.evaluate(() => {
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "visible" });
+      document.dispatchEvent(new Event("visibilitychange"));
+    });
+    const afterSecond = await buy();
+    assert.ok(afterSecond < afterBuy, "the second purchase was paid");
+    await page.close({ runBeforeUnload: true });
+    const again = await s.context.newPage();
+    await again.addInitScript(() => {
+      (globalThis as any).__name = (f: unknown) => f;
+    });
+    await again.goto(s.baseUrl + NO_VIDEO);
+    await started(again);
+    assert.equal(
+      await gameValue(again, ([M]) => M.game.money),
+      afterSecond,
+      "the closed tab kept the purchase",
+    );
+    assert.deepEqual(s.errors, []);
+  });
+});
+
 describe("address settings in the shipped build", () => {
   it("?debug=1 with speed and remote overrides changes nothing", async () => {
     const gift = JSON.stringify({ id: "9", target: "all_users", content: { type: "gem", amount: 1e308 } });

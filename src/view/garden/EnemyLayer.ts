@@ -43,6 +43,11 @@ class EnemySprite implements Pooled {
   boss = false;
   /** Which of the layer's bar spots the bar took (0 above the head, 1 under the feet, …). */
   barSpot = 0;
+  /** What the sprite last showed, so a frame only calls the engine for what changed (made shown: hidden at once). */
+  flashShown = true;
+  stunShown = true;
+  tintMode: number = Phaser.TintModes.MULTIPLY;
+  tint = 0xffffff;
   readonly body: Phaser.GameObjects.Image;
   readonly barBack: Phaser.GameObjects.Image;
   readonly barFill: Phaser.GameObjects.Image;
@@ -73,9 +78,33 @@ class EnemySprite implements Pooled {
     this.barBack.setVisible(false);
     this.barFill.setVisible(false);
     // the extras seldom show: out of the layer while hidden
-    this.kit.setShown(this.flash, false);
-    this.kit.setShown(this.ring, false);
-    for (const s of this.stars) this.kit.setShown(s, false);
+    this.showFlash(false);
+    this.showStun(false);
+  }
+
+  showFlash(on: boolean): void {
+    if (this.flashShown === on) return;
+    this.flashShown = on;
+    this.kit.setShown(this.flash, on);
+  }
+
+  showStun(on: boolean): void {
+    if (this.stunShown === on) return;
+    this.stunShown = on;
+    this.kit.setShown(this.ring, on);
+    for (const s of this.stars) this.kit.setShown(s, on);
+  }
+
+  /** The body's tint and how it applies (a hit adds white, the logic's slow or stun tint multiplies). */
+  wear(mode: number, tint: number): void {
+    if (this.tintMode !== mode) {
+      this.tintMode = mode;
+      this.body.setTintMode(mode);
+    }
+    if (this.tint !== tint) {
+      this.tint = tint;
+      this.body.setTint(tint);
+    }
   }
 }
 
@@ -160,9 +189,9 @@ export class EnemyLayer {
     // a hit washes the figure towards white; otherwise it wears the logic's slow or stun tint
     if (pose.flash > 0.05 && this.kit.scene.renderer.type === Phaser.WEBGL) {
       const c = Math.round(120 * pose.flash);
-      v.body.setTintMode(Phaser.TintModes.ADD).setTint((c << 16) | (c << 8) | c);
+      v.wear(Phaser.TintModes.ADD, (c << 16) | (c << 8) | c);
     } else {
-      v.body.setTintMode(Phaser.TintModes.MULTIPLY).setTint(flashing ? pose.tint : logicTint);
+      v.wear(Phaser.TintModes.MULTIPLY, flashing ? pose.tint : logicTint);
     }
 
     const top = (v.boss ? FIGURE_HEIGHT.boss : FIGURE_HEIGHT.normal) * s;
@@ -203,18 +232,18 @@ export class EnemyLayer {
 
     if (flashing) {
       const f = fxPose("hit", z.attackEffect.display.progress, this.fx);
-      this.kit.setShown(v.flash, true);
+      v.showFlash(true);
       v.flash
         .setPosition(z.x, -(z.y + z.attackEffect.y))
         .setScale(0.7 * f.scaleX, 0.7 * f.scaleY)
         .setRotation(f.rotation)
         .setAlpha(f.alpha);
-    } else this.kit.setShown(v.flash, false);
+    } else v.showFlash(false);
 
     if (z.vertigoEffect.visible) {
       const p = z.vertigoEffect.display.progress;
       const cy = -z.y - top + 4;
-      this.kit.setShown(v.ring, true);
+      v.showStun(true);
       v.ring
         .setPosition(z.x, cy)
         .setScale(0.8 * s)
@@ -223,17 +252,11 @@ export class EnemyLayer {
       const around = stunStarPositions(p * 3, STAR_COUNT, 34 * s, 10 * s, this.stars);
       for (let i = 0; i < STAR_COUNT; i++) {
         const star = around[i]!;
-        const img = v.stars[i]!;
-        this.kit.setShown(img, true);
-        img
-          .setPosition(z.x + star.x, cy + star.y)
+        v.stars[i]!.setPosition(z.x + star.x, cy + star.y)
           .setScale(0.8 + 0.25 * star.depth)
           .setDepth(star.depth > 0 ? depth + 0.02 : depth - 0.02);
       }
-    } else {
-      this.kit.setShown(v.ring, false);
-      for (const st of v.stars) this.kit.setShown(st, false);
-    }
+    } else v.showStun(false);
   }
 
   /** An enemy left the field: a dead one flattens and fades, an escaping one shrinks into the burrow. */

@@ -24,6 +24,12 @@ interface LockView {
 interface CellSlot {
   tile: Phaser.GameObjects.Image;
   tileKey: string;
+  /** Where the tile was last put, and what of the cell last showed: a still garden calls the engine for nothing. */
+  tileX: number;
+  tileY: number;
+  tileShown: boolean;
+  lockShown: boolean;
+  borderShown: boolean;
   lock: LockView | null;
   border: Phaser.GameObjects.Image;
 }
@@ -32,6 +38,7 @@ export class GroundView {
   private readonly cells: CellSlot[] = [];
   private readonly fortGlow: Phaser.GameObjects.Image;
   private readonly fortSparks: Phaser.GameObjects.Image[] = [];
+  private fortShown = false;
 
   constructor(private readonly kit: GardenKit) {
     this.fortGlow = kit.image(TextureKeys.fx.glow, Z.fortGlow).setVisible(false).setBlendMode("ADD");
@@ -56,7 +63,7 @@ export class GroundView {
         slot.tileKey = key;
         slot.tile.setTexture(this.kit.texture(key));
       }
-      slot.tile.setVisible(true).setPosition(p.x, -p.y);
+      this.placeTile(slot, p.x, -p.y);
       this.drawLock(slot, locked ? (cell.content as lockGird) : null, p, money, time);
       const border = garden.landBorders[i];
       if (border?.active) {
@@ -71,7 +78,11 @@ export class GroundView {
           )
           .setAlpha(0.65 + 0.35 * k)
           .setDepth(standingDepth(p.y) - 0.5);
-      } else slot.border.setVisible(false);
+        slot.borderShown = true;
+      } else if (slot.borderShown) {
+        slot.borderShown = false;
+        slot.border.setVisible(false);
+      }
     }
     for (let i = grids.length; i < this.cells.length; i++) this.hideSlot(this.cells[i]!);
     this.drawFort(garden, time);
@@ -84,11 +95,16 @@ export class GroundView {
       s = {
         tile: this.kit.image(key, Z.cell),
         tileKey: key,
+        tileX: Number.NaN,
+        tileY: Number.NaN,
+        tileShown: true,
+        lockShown: false,
+        borderShown: false,
         lock: null,
         border: this.kit.image(TextureKeys.fx.landBorder, Z.landBorder).setVisible(false).setBlendMode("ADD"),
       };
       const p = garden.plantPos[i];
-      if (p) s.tile.setPosition(p.x, -p.y);
+      if (p) this.placeTile(s, p.x, -p.y);
       this.cells[i] = s;
     }
     return s;
@@ -102,19 +118,17 @@ export class GroundView {
     time: number,
   ): void {
     if (!lock) {
-      if (slot.lock) {
-        slot.lock.root.setVisible(false);
-        slot.lock.coin.setVisible(false);
-        slot.lock.price.setVisible(false);
-      }
+      this.hideLock(slot);
       return;
     }
+    slot.lockShown = true;
     let v = slot.lock;
     if (!v) {
       v = {
-        root: this.kit.image(TextureKeys.icon("lock"), 0),
-        coin: this.kit.image(TextureKeys.icon("coin"), 0),
-        price: this.kit.text({ size: 22, stroke: "#3a2010", strokeThickness: 5 }, 0),
+        root: this.kit.image(TextureKeys.icon("lock"), 0).setScale(0.72),
+        // the price floats with the labels, above enemies passing in front of the lock
+        coin: this.kit.image(TextureKeys.icon("coin"), Z.label - 0.01).setScale(0.38),
+        price: this.kit.text({ size: 22, stroke: "#3a2010", strokeThickness: 5 }, Z.label),
         priceText: "",
         affordable: null,
       };
@@ -136,25 +150,16 @@ export class GroundView {
       .setVisible(true)
       .setPosition(p.x, -p.y - 16 + bob)
       .setRotation(shake)
-      .setScale(0.72)
       .setDepth(depth);
     const w = v.price.width;
     const cx = p.x + 9;
-    // the price floats with the labels, above enemies passing in front of the lock
-    v.coin
-      .setVisible(true)
-      .setPosition(cx - w / 2 - 12, -p.y + 15)
-      .setScale(0.38)
-      .setDepth(Z.label - 0.01);
+    v.coin.setVisible(true).setPosition(cx - w / 2 - 12, -p.y + 15);
     // a colour change redraws the label, so only when it flips
     if (v.affordable !== affordable) {
       v.affordable = affordable;
       v.price.setColor(affordable ? "#ffffff" : "#ffd6c8");
     }
-    v.price
-      .setVisible(true)
-      .setPosition(cx - w / 2, -p.y + 15)
-      .setDepth(Z.label);
+    v.price.setVisible(true).setPosition(cx - w / 2, -p.y + 15);
     // coin and amount together
     this.kit.clear.add(cx - 12, -p.y + 15, w + 36, v.price.height * 0.8);
   }
@@ -163,10 +168,14 @@ export class GroundView {
     const fort = garden.specialGridUnlockEffect_3;
     const p = garden.plantPos[FORT_CELL];
     if (!fort?.active || !p) {
-      this.fortGlow.setVisible(false);
-      for (const s of this.fortSparks) s.setVisible(false);
+      if (this.fortShown) {
+        this.fortShown = false;
+        this.fortGlow.setVisible(false);
+        for (const s of this.fortSparks) s.setVisible(false);
+      }
       return;
     }
+    this.fortShown = true;
     const manned = fort.dragon.animationName === "Unlock3_1";
     const a = fort.dragon.progress * TAU;
     const pulse = 0.5 + 0.5 * Math.sin(a);
@@ -189,13 +198,36 @@ export class GroundView {
     }
   }
 
-  private hideSlot(s: CellSlot): void {
-    s.tile.setVisible(false);
-    s.border.setVisible(false);
-    if (s.lock) {
-      s.lock.root.setVisible(false);
-      s.lock.coin.setVisible(false);
-      s.lock.price.setVisible(false);
+  /** Puts a cell's tile in place and shows it, calling the engine only for what changed. */
+  private placeTile(s: CellSlot, x: number, y: number): void {
+    if (!s.tileShown) {
+      s.tileShown = true;
+      s.tile.setVisible(true);
     }
+    if (s.tileX !== x || s.tileY !== y) {
+      s.tileX = x;
+      s.tileY = y;
+      s.tile.setPosition(x, y);
+    }
+  }
+
+  private hideLock(s: CellSlot): void {
+    if (!s.lock || !s.lockShown) return;
+    s.lockShown = false;
+    s.lock.root.setVisible(false);
+    s.lock.coin.setVisible(false);
+    s.lock.price.setVisible(false);
+  }
+
+  private hideSlot(s: CellSlot): void {
+    if (s.tileShown) {
+      s.tileShown = false;
+      s.tile.setVisible(false);
+    }
+    if (s.borderShown) {
+      s.borderShown = false;
+      s.border.setVisible(false);
+    }
+    this.hideLock(s);
   }
 }

@@ -44,6 +44,14 @@ class GuardianSprite implements Pooled {
   age: number | undefined;
   squash = 1;
   wasMoving = false;
+  /** What the label and the glows last showed: a guardian standing still calls the engine for its label not at all. */
+  labelShown = false;
+  labelX = Number.NaN;
+  labelY = Number.NaN;
+  labelScale = Number.NaN;
+  labelDepth = Number.NaN;
+  flameShown = false;
+  liftShown = false;
   readonly flame: Phaser.GameObjects.Image;
   readonly lift: Phaser.GameObjects.Image;
   readonly body: Phaser.GameObjects.Image;
@@ -61,8 +69,49 @@ class GuardianSprite implements Pooled {
     this.lift.setVisible(false);
     this.body.setVisible(false);
     this.label.setVisible(false);
+    this.flameShown = false;
+    this.liftShown = false;
+    this.labelShown = false;
     this.level = -1;
     this.labelLevel = -1;
+  }
+
+  showFlame(on: boolean): void {
+    if (this.flameShown === on) return;
+    this.flameShown = on;
+    this.flame.setVisible(on);
+  }
+
+  showLift(on: boolean): void {
+    if (this.liftShown === on) return;
+    this.liftShown = on;
+    this.lift.setVisible(on);
+  }
+
+  placeLabel(x: number, y: number, scale: number, depth: number): void {
+    if (!this.labelShown) {
+      this.labelShown = true;
+      this.label.setVisible(true);
+    }
+    if (this.labelX !== x || this.labelY !== y) {
+      this.labelX = x;
+      this.labelY = y;
+      this.label.setPosition(x, y);
+    }
+    if (this.labelScale !== scale) {
+      this.labelScale = scale;
+      this.label.setScale(scale);
+    }
+    if (this.labelDepth !== depth) {
+      this.labelDepth = depth;
+      this.label.setDepth(depth);
+    }
+  }
+
+  hideLabel(): void {
+    if (!this.labelShown) return;
+    this.labelShown = false;
+    this.label.setVisible(false);
   }
 }
 
@@ -175,34 +224,30 @@ export class GuardianLayer {
       .setDepth(depth);
 
     if (rage) {
+      v.showFlame(true);
       v.flame
-        .setVisible(true)
         .setPosition(sx, sy + 6)
         .setScale(s * 0.85 * (0.95 + 0.1 * pose.flame), s * 0.8 * (0.9 + 0.2 * pose.flame))
         .setAlpha(0.45 + 0.4 * clamp01(pose.flame))
         .setDepth(FLAME_DEPTH);
-    } else v.flame.setVisible(false);
+    } else v.showFlame(false);
 
     if (g.isMoving) {
+      v.showLift(true);
       v.lift
-        .setVisible(true)
         .setPosition(sx, sy - 40 * s)
         .setScale(2.6 * s)
         .setAlpha(0.45)
         .setDepth(depth - 0.03);
-    } else v.lift.setVisible(false);
+    } else v.showLift(false);
 
     if (g.levelVisible) {
       const k = pop * (g.isMoving ? 1.08 : 1);
-      v.label
-        .setVisible(true)
-        .setPosition(sx, sy + LABEL_DROP)
-        .setScale(k)
-        .setDepth(g.isMoving ? Z.dragged + 0.1 : LABEL_DEPTH);
+      v.placeLabel(sx, sy + LABEL_DROP, k, g.isMoving ? Z.dragged + 0.1 : LABEL_DEPTH);
       // the letters without the stroke's padding; a label on the finger moves too fast to steer around
       if (!g.isMoving)
         this.kit.clear.add(sx, sy + LABEL_DROP, v.label.width * k * 0.9, v.label.height * k * 0.8);
-    } else v.label.setVisible(false);
+    } else v.hideLabel();
   }
 
   /** Guardian views alive, for the frame-cost check. */

@@ -17,8 +17,12 @@ const TRAIL_TEX_H = 28;
 
 class ShotSprite implements Pooled {
   stamp = -1;
+  /** The level whose picture the body wears and the trail's colour: kept while the sprite waits in the pool. */
   level = -1;
   color = "";
+  /** What the sprite last showed, so a frame only calls the engine for what changed. */
+  shown = false;
+  trailShown = false;
   readonly trail: Phaser.GameObjects.Image;
   readonly body: Phaser.GameObjects.Image;
 
@@ -32,8 +36,14 @@ class ShotSprite implements Pooled {
     // a free shot leaves the layer: the pool may hold many more than fly at once
     this.kit.setShown(this.trail, false);
     this.kit.setShown(this.body, false);
-    this.level = -1;
-    this.color = "";
+    this.shown = false;
+    this.trailShown = false;
+  }
+
+  showTrail(on: boolean): void {
+    if (this.trailShown === on) return;
+    this.trailShown = on;
+    this.kit.setShown(this.trail, on);
   }
 }
 
@@ -63,7 +73,10 @@ export class ShotLayer {
     }
     const s = Number.isFinite(b.scale) ? b.scale : 0.8;
     // the picture's own spin is counter-clockwise in the logic's frame, clockwise on screen
-    this.kit.setShown(v.body, true);
+    if (!v.shown) {
+      v.shown = true;
+      this.kit.setShown(v.body, true);
+    }
     v.body
       .setPosition(b.x, -b.y)
       .setScale(s)
@@ -80,12 +93,12 @@ export class ShotLayer {
       const aimY = target.y + hitHeight(target);
       const dir = Math.atan2(aimY - b.startPos.y, aimX - b.startPos.x);
       const grown = clamp01(1 - (Number.isFinite(b.tuowei.x) ? b.tuowei.x : 0) / TRAIL_SLIDE);
-      this.kit.setShown(v.trail, true);
+      v.showTrail(true);
       v.trail
         .setPosition(b.x, -b.y)
         .setRotation(-dir)
         .setScale(s * (0.25 + 0.75 * grown), (s * (b.tuowei.width || 25)) / TRAIL_TEX_H);
-    } else this.kit.setShown(v.trail, false);
+    } else v.showTrail(false);
   }
 }
 

@@ -71,12 +71,12 @@ export class HudView implements ViewPart {
   private readonly doubleBtn: HudButton;
   private readonly doubleCaption: Label;
   private readonly doubleTime: Label;
-  private readonly doubleGlow: Phaser.GameObjects.Image;
+  private readonly doubleGlow: (on: boolean) => void;
   private readonly rageBtn: HudButton;
   private readonly rageCaption: Label;
   private readonly rageTime: Label;
   private readonly rageIcon: Phaser.GameObjects.Image;
-  private readonly rageGlow: Phaser.GameObjects.Image;
+  private readonly rageGlow: (on: boolean) => void;
   private readonly rageTip: HintBubble;
   private readonly shopBtn: HudButton;
   private readonly shopCaption: Label;
@@ -324,7 +324,8 @@ export class HudView implements ViewPart {
 
     this.signDot.set(screen.signTipVisible);
     this.missionDot.set(screen.missionTipVisible);
-    this.shopDot.image.setAlpha(screen.shopTipOpacity / 255);
+    const dotAlpha = screen.shopTipOpacity / 255;
+    if (this.shopDot.image.alpha !== dotAlpha) this.shopDot.image.setAlpha(dotAlpha);
     this.shopDot.set(screen.shopTipOpacity > 0);
     this.zoomInBtn.setVisible(screen.zoomInBtnVisible);
     this.zoomOutBtn.setVisible(screen.zoomOutBtnVisible);
@@ -425,7 +426,7 @@ export class HudView implements ViewPart {
     if (running) setText(this.doubleTime, screen.doubleCoinTimeLbl, SQUARE_TEXT_WIDTH);
     if (running !== this.shown.doubleRunning) {
       this.shown.doubleRunning = running;
-      this.doubleGlow.setVisible(running);
+      this.doubleGlow(running);
     }
   }
 
@@ -437,7 +438,7 @@ export class HudView implements ViewPart {
     if (running) setText(this.rageTime, time, SQUARE_TEXT_WIDTH);
     if (running !== this.shown.rageRunning) {
       this.shown.rageRunning = running;
-      this.rageGlow.setVisible(running);
+      this.rageGlow(running);
       this.scene.tweens.killTweensOf(this.rageIcon);
       this.rageIcon.setAngle(0);
       if (running) {
@@ -639,16 +640,22 @@ export class HudView implements ViewPart {
       button.add(img);
     }
     button.add(caption);
-    this.tweens.push(
-      this.scene.tweens.add({
-        targets: glow,
-        alpha: { from: 0.55, to: 1 },
-        duration: 700,
-        yoyo: true,
-        repeat: -1,
-      }),
-    );
-    return { button, caption, icon: img, glow };
+    // the glow breathes only while it shows
+    const breath = this.scene.tweens.add({
+      targets: glow,
+      alpha: { from: 0.55, to: 1 },
+      duration: 700,
+      yoyo: true,
+      repeat: -1,
+      paused: true,
+    });
+    this.tweens.push(breath);
+    const show = (on: boolean) => {
+      glow.setVisible(on);
+      if (on) breath.resume();
+      else breath.pause();
+    };
+    return { button, caption, icon: img, glow: show };
   }
 
   private dotOn(button: HudButton, x: number, y: number): RedDot {
