@@ -1,14 +1,35 @@
 import { fileURLToPath } from "node:url";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { MISSING_NAME_WARNINGS, phaserAliases, phaserFlags } from "./scripts/phaserBuild";
 import { pwaIcons } from "./scripts/pwaIcons";
+import { PAGE_STYLES_ATTRIBUTE } from "./src/view/pageStyles";
+
+/**
+ * The launch picture is styled inline; the page's style sheet (fonts, notices, the letterbox) downloads beside the
+ * script as a preload and boot applies it, so the first paint does not wait for it.
+ */
+function stylesAfterPaint(): Plugin {
+  return {
+    name: "thornwake-styles-after-paint",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler: (html) =>
+        html.replace(
+          /<link rel="stylesheet"([^>]*)>/g,
+          `<link rel="preload" as="style" ${PAGE_STYLES_ATTRIBUTE}$1>`,
+        ),
+    },
+  };
+}
 
 export default defineConfig({
   base: "./",
   plugins: [
     phaserFlags(),
     pwaIcons(),
+    stylesAfterPaint(),
     // The offline worker: our own source, with the build's file list injected at build time.
     VitePWA({
       strategies: "injectManifest",

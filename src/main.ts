@@ -19,6 +19,7 @@ import { GameScene } from "./view/GameScene";
 import { launchStart } from "./view/launchStart";
 import { LoadGates, START_GATES } from "./view/loadGates";
 import { installPageShell, loadFonts } from "./view/pageShell";
+import { applyPageStyles } from "./view/pageStyles";
 import { followPage, pageLayout } from "./view/screenFit";
 
 /** Developer setting ?speed=N runs the game N times faster (1..20), for browser tests of long fights. */
@@ -46,6 +47,8 @@ const KEEP_STORAGE_CHECK_MS = 5000;
 async function boot(): Promise<void> {
   // The art and the views download beside the fonts and the remote values; the loading screen needs none of them.
   const views = import("./view/gameViews");
+  // the layout reads the safe-area probe's style, the notices theirs
+  await applyPageStyles();
   Config.isDebug = developerTools(location.search);
   installPageShell();
   holdInstallOffer();

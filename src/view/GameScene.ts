@@ -172,8 +172,10 @@ export class GameScene extends Phaser.Scene {
   }
 
   override update(time: number): void {
-    // Logic steps run from the very first frame: the launch picture's seconds are real seconds.
-    const dt = this.clock?.frame(time) ?? 0;
+    // Logic steps run from the very first frame: the launch picture's seconds are real seconds. Counted to now,
+    // not to the frame's timestamp, which lags by up to a frame when frames run long: a deadline passed since
+    // then is met in this frame, not the next.
+    const dt = this.clock?.frame(performance.now()) ?? 0;
     // The first frame only shows the loading screen; the heavy building starts on the next one.
     if (this.framesBeforeWork > 0) this.framesBeforeWork--;
     else if (this.work.pending > 0) this.work.run(this.launchShowing() ? LAUNCH_WORK_MS : SCREEN_WORK_MS);
