@@ -49,6 +49,8 @@ export default defineConfig({
   resolve: { alias: phaserAliases },
   build: {
     target: "es2022",
+    // every browser the game runs in preloads modules itself
+    modulePreload: { polyfill: false },
     outDir: "dist",
     chunkSizeWarningLimit: 2000,
     rollupOptions: {
