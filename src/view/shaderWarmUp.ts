@@ -43,10 +43,15 @@ function sampleGroups(scene: Phaser.Scene, tiny: readonly string[]): Group[] {
   const pages = artPages(scene);
   const first = pages[0];
   const groups: Group[] = [
+    // every page once, one a frame: its first draw hands the whole page to the GPU, a long wait of its own
+    ...pages.slice(1).map(
+      (key): Group =>
+        (add) =>
+          add(scene.add.image(40, 40, key).setScale(0.05)),
+    ),
     (add) => {
-      // every page once, so each is uploaded here too
-      for (const [i, key] of pages.entries()) add(scene.add.image(40 + i * 8, 40, key).setScale(0.05));
       if (!first) return;
+      add(scene.add.image(40, 40, first).setScale(0.05));
       add(scene.add.image(60, 60, first).setTint(0xff8080).setAlpha(0.5));
       add(scene.add.image(60, 60, first).setBlendMode("ADD"));
       add(scene.add.image(60, 60, first).setCrop(0, 0, 4, 4));
