@@ -66,15 +66,19 @@ export class KeepClear {
     const n = spots.length;
     if (n === 0) return -1;
     const first = prefer >= 0 && prefer < n ? prefer : 0;
-    // a box that misses the stretch all the spots cover misses every spot: each spot is weighed against the
-    // few boxes near them, not every box on the field
-    const nearCount = n > 1 ? this.gatherNear(spots, w, h) : -1;
+    // most things keep last frame's spot, and most of those find it clear
+    const s0 = spots[first]!;
+    const firstArea = this.overlapOf(this.boxes, this.used, s0.x, s0.y, w, h);
+    if (firstArea === 0 || n === 1) return first;
+    let best = first;
+    let bestArea = firstArea < Number.POSITIVE_INFINITY ? firstArea : Number.POSITIVE_INFINITY;
+    // a box that misses the stretch all the spots cover misses every spot: the other spots are weighed only
+    // against the few boxes near them, not every box on the field
+    const nearCount = this.gatherNear(spots, w, h);
     const list = nearCount >= 0 ? this.near : this.boxes;
     const count = nearCount >= 0 ? nearCount : this.used;
-    let best = first;
-    let bestArea = Number.POSITIVE_INFINITY;
-    for (let k = 0; k < n; k++) {
-      const i = k === 0 ? first : k <= first ? k - 1 : k;
+    for (let k = 1; k < n; k++) {
+      const i = k <= first ? k - 1 : k;
       const s = spots[i]!;
       const area = this.overlapOf(list, count, s.x, s.y, w, h);
       if (area === 0) return i;
