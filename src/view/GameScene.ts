@@ -186,7 +186,10 @@ export class GameScene extends Phaser.Scene {
     for (const p of this.parts) p.update(time, dt);
     // the warm-up's last drawn frame (or the first of the fade): the background still covers the screen
     const prime = this.primeLoading && this.drawing && this.drawsWanted === 0 && this.launchShowing();
-    if (prime) this.primeLoading = false;
+    if (prime) {
+      this.primeLoading = false;
+      for (const p of this.parts) p.prime?.();
+    }
     if (this.loadingView && !this.loadingView.render(this.handle.Mgr.FirstUI, time, prime))
       this.loadingView = undefined;
     // decided for the next frame: this one is drawn (or not) as the loop already chose

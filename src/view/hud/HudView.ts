@@ -342,6 +342,10 @@ export class HudView implements ViewPart {
     this.page.flush();
   }
 
+  prime(): void {
+    this.page.flush();
+  }
+
   destroy(): void {
     for (const t of this.tweens) t.remove();
     this.gaugeWiggle?.remove();
