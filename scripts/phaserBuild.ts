@@ -36,6 +36,8 @@ export const LEFT_OUT: readonly RegExp[] = [
   /^renderer\/webgl\/renderNodes\/BatchHandler(PointLight|Strip|Tri)\.js$/,
   /^renderer\/webgl\/renderNodes\/submitter\/Submitter(Tile|TilemapGPULayer|MeshToQuad)\.js$/,
   /^renderer\/webgl\/renderNodes\/transformer\/TransformerTile\.js$/,
+  // the keyboard manager: the game reads no keys (input.keyboard is false in the game's config)
+  /^input\/keyboard\/KeyboardManager\.js$/,
   // texture formats: the game's pictures are all canvases (and the engine's own few, images)
   /^textures\/parsers\/(AtlasXML|JSONArray|JSONHash|KTXParser|PCT|PCTDecode|PVRParser|SpriteSheet|SpriteSheetFromAtlas|UnityYAML)\.js$/,
 ];

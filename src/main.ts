@@ -113,7 +113,8 @@ async function boot(): Promise<void> {
     // smooth texture sampling, no multisampled canvas: the art is drawn smooth onto its pages already, and
     // multisampling made every drawn frame 1.6× dearer on a software renderer
     render: { antialias: true, antialiasGL: false },
-    input: { activePointers: 2 },
+    // touch and mouse only: the game reads no keys, so the engine's keyboard manager is left out of the build
+    input: { activePointers: 2, keyboard: false },
     // Sound is synthesised and played by the game's own audio output.
     audio: { noAudio: true },
     banner: false,

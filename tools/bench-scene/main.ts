@@ -409,6 +409,8 @@ const game = new Phaser.Game({
   // smooth texture sampling, no multisampled canvas: the art is drawn smooth onto its pages already, and
   // multisampling made every drawn frame 1.6× dearer on a software renderer
   render: { antialias: true, antialiasGL: false },
+  // the game's engine build leaves the keyboard manager out, as the game reads no keys
+  input: { keyboard: false },
   audio: { noAudio: true },
   banner: false,
 });
