@@ -11,8 +11,11 @@ import type { ViewPart } from "./ViewPart";
 
 export type GameViews = typeof import("./gameViews");
 
-/** Work per frame while the launch picture covers the screen (its frames are not drawn, so they are cheap). */
-const LAUNCH_WORK_MS = 10;
+/**
+ * Work per frame while the launch picture covers the screen (its frames are not drawn, so they are cheap): the
+ * frame around it (the game's steps, the browser's own share) stays under a long task even on a slower phone.
+ */
+const LAUNCH_WORK_MS = 5;
 /** Work per frame once the loading bar or the game shows, so no frame runs long. */
 const SCREEN_WORK_MS = 6;
 
