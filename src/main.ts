@@ -21,6 +21,7 @@ import { LoadGates, START_GATES } from "./view/loadGates";
 import { installPageShell, loadFonts } from "./view/pageShell";
 import { applyPageStyles } from "./view/pageStyles";
 import { followPage, pageLayout } from "./view/screenFit";
+import { roundTextureSlots } from "./view/textureSlots";
 
 /** Developer setting ?speed=N runs the game N times faster (1..20), for browser tests of long fights. */
 function developerSpeed(search: string): number {
@@ -102,6 +103,7 @@ async function boot(): Promise<void> {
   });
   UserDataMgr.onSuperseded(stopHere);
 
+  roundTextureSlots(Phaser.Renderer.WebGL.RenderNodes.BatchHandlerQuad.prototype);
   const game = new Phaser.Game({
     type: Phaser.AUTO,
     parent: "game",

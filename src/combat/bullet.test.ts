@@ -79,6 +79,23 @@ describe("a straight shot", () => {
     expect(spinning.Sp.angle).toBe(90);
     expect(still.Sp.angle).toBe(30);
   });
+
+  it("fired again from the pool, it starts from its new guardian with that guardian's spin", () => {
+    const { fx, enemy } = stillTarget();
+    const first = fire(fx, enemy, shot({ level: 54, pos: { x: -300, y: -400 } }));
+    flyUntilDone(fx, first);
+    const next = shot({ level: 56, pos: { x: 200, y: -500 } });
+    let again = fire(fx, enemy, next);
+    while (again !== first && fx.bullets.idleCount > 0) again = fire(fx, enemy, next);
+    expect(again).toBe(first);
+    expect(again.startPos).toEqual({ x: 200, y: -500 });
+    const aim = enemy.getHitPosition();
+    fx.frames(2);
+    expect(again.Sp.angle).toBe(30);
+    // two steps of 3 % of the way from the new start toward the aim point
+    expect(again.x).toBeCloseTo(200 + 2 * 0.03 * (aim.x - 200), 2);
+    expect(again.y).toBeCloseTo(-500 + 2 * 0.03 * (aim.y + 500), 2);
+  });
 });
 
 describe("a curved shot", () => {

@@ -25,7 +25,8 @@ export interface ShotRecord {
 /** The target as a projectile sees it: an enemy on the field; `active` drops when it dies or escapes. */
 export interface BulletTarget extends Point {
   active: boolean;
-  getHitPosition(): Point;
+  /** The point shots aim at, written into `out` when one is given (a shot asks every frame). */
+  getHitPosition(out?: Point): Point;
   beAttack(projectile: HitSource): void;
 }
 
@@ -105,14 +106,18 @@ export class bullet extends Component {
   zombieComponent: BulletTarget | undefined;
   plantNode: BulletShooter | undefined;
   plantLevel = 0;
-  startPos: Point = { x: 0, y: 0 };
-  plantNodePos: Point = { x: 0, y: 0 };
+  readonly startPos: Point = { x: 0, y: 0 };
+  readonly plantNodePos: Point = { x: 0, y: 0 };
   isNeedTrail = false;
   durationTimer = STRAIGHT_FLIGHT_MS;
   currentSpeedTimer = 0;
   t = 0;
   /** Engine seconds since firing; only the trail's slide uses it. */
   private flown = 0;
+  /** Whether the picture spins, settled by the firing guardian's level. */
+  private spins = true;
+  /** The target's aim point, refilled every frame. */
+  private readonly aim: Point = { x: 0, y: 0 };
 
   constructor(private readonly home: BulletHome) {
     super();
@@ -142,12 +147,15 @@ export class bullet extends Component {
     this.tuowei.visible = this.isNeedTrail;
     this.zombieComponent = targetNode;
     this.plantLevel = shot.level;
-    this.startPos = { x: shot.pos.x, y: shot.pos.y };
-    this.plantNodePos = { x: guardian.x, y: guardian.y };
+    this.startPos.x = shot.pos.x;
+    this.startPos.y = shot.pos.y;
+    this.plantNodePos.x = guardian.x;
+    this.plantNodePos.y = guardian.y;
+    this.spins = !NON_SPINNING_LEVELS.includes(this.plantLevel);
     this.flown = 0;
     if (this.bulletType === BulletType.Straight) {
       this.durationTimer = STRAIGHT_FLIGHT_MS;
-      this.angle = -(Utils.calculateAngle(targetNode.getHitPosition(), this.startPos) + 90);
+      this.angle = -(Utils.calculateAngle(targetNode.getHitPosition(this.aim), this.startPos) + 90);
       this.tuowei.x = TRAIL_START_X;
     } else {
       this.durationTimer = CURVE_FLIGHT_MS;
@@ -166,25 +174,24 @@ export class bullet extends Component {
       this.backToPool();
       return;
     }
-    if (!NON_SPINNING_LEVELS.includes(this.plantLevel)) this.Sp.angle += SPIN_STEP;
+    if (this.spins) this.Sp.angle += SPIN_STEP;
     this.flown += dt;
-    const aim = target.getHitPosition();
+    const aim = target.getHitPosition(this.aim);
     if (this.bulletType === BulletType.Straight) {
       this.x += STRAIGHT_STEP * (aim.x - this.startPos.x);
       this.y += STRAIGHT_STEP * (aim.y - this.startPos.y);
       this.angle = -(Utils.calculateAngle(aim, this.startPos) + 90);
       this.tuowei.x = TRAIL_START_X * Math.max(0, 1 - this.flown / TRAIL_SLIDE_TIME);
     } else {
-      const control =
-        this.plantNodePos.y > target.y
-          ? { x: this.plantNodePos.x, y: this.plantNodePos.y + CURVE_HEIGHT }
-          : { x: this.plantNodePos.x, y: target.y + CURVE_HEIGHT };
+      // the arc's control point rises above the higher of the guardian and the target
+      const controlX = this.plantNodePos.x;
+      const controlY = Math.max(this.plantNodePos.y, target.y) + CURVE_HEIGHT;
       const t = this.t;
       const a = (1 - t) * (1 - t);
       const b = 2 * t * (1 - t);
       const c = t * t;
-      this.x = a * this.startPos.x + b * control.x + c * aim.x;
-      this.y = a * this.startPos.y + b * control.y + c * aim.y;
+      this.x = a * this.startPos.x + b * controlX + c * aim.x;
+      this.y = a * this.startPos.y + b * controlY + c * aim.y;
       this.t += CURVE_STEP;
     }
     if (Engine.now() - this.currentSpeedTimer >= this.durationTimer) {

@@ -34,10 +34,10 @@ export class EnemyEffects {
 
   constructor(private readonly layer: EffectOwner) {}
 
-  /** Effects now shown in the enemy layer, oldest first. */
-  get active(): EffectNode[] {
+  /** Effects now shown in the enemy layer, oldest first: the layer's own list, read every frame, never copied. */
+  get active(): readonly EffectNode[] {
     this.prune();
-    return this.placed.slice();
+    return this.placed;
   }
 
   /** Kill-coin labels now shown, with their "+amount" texts. */

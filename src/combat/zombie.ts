@@ -293,8 +293,10 @@ export class zombie extends Component {
   }
 
   /** Where projectiles fly to. */
-  getHitPosition(): { x: number; y: number } {
-    return { x: this.x, y: this.y + this.attackEffect.y };
+  getHitPosition(out: { x: number; y: number } = { x: 0, y: 0 }): { x: number; y: number } {
+    out.x = this.x;
+    out.y = this.y + this.attackEffect.y;
+    return out;
   }
 
   /** Display-only form for the boss announcement. */

@@ -49,8 +49,19 @@ export class Director {
   private frameListeners: Array<(dt: number) => void> = [];
   private readonly updateWalk = new ListWalker<Updatable>();
   private readonly listenerWalk = new ListWalker<(dt: number) => void>();
+  /** Wall time of the frame under way, read once at its start; frames running now (a frame may run another). */
+  private frameWall = 0;
+  private framesRunning = 0;
 
   constructor(public readonly wall: WallClock) {}
+
+  /**
+   * Wall time in milliseconds: inside a frame, the instant it began, so every rule of one frame sees the same
+   * time (dozens of shots and guardians read it a frame); between frames (a tap), the clock's own reading.
+   */
+  now(): number {
+    return this.framesRunning > 0 ? this.frameWall : this.wall.now();
+  }
 
   get paused(): boolean {
     return this.pausedFlag;
@@ -64,7 +75,19 @@ export class Director {
 
   /** Runs one frame: wall timers always, engine work only while not paused. */
   tick(dt: number): void {
-    this.runWallTimers();
+    const outerWall = this.frameWall;
+    this.frameWall = this.wall.now();
+    this.framesRunning++;
+    try {
+      this.runFrame(dt);
+    } finally {
+      this.framesRunning--;
+      this.frameWall = outerWall;
+    }
+  }
+
+  private runFrame(dt: number): void {
+    this.runWallTimers(this.frameWall);
     if (this.pausedFlag || dt <= 0) return;
     this.engineTime += dt;
     this.frame++;
@@ -216,9 +239,8 @@ export class Director {
     if (i >= 0) this.wallTimers.splice(i, 1);
   }
 
-  private runWallTimers(): void {
+  private runWallTimers(now: number): void {
     if (this.wallTimers.length === 0) return;
-    const now = this.wall.now();
     let anyDue = false;
     for (const t of this.wallTimers) if (t.due <= now) anyDue = true;
     if (!anyDue) return;

@@ -82,9 +82,9 @@ export const Engine = {
   gardenWidth(dx: number): number {
     return dx / Engine.gardenFrame().scale;
   },
-  /** Wall time in milliseconds since the epoch. */
+  /** Wall time in milliseconds since the epoch (one reading per engine frame while a frame runs). */
   now(): number {
-    return Engine.ctx.director.wall.now();
+    return Engine.ctx.director.now();
   },
 };
 

@@ -91,6 +91,70 @@ describe("engine timers", () => {
   });
 });
 
+describe("wall time of a frame", () => {
+  /** A clock that moves on by 1 ms at every reading, as a real one does between calls. */
+  function runningClock() {
+    const clock = new ManualWallClock(5_000);
+    const read = clock.now.bind(clock);
+    clock.now = () => {
+      const t = read();
+      clock.ms += 1;
+      return t;
+    };
+    return clock;
+  }
+
+  it("every rule of one frame reads the instant the frame began; between frames the clock reads live", () => {
+    const clock = runningClock();
+    const director = new Director(clock);
+    const seen: number[] = [];
+    director.addUpdatable({ update: () => seen.push(director.now(), director.now()) });
+    director.schedule({}, () => seen.push(director.now()), 0);
+    director.tick(FRAME);
+    expect(seen).toEqual([5_000, 5_000, 5_000]);
+    expect(director.now()).toBe(5_001);
+    expect(director.now()).toBe(5_002);
+    director.tick(FRAME);
+    expect(seen.slice(3)).toEqual([5_003, 5_003, 5_003]);
+  });
+
+  it("a frame run inside another has its own instant, and the outer one keeps its own after it", () => {
+    const clock = runningClock();
+    const director = new Director(clock);
+    const seen: Array<[string, number]> = [];
+    let nested = false;
+    director.addUpdatable({
+      update: () => {
+        seen.push(["before", director.now()]);
+        if (!nested) {
+          nested = true;
+          director.tick(FRAME);
+          seen.push(["after", director.now()]);
+        }
+      },
+    });
+    director.tick(FRAME);
+    expect(seen).toEqual([
+      ["before", 5_000],
+      ["before", 5_001],
+      ["after", 5_000],
+    ]);
+  });
+
+  it("a frame that throws leaves the clock reading live again", () => {
+    const clock = runningClock();
+    const director = new Director(clock);
+    director.addUpdatable({
+      update: () => {
+        throw new Error("broken update");
+      },
+    });
+    expect(() => director.tick(FRAME)).toThrow("broken update");
+    expect(director.now()).toBe(5_001);
+    expect(director.now()).toBe(5_002);
+  });
+});
+
 // Checked by the compiler (tsc runs over the tests): each line must stay an error.
 function eventBusTypeChecks(): void {
   // @ts-expect-error the purchase carries a price, not a cell

@@ -23,20 +23,31 @@ export interface FingerPose {
   circle: Point & { opacity: number; scale: number };
 }
 
-/** Where finger and ring stand `elapsed` seconds after the hint started. */
-export function fingerPose(elapsed: number, from: Point, to: Point): FingerPose {
+/** Where finger and ring stand `elapsed` seconds after the hint started; written into `out` when one is given. */
+export function fingerPose(
+  elapsed: number,
+  from: Point,
+  to: Point,
+  out: FingerPose = restingFinger(),
+): FingerPose {
   const t = ((elapsed % FINGER_CYCLE) + FINGER_CYCLE) % FINGER_CYCLE;
   const along = Math.min(1, t / FINGER_MOVE_TIME);
   const fade = t <= FINGER_MOVE_TIME ? 0 : (t - FINGER_MOVE_TIME) / FINGER_FADE_TIME;
   const ring = Math.min(1, t / RING_TIME);
-  return {
-    finger: {
-      x: from.x + (to.x - from.x) * along,
-      y: from.y + (to.y - from.y) * along,
-      opacity: 255 * (1 - fade),
-    },
-    circle: { x: from.x, y: from.y, opacity: 255 * (1 - ring), scale: 1 + (RING_SCALE - 1) * ring },
-  };
+  const finger = out.finger;
+  finger.x = from.x + (to.x - from.x) * along;
+  finger.y = from.y + (to.y - from.y) * along;
+  finger.opacity = 255 * (1 - fade);
+  const circle = out.circle;
+  circle.x = from.x;
+  circle.y = from.y;
+  circle.opacity = 255 * (1 - ring);
+  circle.scale = 1 + (RING_SCALE - 1) * ring;
+  return out;
+}
+
+function restingFinger(): FingerPose {
+  return { finger: { x: 0, y: 0, opacity: 0 }, circle: { x: 0, y: 0, opacity: 0, scale: 1 } };
 }
 
 export class PlantMergeGuide extends Component {
@@ -48,6 +59,7 @@ export class PlantMergeGuide extends Component {
   moving = false;
   /** Seconds since `startMove`. */
   elapsed = 0;
+  private readonly shown = restingFinger();
 
   /** Starts the finger from `from` to `to`, from the beginning of a cycle. */
   startMove(from: Point, to: Point): void {
@@ -67,7 +79,8 @@ export class PlantMergeGuide extends Component {
     if (this.moving) this.elapsed += dt;
   }
 
+  /** The hint's pose now; one object, refilled at every read (the garden reads it every frame). */
   get pose(): FingerPose {
-    return fingerPose(this.elapsed, this.from, this.to);
+    return fingerPose(this.elapsed, this.from, this.to, this.shown);
   }
 }

@@ -39,6 +39,20 @@ export const ANGRY_NODE_POS: Readonly<Point> = { x: 0, y: 70 };
 export const IDLE_ANIM = "idle";
 export const ATTACK_ANIM = "attack";
 
+/** A guardian with no shooting points of its own fires from its centre. */
+const NO_SHOOT_POINT: Readonly<ShootPoint> = { x: 0, y: 0 };
+const ONE_SHOOT_POINT: readonly ShootPoint[] = [NO_SHOOT_POINT];
+/** Attack animation names by shooting point ("attack1", "attack2"…), made once each. */
+const attackNames: string[] = [];
+function attackOf(point: number): string {
+  let name = attackNames[point];
+  if (name === undefined) {
+    name = `${ATTACK_ANIM}${point}`;
+    attackNames[point] = name;
+  }
+  return name;
+}
+
 /** Display scale of a level: every guardian 0.75 but level 19, whose figure is drawn smaller. */
 export function baseZoom(level: number): number {
   return level === 19 ? 0.85 : 0.75;
@@ -243,7 +257,7 @@ export class plant extends Component {
     if (!target?.active || !row) return;
     const bullet = Mgr.BulletPool.getObFromPool();
     if (bullet) {
-      const point = this.shootPoints()[this.curShootIndex] ?? { x: 0, y: 0 };
+      const point = this.shootPoints()[this.curShootIndex] ?? NO_SHOOT_POINT;
       const shot: ShotRecord = {
         power: this.currentPower,
         spName: row.head,
@@ -381,17 +395,17 @@ export class plant extends Component {
 
   private shootPoints(): readonly ShootPoint[] {
     const points = this.plantData?.shootPos;
-    return points && points.length > 0 ? points : [{ x: 0, y: 0 }];
+    return points && points.length > 0 ? points : ONE_SHOOT_POINT;
   }
 
   private attackName(): string {
-    return this.shootPoints().length > 1 ? `${ATTACK_ANIM}${this.curShootIndex + 1}` : ATTACK_ANIM;
+    return this.shootPoints().length > 1 ? attackOf(this.curShootIndex + 1) : ATTACK_ANIM;
   }
 
   private setAttackOverrides(row: PlantData): void {
     const attack = guardianAttackSpec(row.cd);
     this.dragon.setOverride(ATTACK_ANIM, attack);
-    for (let i = 1; i <= row.shootPos.length; i++) this.dragon.setOverride(`${ATTACK_ANIM}${i}`, attack);
+    for (let i = 1; i <= row.shootPos.length; i++) this.dragon.setOverride(attackOf(i), attack);
   }
 
   private applyTimeScale(): void {

@@ -2,7 +2,7 @@
 // hears the outcome through the native entry points. It also keeps a video preloaded.
 
 import { Config } from "../core/Config";
-import { links } from "../core/links";
+import { type AdController as LinkedAdController, links } from "../core/links";
 import { MissionType } from "../core/MissionType";
 import { Utils } from "../core/Utils";
 import { Component, Engine } from "../engine/Engine";
@@ -34,9 +34,7 @@ export const AD_ERROR_PROMPTS: Readonly<Record<number, string>> = {
 export const NO_ADS_CODE = 4;
 
 /** A dialog that asked for a video; it refreshes its button when no video is available. */
-export interface AdController {
-  updateAdsBtnState?(): void;
-}
+export type AdController = Partial<LinkedAdController>;
 
 export class Admob extends Component {
   isPlayingAd = false;

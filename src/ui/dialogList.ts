@@ -65,15 +65,6 @@ export const screens = {
   guide: () => new Guides(),
 } as const;
 
-/**
- * Popups of uiConfig this build does not have yet, with what the popup manager calls on them.
- * The feature that builds one moves it into `dialogs` and out of here and `PLANNED_DIALOGS`.
- */
-export type PlannedDialogs = {};
-
-/** The entries of `PlannedDialogs`, for the test that holds the list to uiConfig; it must end empty. */
-export const PLANNED_DIALOGS = [] as const satisfies readonly (keyof PlannedDialogs)[];
-
 /** Prefabs of uiConfig that are not dialogs: the prompt, the rows of the shop and mission lists, the coin burst. */
 export const NOT_DIALOGS = ["promptUI", "shopItem", "missionItem", "achieveItem", "jinbi"] as const;
 
@@ -82,19 +73,17 @@ export type ScreenName = keyof typeof screens;
 /** The logic class of a dialog of the list. */
 export type DialogOf<K extends DialogName> = ReturnType<(typeof dialogs)[K]>;
 
-type BuiltEntries = { [K in DialogName]: DialogOf<K> } & {
+/** What each entry is: the popup manager opens them through these. */
+export type DialogEntries = { [K in DialogName]: DialogOf<K> } & {
   [K in ScreenName]: ReturnType<(typeof screens)[K]>;
 };
-
-/** What each entry is, built or planned: the popup manager opens them through these. */
-export type DialogEntries = BuiltEntries & PlannedDialogs;
 export type DialogEntryName = keyof DialogEntries;
 export type DialogInstance<K extends DialogEntryName> = DialogEntries[K] & DialogBase;
 type DialogFactoryMap = { [K in DialogEntryName]: () => DialogInstance<K> };
 export type DialogFactory<K extends DialogEntryName> = DialogFactoryMap[K];
 type DialogFactories = { [K in DialogEntryName]?: DialogFactoryMap[K] };
 
-/** Whether an entry is a dialog of the list (not a screen, not a planned one). */
+/** Whether an entry is a dialog of the list (not a screen). */
 export function isDialogName(entry: string): entry is DialogName {
   return Object.hasOwn(dialogs, entry);
 }
@@ -107,7 +96,7 @@ function standIns(): DialogFactories {
   return currentRuntime().own(STAND_INS, () => ({}));
 }
 
-/** The factory of an entry: a test's stand-in when one is set, else the list's; none for a planned dialog. */
+/** The factory of an entry: a test's stand-in when one is set, else the list's. */
 export function dialogFactory<K extends DialogEntryName>(entry: K): DialogFactory<K> | undefined {
   return standIns()[entry] ?? built[entry];
 }

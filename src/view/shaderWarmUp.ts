@@ -6,6 +6,7 @@
 import * as Phaser from "phaser";
 import { ART_PAGE_PREFIX } from "./art";
 import { Depth } from "./depth";
+import { slotCounts } from "./textureSlots";
 
 /** Drawn frames a group of samples stays: the renderer may settle its batch layout over the first ones. */
 const FRAMES = 3;
@@ -42,10 +43,15 @@ function sampleGroups(scene: Phaser.Scene, tiny: readonly string[]): Group[] {
   const pages = artPages(scene);
   const first = pages[0];
   const groups: Group[] = [
+    // every page once, one a frame: its first draw hands the whole page to the GPU, a long wait of its own
+    ...pages.slice(1).map(
+      (key): Group =>
+        (add) =>
+          add(scene.add.image(40, 40, key).setScale(0.05)),
+    ),
     (add) => {
-      // every page once, so each is uploaded here too
-      for (const [i, key] of pages.entries()) add(scene.add.image(40 + i * 8, 40, key).setScale(0.05));
       if (!first) return;
+      add(scene.add.image(40, 40, first).setScale(0.05));
       add(scene.add.image(60, 60, first).setTint(0xff8080).setAlpha(0.5));
       add(scene.add.image(60, 60, first).setBlendMode("ADD"));
       add(scene.add.image(60, 60, first).setCrop(0, 0, 4, 4));
@@ -62,13 +68,14 @@ function sampleGroups(scene: Phaser.Scene, tiny: readonly string[]): Group[] {
       add(scene.add.text(90, 90, "0", { fontFamily: "Fredoka, system-ui, sans-serif", fontSize: "20px" }));
     },
   ];
-  // A batch's program is built for the number of textures it binds: every count is drawn once, plain and
-  // with the added tint the hit flash uses, each row ended by a shape so no two rows share a batch.
+  // A batch's program is built for the number of textures it binds, rounded up to a power of two: every
+  // rounded count is drawn once, plain and with the added tint the hit flash uses, each row ended by a shape
+  // so no two rows share a batch.
   for (const [mode, rows] of [
     [Phaser.TintModes.MULTIPLY, tiny.length],
     [Phaser.TintModes.ADD, Math.min(tiny.length, ADD_TINT_ROWS)],
   ] as const) {
-    for (let count = 1; count <= rows; count++) {
+    for (const count of slotCounts(rows)) {
       groups.push((add) => {
         for (const key of tiny.slice(0, count)) add(scene.add.image(20, 20, key).setTintMode(mode));
         add(scene.add.rectangle(20, 20, 2, 2, 0x000000, 0.01));

@@ -295,6 +295,27 @@ export async function waitForGame(
   }
 }
 
+/** The stored record of a player past the tutorial who was last here 5 s ago; `fields` add to it or replace its own. */
+export function returningPlayer(fields: Record<string, unknown>): string {
+  const now = Math.round(Date.now() / 1000);
+  return JSON.stringify({
+    v: 1,
+    UUID: "0f1e2d3c-4b5a-4978-8a6b-5c4d3e2f1a0b",
+    curGuide: 4,
+    needGuide: false,
+    isFirstEnter: false,
+    level: 1,
+    money: 5000,
+    gems: 0,
+    plantMaxLv: 3,
+    firstTime: now - 86400,
+    lastPlayTime: now - 5,
+    lastOfflineTime: now - 5,
+    compensation: { "1": true },
+    ...fields,
+  });
+}
+
 /** Stores the save before the page's scripts run, with its save times set to that moment (no time away). */
 export async function seedSave(s: Session, save: string, once = false): Promise<void> {
   await s.page.addInitScript(

@@ -4,30 +4,28 @@ import assert from "node:assert/strict";
 import { after, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { HUD_LAYOUT } from "../../src/view/hud/layout";
-import { gameValue, hudToPage, openGame, type Session, seedSave, started, tap, waitForGame } from "./harness";
-
-const NOW_S = () => Math.round(Date.now() / 1000);
+import {
+  gameValue,
+  hudToPage,
+  openGame,
+  returningPlayer,
+  type Session,
+  seedSave,
+  started,
+  tap,
+  waitForGame,
+} from "./harness";
 
 /** Stage 60 with two guardians its enemies shrug off (no kill coins) and coins for one purchase only. */
 function onePurchaseSave(): string {
   const plantsPK = Array.from({ length: 13 }, (_, i) =>
     i === 7 ? { type: 1, level: 1, index: i } : i === 8 ? { type: 1, level: 3, index: i } : { type: 0 },
   );
-  return JSON.stringify({
-    v: 1,
+  return returningPlayer({
     UUID: "5d6c7b8a-9e0f-4a1b-8c2d-3e4f5a6b7c8d",
-    curGuide: 4,
-    needGuide: false,
-    isFirstEnter: false,
     level: 60,
     money: 150,
-    gems: 0,
-    plantMaxLv: 3,
     plantsPK,
-    firstTime: NOW_S() - 86400,
-    lastPlayTime: NOW_S() - 5,
-    lastOfflineTime: NOW_S() - 5,
-    compensation: { "1": true },
   });
 }
 

@@ -9,6 +9,7 @@ import {
   gameValue,
   hudToPage,
   openGame,
+  returningPlayer,
   type Session,
   seedSave,
   started,
@@ -18,8 +19,6 @@ import {
   waitForGame,
 } from "./harness";
 
-const NOW_S = () => Math.round(Date.now() / 1000);
-
 /** A player past the tutorial; `cells` gives guardian levels by cell (others empty, 0..6 locked). */
 function savedPlayer(extra: Record<string, unknown> = {}, cells: Record<number, number> = {}): string {
   const locks = [3069000, 1767000, 344163, 73785, 10560, 1500, 100];
@@ -28,23 +27,7 @@ function savedPlayer(extra: Record<string, unknown> = {}, cells: Record<number, 
     if (i < 7 && !(i in cells)) return { type: 3, level: locks[i], index: i };
     return { type: 0 };
   });
-  return JSON.stringify({
-    v: 1,
-    UUID: "0f1e2d3c-4b5a-4978-8a6b-5c4d3e2f1a0b",
-    curGuide: 4,
-    needGuide: false,
-    isFirstEnter: false,
-    level: 1,
-    money: 5000,
-    gems: 0,
-    plantMaxLv: 3,
-    plantsPK,
-    firstTime: NOW_S() - 86400,
-    lastPlayTime: NOW_S() - 5,
-    lastOfflineTime: NOW_S() - 5,
-    compensation: { "1": true },
-    ...extra,
-  });
+  return returningPlayer({ plantsPK, ...extra });
 }
 
 const sessions: Session[] = [];

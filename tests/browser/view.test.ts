@@ -3,28 +3,25 @@
 // frame's picture of an enemy or a guardian follows its state (the view calls the engine only for changes).
 import assert from "node:assert/strict";
 import { after, describe, it } from "node:test";
-import { frames, gameValue, openGame, type Session, seedSave, started, waitForGame } from "./harness";
-
-const NOW_S = () => Math.round(Date.now() / 1000);
+import {
+  frames,
+  gameValue,
+  openGame,
+  returningPlayer,
+  type Session,
+  seedSave,
+  started,
+  waitForGame,
+} from "./harness";
 
 /** Stage 60 against weak guardians in every free cell: the shots fly and land all the time, none kills. */
 function weakGardenAtStage60(): string {
   const plantsPK = Array.from({ length: 13 }, (_, i) => ({ type: 1, level: 3 + (i % 4), index: i }));
-  return JSON.stringify({
-    v: 1,
+  return returningPlayer({
     UUID: "3b1c9d2e-7a6f-4e5d-9c8b-1a2b3c4d5e6f",
-    curGuide: 4,
-    needGuide: false,
-    isFirstEnter: false,
     level: 60,
-    money: 5000,
-    gems: 0,
     plantMaxLv: 6,
     plantsPK,
-    firstTime: NOW_S() - 86400,
-    lastPlayTime: NOW_S() - 5,
-    lastOfflineTime: NOW_S() - 5,
-    compensation: { "1": true },
   });
 }
 

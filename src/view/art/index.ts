@@ -98,6 +98,35 @@ function drawPlaced(ctx: Ctx, r: Recipe, x: number, y: number): void {
   ctx.restore();
 }
 
+/** Draws a recipe at its place on a page like `drawPlaced`, painted a layer a slice when it has layers. */
+function* drawPlacedInSlices(ctx: Ctx, r: Recipe, x: number, y: number): Generator<void, void, void> {
+  if (!r.steps) {
+    drawPlaced(ctx, r, x, y);
+    paintNow(ctx);
+    return;
+  }
+  ctx.save();
+  ctx.translate(x, y);
+  ctx.beginPath();
+  ctx.rect(0, 0, Math.ceil(r.w), Math.ceil(r.h));
+  ctx.clip();
+  const layers = r.steps(ctx);
+  for (;;) {
+    let done: boolean | undefined;
+    try {
+      done = layers.next().done;
+    } catch (err) {
+      // as a broken drawing: what was drawn stays, the start goes on
+      console.error(`art: ${r.key} failed to draw`, err);
+      done = true;
+    }
+    paintNow(ctx);
+    if (done) break;
+    yield;
+  }
+  ctx.restore();
+}
+
 function registerPacked(scene: Phaser.Scene, recipes: readonly Recipe[]): number {
   const todo = recipes.filter((r) => !scene.textures.exists(r.key));
   if (todo.length === 0) return 0;
@@ -183,9 +212,18 @@ export function buildBootTextures(scene: Phaser.Scene, options: BootOptions = {}
 const PAGE_ORDER: readonly RecipeGroup[] = [...BOOT_GROUPS, "guardian", "head", "enemy"];
 
 /**
+ * Paints what a canvas has recorded so far: a canvas keeps the drawing calls and paints them only when it is
+ * read, so a page would otherwise be painted all at once by its upload. Reading one pixel paints it now.
+ */
+function paintNow(ctx: Ctx): void {
+  ctx.getImageData(0, 0, 1, 1);
+}
+
+/**
  * Draws every missing picture onto shared atlas pages, one family (recipe group) after another, yielding after
- * each picture; a family's pages are uploaded once, when its last picture is drawn, and every key then shares
- * its page's GPU texture. Keys made meanwhile on their own (a figure asked for early) keep their own texture.
+ * each picture (painted in its own slice); a family's pages are uploaded once, one page a slice, when its last
+ * picture is drawn, and every key then shares its page's GPU texture. Keys made meanwhile on their own (a
+ * figure asked for early) keep their own texture.
  */
 export function* drawTexturePages(scene: Phaser.Scene): Generator<void, number, void> {
   const groups = new Map<RecipeGroup, Recipe[]>();
@@ -204,20 +242,22 @@ export function* drawTexturePages(scene: Phaser.Scene): Generator<void, number, 
     const canvases = pages.map((p) => makeCanvas(p.w, p.h));
     for (const pl of placements) {
       const ctx = canvases[pl.page]!.getContext("2d") as Ctx | null;
-      if (ctx) drawPlaced(ctx, pl.recipe, pl.x, pl.y);
+      if (ctx) yield* drawPlacedInSlices(ctx, pl.recipe, pl.x, pl.y);
       yield;
     }
-    const pageTextures = canvases.map((cv) =>
-      scene.textures.addImage(`${ART_PAGE_PREFIX}${pageCount++}`, cv as unknown as HTMLImageElement),
-    );
-    for (const pl of placements) {
-      const page = pageTextures[pl.page];
-      if (page && !scene.textures.exists(pl.recipe.key)) {
-        addAlias(scene, page, pl.recipe, pl.x, pl.y);
-        count++;
+    for (const [i, cv] of canvases.entries()) {
+      const page = scene.textures.addImage(
+        `${ART_PAGE_PREFIX}${pageCount++}`,
+        cv as unknown as HTMLImageElement,
+      );
+      for (const pl of placements) {
+        if (page && pl.page === i && !scene.textures.exists(pl.recipe.key)) {
+          addAlias(scene, page, pl.recipe, pl.x, pl.y);
+          count++;
+        }
       }
+      yield;
     }
-    yield;
   }
   return count;
 }

@@ -36,6 +36,7 @@ import type { Ctx } from "./kit";
 import { drawPodTexture, POD_LOOKS, POD_TEX } from "./pods";
 import {
   BACKGROUND_TEX,
+  backgroundSteps,
   CELL_TEX,
   drawBackground,
   drawCell,
@@ -74,6 +75,8 @@ export interface Recipe {
   /** Nine-slice margin in pixels, for stretchable pictures. */
   slice?: number;
   draw: (c: Ctx) => void;
+  /** The same picture a layer at a time, for a picture too big to draw within one slice of the start. */
+  steps?: (c: Ctx) => Iterator<unknown>;
 }
 
 export const ICON_SIZE = 64;
@@ -100,6 +103,7 @@ function build(): Recipe[] {
     originX: 0.5,
     originY: 0.5,
     draw: (c) => drawBackground(c),
+    steps: (c) => backgroundSteps(c),
   });
   add({
     key: SCENE_KEYS.cell,

@@ -235,6 +235,19 @@ function roadStroke(c: Ctx, pts: readonly Pt[]): void {
 
 /** The whole garden picture: lawn, winding dirt road, hedges and flowers. */
 export function drawBackground(c: Ctx, w: number = BACKGROUND_TEX.w, h: number = BACKGROUND_TEX.h): void {
+  const layers = backgroundSteps(c, w, h);
+  while (!layers.next().done);
+}
+
+/**
+ * The background a layer at a time (the start paints one a slice): the same picture as one call, as every
+ * layer draws in order and the scatter comes from the one seeded sequence.
+ */
+export function* backgroundSteps(
+  c: Ctx,
+  w: number = BACKGROUND_TEX.w,
+  h: number = BACKGROUND_TEX.h,
+): Generator<void, void, void> {
   const sky = c.createLinearGradient(0, 0, 0, h);
   sky.addColorStop(0, "#5cbf4a");
   sky.addColorStop(0.5, "#7ed45a");
@@ -255,6 +268,7 @@ export function drawBackground(c: Ctx, w: number = BACKGROUND_TEX.w, h: number =
     c.fill();
   }
   c.restore();
+  yield;
   const r = rng(2024);
   for (let i = 0; i < 260; i++) {
     const x = r() * w;
@@ -270,6 +284,7 @@ export function drawBackground(c: Ctx, w: number = BACKGROUND_TEX.w, h: number =
       0.7,
     );
   }
+  yield;
   // the garden lawn the cells sit on, a lighter oval
   const o = BACKGROUND_FIELD_ORIGIN;
   glow(c, o.x, o.y - 10, 300, "#c8f08a", 0.45);
@@ -280,6 +295,7 @@ export function drawBackground(c: Ctx, w: number = BACKGROUND_TEX.w, h: number =
   line(c, (k) => roadStroke(k, ext), "#a8743e", 88);
   line(c, (k) => roadStroke(k, ext), "#d9a86a", 76);
   line(c, (k) => roadStroke(k, ext), "#e8c08a", 34, 0.5);
+  yield;
   inside(
     c,
     (k) => k.rect(0, 0, w, h),
@@ -300,6 +316,7 @@ export function drawBackground(c: Ctx, w: number = BACKGROUND_TEX.w, h: number =
       }
     },
   );
+  yield;
   // a muddy burrow where the Muckmongers escape
   const end = pts[7]!;
   paint(c, (k) => ellipse(k, end[0] - 40, end[1] - 30, 46, 22), "#6a4a2a", { line: "#2a1a10", lw: 4 });
@@ -332,6 +349,7 @@ export function drawBackground(c: Ctx, w: number = BACKGROUND_TEX.w, h: number =
   ] as const) {
     bush(x, y, s);
   }
+  yield;
   for (let i = 0; i < 34; i++) {
     const x = r() * w;
     const y = 220 + r() * (h - 440);
@@ -344,6 +362,7 @@ export function drawBackground(c: Ctx, w: number = BACKGROUND_TEX.w, h: number =
     }
     fillPath(c, (k) => circle(k, x, y, 2.4), "#ffb02e");
   }
+  yield;
   // soft vignette keeps the eye on the field
   const v = c.createRadialGradient(w / 2, h / 2, h * 0.3, w / 2, h / 2, h * 0.75);
   v.addColorStop(0, rgba("#000000", 0));

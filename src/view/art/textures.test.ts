@@ -351,3 +351,57 @@ describe("atlas packing", () => {
     expect(pages.length).toBeLessThanOrEqual(6);
   });
 });
+
+/** Every call and setting made on a canvas, in order (made objects such as gradients log their own calls). */
+function logCalls(draw: (c: Ctx) => void): string[] {
+  const log: string[] = [];
+  const made = (name: string): object =>
+    new Proxy(
+      {},
+      {
+        get:
+          (_t, prop) =>
+          (...args: unknown[]) => {
+            log.push(`${name}.${String(prop)}(${JSON.stringify(args)})`);
+            return undefined;
+          },
+      },
+    );
+  let count = 0;
+  const ctx = new Proxy(
+    {},
+    {
+      get:
+        (_t, prop) =>
+        (...args: unknown[]) => {
+          log.push(
+            `${String(prop)}(${JSON.stringify(args.map((a) => (typeof a === "object" ? "obj" : a)))})`,
+          );
+          if (prop === "getTransform") return { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+          return String(prop).startsWith("create") ? made(`made${count++}`) : undefined;
+        },
+      set: (_t, prop, value) => {
+        log.push(`${String(prop)}=${typeof value === "object" ? "obj" : JSON.stringify(value)}`);
+        return true;
+      },
+    },
+  );
+  draw(ctx as Ctx);
+  return log;
+}
+
+describe("pictures drawn a layer at a time", () => {
+  it("draw in several layers exactly what one call draws", () => {
+    const layered = textureRecipes().filter((r) => r.steps);
+    expect(layered.map((r) => r.key)).toContain(SCENE_KEYS.background);
+    for (const r of layered) {
+      let layers = 0;
+      const stepped = logCalls((c) => {
+        const steps = r.steps!(c);
+        while (!steps.next().done) layers++;
+      });
+      expect(stepped).toEqual(logCalls((c) => r.draw(c)));
+      expect(layers, r.key).toBeGreaterThan(1);
+    }
+  });
+});

@@ -4,7 +4,7 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, it, vi } from "vitest";
-import { dialogFactory, dialogs, NOT_DIALOGS, PLANNED_DIALOGS, screens } from "../../ui/dialogList";
+import { dialogs, NOT_DIALOGS, screens } from "../../ui/dialogList";
 import { uiConfig } from "../../ui/uiConfig";
 import { DIALOG_RENDERERS } from "./registry";
 
@@ -18,7 +18,6 @@ describe("the dialog list", () => {
     const groups: Record<string, readonly string[]> = {
       dialog: Object.keys(dialogs),
       screen: Object.keys(screens),
-      planned: PLANNED_DIALOGS,
       "not a dialog": NOT_DIALOGS,
     };
     const placed = new Map<string, string[]>();
@@ -38,11 +37,6 @@ describe("the dialog list", () => {
   it("gives every dialog a renderer, and no renderer to anything else", () => {
     expect(names(DIALOG_RENDERERS)).toEqual(names(dialogs));
     for (const make of Object.values(DIALOG_RENDERERS)) expect(make).toBeTypeOf("function");
-  });
-
-  it("has no logic for a planned dialog: a built one must leave the planned list", () => {
-    const built = PLANNED_DIALOGS.filter((entry) => dialogFactory(entry) !== undefined);
-    expect(built).toEqual([]);
   });
 
   it("makes each dialog with a hidden node of its own", () => {

@@ -20,6 +20,8 @@ interface Kept extends Box {
 export class KeepClear {
   private readonly boxes: Kept[] = [];
   private used = 0;
+  /** The kept boxes near the spots being chosen among (reused: nothing is made per frame). */
+  private readonly near: Kept[] = [];
 
   /** Forgets last frame's boxes (kept for reuse: nothing is made per frame). */
   reset(): void {
@@ -53,18 +55,7 @@ export class KeepClear {
 
   /** Area of a box centred on (cx, cy) that lies over the kept boxes, by their weights (0: it touches none). */
   overlap(cx: number, cy: number, w: number, h: number): number {
-    const x0 = cx - w / 2;
-    const x1 = cx + w / 2;
-    const y0 = cy - h / 2;
-    const y1 = cy + h / 2;
-    let area = 0;
-    for (let i = 0; i < this.used; i++) {
-      const b = this.boxes[i]!;
-      const dx = Math.min(x1, b.x1) - Math.max(x0, b.x0);
-      const dy = Math.min(y1, b.y1) - Math.max(y0, b.y0);
-      if (dx > 0 && dy > 0) area += dx * dy * b.weight;
-    }
-    return area;
+    return this.overlapOf(this.boxes, this.used, cx, cy, w, h);
   }
 
   /**
@@ -75,12 +66,21 @@ export class KeepClear {
     const n = spots.length;
     if (n === 0) return -1;
     const first = prefer >= 0 && prefer < n ? prefer : 0;
+    // most things keep last frame's spot, and most of those find it clear
+    const s0 = spots[first]!;
+    const firstArea = this.overlapOf(this.boxes, this.used, s0.x, s0.y, w, h);
+    if (firstArea === 0 || n === 1) return first;
     let best = first;
-    let bestArea = Number.POSITIVE_INFINITY;
-    for (let k = 0; k < n; k++) {
-      const i = k === 0 ? first : k <= first ? k - 1 : k;
+    let bestArea = firstArea < Number.POSITIVE_INFINITY ? firstArea : Number.POSITIVE_INFINITY;
+    // a box that misses the stretch all the spots cover misses every spot: the other spots are weighed only
+    // against the few boxes near them, not every box on the field
+    const nearCount = this.gatherNear(spots, w, h);
+    const list = nearCount >= 0 ? this.near : this.boxes;
+    const count = nearCount >= 0 ? nearCount : this.used;
+    for (let k = 1; k < n; k++) {
+      const i = k <= first ? k - 1 : k;
       const s = spots[i]!;
-      const area = this.overlap(s.x, s.y, w, h);
+      const area = this.overlapOf(list, count, s.x, s.y, w, h);
       if (area === 0) return i;
       if (area < bestArea) {
         bestArea = area;
@@ -88,5 +88,58 @@ export class KeepClear {
       }
     }
     return best;
+  }
+
+  /** Boxes near the spots, gathered into `near` in the kept order; -1 when the spots' stretch is not finite. */
+  private gatherNear(spots: readonly Vec[], w: number, h: number): number {
+    let x0 = Number.POSITIVE_INFINITY;
+    let x1 = Number.NEGATIVE_INFINITY;
+    let y0 = Number.POSITIVE_INFINITY;
+    let y1 = Number.NEGATIVE_INFINITY;
+    for (let i = 0; i < spots.length; i++) {
+      const s = spots[i]!;
+      // the same sums the overlap makes, so a box touching a spot is never left out
+      const left = s.x - w / 2;
+      const right = s.x + w / 2;
+      const top = s.y - h / 2;
+      const bottom = s.y + h / 2;
+      // a NaN spot carries through to the stretch, which is then not used
+      x0 = Math.min(x0, left);
+      x1 = Math.max(x1, right);
+      y0 = Math.min(y0, top);
+      y1 = Math.max(y1, bottom);
+    }
+    if (!(Number.isFinite(x0) && Number.isFinite(x1) && Number.isFinite(y0) && Number.isFinite(y1)))
+      return -1;
+    const near = this.near;
+    let count = 0;
+    for (let i = 0; i < this.used; i++) {
+      const b = this.boxes[i]!;
+      if (Math.min(x1, b.x1) - Math.max(x0, b.x0) > 0 && Math.min(y1, b.y1) - Math.max(y0, b.y0) > 0)
+        near[count++] = b;
+    }
+    return count;
+  }
+
+  private overlapOf(
+    list: readonly Kept[],
+    count: number,
+    cx: number,
+    cy: number,
+    w: number,
+    h: number,
+  ): number {
+    const x0 = cx - w / 2;
+    const x1 = cx + w / 2;
+    const y0 = cy - h / 2;
+    const y1 = cy + h / 2;
+    let area = 0;
+    for (let i = 0; i < count; i++) {
+      const b = list[i]!;
+      const dx = Math.min(x1, b.x1) - Math.max(x0, b.x0);
+      const dy = Math.min(y1, b.y1) - Math.max(y0, b.y0);
+      if (dx > 0 && dy > 0) area += dx * dy * b.weight;
+    }
+    return area;
   }
 }

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { posList } from "../../combat/zombie_config";
 import { cellPosition } from "../../garden/plantManage";
@@ -53,6 +54,53 @@ describe("floating things steer round what must stay readable", () => {
         20,
       ),
     ).toBe(1);
+  });
+
+  it("on a crowded field picks as weighing every box against every spot would, broken spots included", () => {
+    const coord = fc.oneof(
+      { weight: 20, arbitrary: fc.integer({ min: -300, max: 300 }) },
+      { weight: 1, arbitrary: fc.constantFrom(Number.NaN, Number.POSITIVE_INFINITY) },
+    );
+    const box = fc.record({
+      x: fc.integer({ min: -300, max: 300 }),
+      y: fc.integer({ min: -300, max: 300 }),
+      w: fc.integer({ min: 1, max: 120 }),
+      h: fc.integer({ min: 1, max: 60 }),
+      weight: fc.constantFrom(1, 0.5, 0.01),
+    });
+    const spot = fc.record({ x: coord, y: coord });
+    fc.assert(
+      fc.property(
+        fc.array(box, { maxLength: 40 }),
+        fc.array(spot, { minLength: 1, maxLength: 20 }),
+        fc.integer({ min: 1, max: 90 }),
+        fc.integer({ min: 1, max: 40 }),
+        fc.integer({ min: -1, max: 20 }),
+        (boxes, spots, w, h, prefer) => {
+          const k = new KeepClear();
+          for (const b of boxes) k.add(b.x, b.y, b.w, b.h, b.weight);
+          // the plain rule: the preferred spot first, then the others in order; the first clear one, else the least covered
+          const n = spots.length;
+          const first = prefer >= 0 && prefer < n ? prefer : 0;
+          const order = [first, ...spots.keys()].filter((i, at) => at === 0 || i !== first);
+          let expected = first;
+          let least = Number.POSITIVE_INFINITY;
+          for (const i of order) {
+            const area = k.overlap(spots[i]!.x, spots[i]!.y, w, h);
+            if (area === 0) {
+              expected = i;
+              break;
+            }
+            if (area < least) {
+              least = area;
+              expected = i;
+            }
+          }
+          expect(k.choose(spots, w, h, prefer)).toBe(expected);
+        },
+      ),
+      { numRuns: 400 },
+    );
   });
 
   it("forgets last frame's boxes and ignores broken ones", () => {

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { KeyedPool, listShown, type Pooled, sortByDepth } from "./pool";
 
@@ -108,6 +109,33 @@ describe("views kept by their logic object", () => {
     expect(pool.take("d", 3)).toBe(b);
     expect(pool.take("c", 3)).toBe(c);
     expect(pool.made).toBe(3);
+  });
+
+  it("gives each key its own view however the keys come and go and whatever order they come in", () => {
+    // frames of takes: keys 0..7 in any order, some twice, some missing
+    const frames = fc.array(fc.array(fc.integer({ min: 0, max: 7 }), { maxLength: 12 }), { maxLength: 30 });
+    fc.assert(
+      fc.property(frames, (takes) => {
+        let made = 0;
+        const pool = new KeyedPool<number, View>(() => new View(made++));
+        let owners = new Map<number, View>();
+        takes.forEach((keys, f) => {
+          const now = new Map<number, View>();
+          for (const k of keys) {
+            const v = pool.take(k, f);
+            const had = now.get(k) ?? owners.get(k);
+            expect(pool.fresh).toBe(had === undefined);
+            if (had) expect(v).toBe(had);
+            else for (const [other, view] of [...owners, ...now]) if (other !== k) expect(view).not.toBe(v);
+            now.set(k, v);
+          }
+          pool.sweep(f);
+          owners = now;
+          expect(pool.size).toBe(owners.size);
+        });
+      }),
+      { numRuns: 300 },
+    );
   });
 
   it("frees every view when nothing is taken, in the order they were taken, and can fill up again", () => {

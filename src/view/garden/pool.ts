@@ -29,17 +29,34 @@ export class KeyedPool<K, V extends Pooled> {
   private readonly free: V[] = [];
   /** The view returned by the last `take` was new to its key (fresh: no smoothing, maybe a pop-in). */
   fresh = false;
+  /**
+   * Where in the live lists the next `take` of this frame most likely finds its key: the logic lists keep their
+   * order from frame to frame, so most takes read it there instead of looking the key up.
+   */
+  private cursor = 0;
+  private cursorFrame = Number.NaN;
 
   constructor(private readonly make: () => V) {}
 
   take(key: K, frame: number): V {
-    let v = this.live.get(key);
+    if (frame !== this.cursorFrame) {
+      this.cursorFrame = frame;
+      this.cursor = 0;
+    }
+    const keys = this.liveKeys;
+    const at = this.cursor;
+    // where it stood, or one further on when the one before it has gone
+    const found =
+      at < keys.length && keys[at] === key ? at : at + 1 < keys.length && keys[at + 1] === key ? at + 1 : -1;
+    let v = found >= 0 ? this.liveViews[found] : this.live.get(key);
+    if (found >= 0) this.cursor = found + 1;
     this.fresh = v === undefined;
     if (!v) {
       v = this.free.pop() ?? this.make();
       this.live.set(key, v);
-      this.liveKeys.push(key);
+      keys.push(key);
       this.liveViews.push(v);
+      if (at === keys.length - 1) this.cursor = keys.length;
     }
     v.stamp = frame;
     return v;

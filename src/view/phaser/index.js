@@ -34,6 +34,7 @@ export * as GameObjects from "./gameObjects.js";
 export * as Geom from "./geom.js";
 export * as Input from "./input.js";
 export * as Math from "./math.js";
+export * as Renderer from "./renderer.js";
 export * as Scenes from "./scenes.js";
 export * as Textures from "./textures.js";
 export * as Tweens from "./tweens.js";
