@@ -41,6 +41,8 @@ export class GameScene extends Phaser.Scene {
    */
   private drawsWanted = 1;
   private drawing = true;
+  /** The loading screen is still to be drawn once beneath the launch picture, on the warm-up's last frame. */
+  private primeLoading = false;
 
   constructor() {
     super("game");
@@ -131,6 +133,7 @@ export class GameScene extends Phaser.Scene {
     this.work.add(this.partSlices(), () => {
       // the frame deciding to draw runs one ahead of the frames drawn
       this.drawNext((this.views?.warmUpShaders(this) ?? 0) + 1);
+      this.primeLoading = true;
       this.gates?.open("views");
     });
     this.framesBeforeWork = 1;
@@ -184,7 +187,13 @@ export class GameScene extends Phaser.Scene {
     else if (this.work.pending > 0) this.work.run(this.launchShowing() ? LAUNCH_WORK_MS : SCREEN_WORK_MS);
     else if (this.relayoutPending) this.relayout();
     for (const p of this.parts) p.update(time, dt);
-    if (this.loadingView && !this.loadingView.render(this.handle.Mgr.FirstUI, time))
+    // the warm-up's last drawn frame (or the first of the fade): the background still covers the screen
+    const prime = this.primeLoading && this.drawing && this.drawsWanted === 0 && this.launchShowing();
+    if (prime) {
+      this.primeLoading = false;
+      for (const p of this.parts) p.prime?.();
+    }
+    if (this.loadingView && !this.loadingView.render(this.handle.Mgr.FirstUI, time, prime))
       this.loadingView = undefined;
     // decided for the next frame: this one is drawn (or not) as the loop already chose
     const draw = this.drawsWanted > 0 || !this.launchStanding();

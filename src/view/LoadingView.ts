@@ -100,8 +100,11 @@ export class LoadingView {
     return scene.add.container(-235, -BAR_HEIGHT - 18, [g]);
   }
 
-  /** Mirrors the loading component; returns false once the screen is gone. */
-  render(ui: FirstUI, time: number): boolean {
+  /**
+   * Mirrors the loading component; returns false once the screen is gone. `beneath` draws the screen under the
+   * opaque launch background in this frame, so its first draw and uploads do not fall on the bar's first frame.
+   */
+  render(ui: FirstUI, time: number, beneath = false): boolean {
     if (ui.destroyed) {
       this.destroy();
       return false;
@@ -110,7 +113,7 @@ export class LoadingView {
     this.launch.setVisible(ui.launchScreenOpacity > 0);
     this.launchBg.setVisible(ui.launchScreenBgVisible);
     // the opaque launch background covers the whole loading screen: drawing it beneath would cost a full frame's fill
-    this.root.setVisible(!ui.launchScreenBgVisible);
+    this.root.setVisible(beneath || !ui.launchScreenBgVisible);
     if (ui.progress !== this.lastProgress) {
       this.lastProgress = ui.progress;
       this.barFill.clear();

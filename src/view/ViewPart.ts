@@ -7,6 +7,8 @@ export interface ViewPart {
   /** Called once per browser frame after the game has been stepped. `dt` in seconds of real time. */
   update(time: number, dt: number): void;
   destroy(): void;
+  /** Called in one frame drawn beneath the launch picture: one-off first-draw work (texture pages) is done there. */
+  prime?(): void;
 }
 
 export type ViewPartFactory = (scene: Phaser.Scene, handle: GameHandle) => ViewPart;

@@ -40,3 +40,96 @@ describe("loading screen", () => {
     assert.deepEqual(s.errors, []);
   });
 });
+
+describe("the main screen under the loading bar", () => {
+  let s: Session;
+  before(async () => {
+    s = await openGame({ width: 390, height: 844 });
+    // From the page's first script on: what the main screen shows in the first frame drawn without the
+    // loading screen, beside what the game says it should show. Near the bar's end every caption changes
+    // (as a language switch would), so some of them are still waiting when the loading screen goes.
+    await s.page.addInitScript(() => {
+      const w = window as any;
+      let handle: any;
+      let changed = false;
+      Object.defineProperty(w, "__thornwake", {
+        configurable: true,
+        get: () => handle,
+        set: (tw) => {
+          handle = tw;
+          const onRender = () => {
+            const M = tw.handle.Mgr;
+            const ui = M.UIMgr?.InGameUI;
+            if (!M.FirstUI?.destroyed) {
+              if (!changed && ui?.captionsVersion > 0 && M.FirstUI?.progress >= 0.96) {
+                changed = true;
+                for (const key of [
+                  "signInLabel",
+                  "taskLabel",
+                  "rouletteLabel",
+                  "rankLabel",
+                  "shopLabel",
+                  "exchangeLabel",
+                  "doubleLabel",
+                  "rageLabel",
+                  "levelLabel",
+                ])
+                  ui[key] = ui[key].toUpperCase();
+                ui.captionsVersion += 1;
+              }
+              return;
+            }
+            tw.phaser.events.off("postrender", onRender);
+            const hud = tw.phaser.scene.getScene("game").parts.find((p: any) => p.shopCaption && p.side);
+            w.__firstUncovered = {
+              waiting: hud.texts.pending,
+              shown: [
+                hud.side.sign.caption.text,
+                hud.side.mission.caption.text,
+                hud.side.roulette.caption.text,
+                hud.side.rank.caption.text,
+                hud.shopCaption.text,
+                hud.gaugeCaption.text,
+                hud.doubleCaption.text,
+                hud.rageCaption.text,
+                hud.stageLabel.text,
+                hud.buyPrice.text,
+                hud.buyLevel.text,
+              ],
+              wanted: [
+                ui.signInLabel,
+                ui.taskLabel,
+                ui.rouletteLabel,
+                ui.rankLabel,
+                ui.shopLabel,
+                ui.exchangeLabel,
+                ui.doubleLabel,
+                ui.rageLabel,
+                `${ui.levelLabel} ${ui.stage}`.trim(),
+                ui.buyCostLbl,
+                String(ui.buyPlantLevel),
+              ],
+            };
+          };
+          tw.phaser.events.on("postrender", onRender);
+        },
+      });
+    });
+    await s.page.reload();
+  });
+  after(async () => {
+    await s?.close();
+  });
+
+  it("shows every caption, the stage and the price in its first frame without the loading screen, those changed just before too", async () => {
+    // the first texts are made a few per frame under the bar; none may still wait when the screen shows
+    await s.page.waitForFunction(() => (window as any).__firstUncovered !== undefined, undefined, {
+      timeout: 90000,
+    });
+    const first = await s.page.evaluate(() => (window as any).__firstUncovered);
+    assert.equal(first.waiting, 0);
+    assert.deepEqual(first.shown, first.wanted);
+    for (const text of first.shown) assert.ok(text.length > 0, `an empty text among ${first.shown}`);
+    assert.deepEqual(s.errors, []);
+  });
+});

@@ -9,11 +9,13 @@ import type { HudActions, HudModel } from "../../ui/InGameUI";
 import { ensureTexture, TextureKeys } from "../art";
 import { currentScreen } from "../coords";
 import { Depth } from "../depth";
+import { addLayer } from "../Layer";
 import type { ViewPart } from "../ViewPart";
 import { type HudControls, hudControls } from "./controls";
 import { FacePage } from "./facePage";
 import { buildHudTextures, HUD_TEX, PILL_TEX, ROUND_FACE } from "./hudArt";
 import { HUD_LAYOUT as L } from "./layout";
+import { TextQueue } from "./textQueue";
 import {
   HintBubble,
   HudButton,
@@ -31,6 +33,11 @@ const MAX_WAVE_PIPS = 8;
 const SQUARE_TEXT_X = 30;
 const SQUARE_TEXT_WIDTH = 92;
 const SIDE_CAPTION_WIDTH = 144;
+/**
+ * Time a frame spends on waiting text changes while the loading screen covers the main screen: its first texts
+ * (captions, stage, price) are drawn and uploaded over the bar's frames, not all in its first.
+ */
+const COVERED_TEXT_MS = 2;
 /** Each view of the main screen draws its own page (a relayout makes a new view beside the old one). */
 let pagesMade = 0;
 
@@ -48,6 +55,10 @@ export class HudView implements ViewPart {
   private captionsVersion = -1;
   /** The still pictures of both bars, drawn once into one texture page. */
   private readonly page: FacePage;
+  /** Every text change of the main screen goes through here, a few per frame while the screen is covered. */
+  private readonly texts = new TextQueue<object>();
+  /** The loading screen is over the main screen in this frame. */
+  private covered = false;
 
   // top bar
   private readonly coinNumber: RollingNumber;
@@ -123,8 +134,7 @@ export class HudView implements ViewPart {
     // the bars hang from the safe areas of a tall phone; their shades reach on to the screen's edges
     const screenFrame = currentScreen();
     const belowBottom = screenFrame.height - DESIGN_HEIGHT - screenFrame.bottomShift;
-    this.top = scene.add
-      .container(0, screenFrame.topShift)
+    this.top = addLayer(scene, 0, screenFrame.topShift)
       .setDepth(Depth.hud + 1)
       .setVisible(false);
     const shadeTop = scene.add
@@ -193,7 +203,7 @@ export class HudView implements ViewPart {
     });
 
     // ---------- bottom bar ----------
-    this.bottom = scene.add.container(0, screenFrame.bottomShift).setDepth(Depth.hud).setVisible(false);
+    this.bottom = addLayer(scene, 0, screenFrame.bottomShift).setDepth(Depth.hud).setVisible(false);
     const shadeBottom = scene.add
       .image(375, DESIGN_HEIGHT + belowBottom, HUD_TEX.shadeBottom)
       .setOrigin(0.5, 1)
@@ -314,6 +324,8 @@ export class HudView implements ViewPart {
       this.bottom.setVisible(false);
       return;
     }
+    const loading = this.handle.Mgr.FirstUI;
+    this.covered = loading !== undefined && !loading.destroyed;
     if (screen !== this.bound || screen.captionsVersion !== this.captionsVersion) this.bind(screen);
     this.top.setVisible(screen.topNodeVisible);
     this.bottom.setVisible(true);
@@ -331,7 +343,8 @@ export class HudView implements ViewPart {
     this.zoomOutBtn.setVisible(screen.zoomOutBtnVisible);
     for (let i = 0; i < this.btnTips.length; i++) {
       const tip = this.btnTips[i]!;
-      tip.setText(screen.showTipLabelList[i] ?? "");
+      const text = screen.showTipLabelList[i] ?? "";
+      this.write(tip, text, () => tip.setText(text));
       tip.set(screen.showTipList[i]?.active === true);
     }
 
@@ -339,6 +352,12 @@ export class HudView implements ViewPart {
     this.updateRage(screen);
     this.updateBuy(screen);
     this.updateGauge(screen);
+    if (this.covered) this.texts.run(COVERED_TEXT_MS, () => performance.now());
+    else this.texts.flush();
+    this.page.flush();
+  }
+
+  prime(): void {
     this.page.flush();
   }
 
@@ -360,16 +379,27 @@ export class HudView implements ViewPart {
     this.bound = screen;
     this.controls = hudControls(screen);
     this.captionsVersion = screen.captionsVersion;
-    setText(this.side.sign.caption, screen.signInLabel, SIDE_CAPTION_WIDTH);
-    setText(this.side.mission.caption, screen.taskLabel, SIDE_CAPTION_WIDTH);
-    setText(this.side.roulette.caption, screen.rouletteLabel, SIDE_CAPTION_WIDTH);
-    setText(this.side.rank.caption, screen.rankLabel, SIDE_CAPTION_WIDTH);
-    setText(this.shopCaption, screen.shopLabel, SQUARE_TEXT_WIDTH);
-    setText(this.gaugeCaption, screen.exchangeLabel, 126);
-    setText(this.doubleCaption, screen.doubleLabel, SQUARE_TEXT_WIDTH);
-    setText(this.rageCaption, screen.rageLabel, SQUARE_TEXT_WIDTH);
-    this.rageTip.setText(screen.rageTipLabel);
-    this.buyTip.setText(screen.guideBuyPlant || screen.tipBuyTimesText);
+    this.caption(this.side.sign.caption, screen.signInLabel, SIDE_CAPTION_WIDTH);
+    this.caption(this.side.mission.caption, screen.taskLabel, SIDE_CAPTION_WIDTH);
+    this.caption(this.side.roulette.caption, screen.rouletteLabel, SIDE_CAPTION_WIDTH);
+    this.caption(this.side.rank.caption, screen.rankLabel, SIDE_CAPTION_WIDTH);
+    this.caption(this.shopCaption, screen.shopLabel, SQUARE_TEXT_WIDTH);
+    this.caption(this.gaugeCaption, screen.exchangeLabel, 126);
+    this.caption(this.doubleCaption, screen.doubleLabel, SQUARE_TEXT_WIDTH);
+    this.caption(this.rageCaption, screen.rageLabel, SQUARE_TEXT_WIDTH);
+    const rageTip = screen.rageTipLabel;
+    this.write(this.rageTip, rageTip, () => this.rageTip.setText(rageTip));
+    const buyTip = screen.guideBuyPlant || screen.tipBuyTimesText;
+    this.write(this.buyTip, buyTip, () => this.buyTip.setText(buyTip));
+  }
+
+  /** A text change: made now, or in a coming frame while the loading screen covers the main screen. */
+  private write(key: object, value: string, apply: () => void): void {
+    this.texts.write(key, value, apply, this.covered);
+  }
+
+  private caption(label: Label, text: string, maxWidth: number): void {
+    this.write(label, text, () => setText(label, text, maxWidth));
   }
 
   private updateStage(screen: HudModel): void {
@@ -389,14 +419,22 @@ export class HudView implements ViewPart {
     const stage = screen.stage > 0 ? `${screen.levelLabel} ${screen.stage}`.trim() : "";
     if (stage !== this.shown.stage) {
       this.shown.stage = stage;
-      setText(this.stageLabel, stage);
-      this.pop(this.stageLabel, 1.15);
+      this.write(this.stageLabel, stage, () => {
+        setText(this.stageLabel, stage);
+        this.pop(this.stageLabel, 1.15);
+      });
     }
     const now = screen.stage > 0 ? screen.wave : 0;
-    const wave = now === 0 ? "" : screen.waveCount > 0 ? `${now}/${screen.waveCount}` : String(now);
+    const waves = screen.waveCount;
+    const wave = now === 0 ? "" : waves > 0 ? `${now}/${waves}` : String(now);
     if (wave === this.shown.wave) return;
     this.shown.wave = wave;
-    const all = Math.min(MAX_WAVE_PIPS, screen.waveCount);
+    this.write(this.waveLabel, wave, () => this.showWave(wave, now, waves));
+  }
+
+  /** The wave chip: its label, the pips of the stage's waves (the boss's last) and the chip's width around them. */
+  private showWave(wave: string, now: number, waves: number): void {
+    const all = Math.min(MAX_WAVE_PIPS, waves);
     setText(this.waveLabel, wave);
     const pipsWidth = all > 0 ? (all - 1) * WAVE_PIP_GAP : 0;
     const textWidth = this.waveLabel.width;
@@ -423,7 +461,7 @@ export class HudView implements ViewPart {
     const running = screen.doubleCoinTimeVisible;
     this.doubleCaption.setVisible(screen.doubleCoinLabelVisible);
     this.doubleTime.setVisible(running);
-    if (running) setText(this.doubleTime, screen.doubleCoinTimeLbl, SQUARE_TEXT_WIDTH);
+    if (running) this.caption(this.doubleTime, screen.doubleCoinTimeLbl, SQUARE_TEXT_WIDTH);
     if (running !== this.shown.doubleRunning) {
       this.shown.doubleRunning = running;
       this.doubleGlow(running);
@@ -435,7 +473,7 @@ export class HudView implements ViewPart {
     const running = time !== "";
     this.rageCaption.setVisible(!running);
     this.rageTime.setVisible(running);
-    if (running) setText(this.rageTime, time, SQUARE_TEXT_WIDTH);
+    if (running) this.caption(this.rageTime, time, SQUARE_TEXT_WIDTH);
     if (running !== this.shown.rageRunning) {
       this.shown.rageRunning = running;
       this.rageGlow(running);
@@ -480,13 +518,16 @@ export class HudView implements ViewPart {
       if (this.shown.level !== -1 && level !== this.shown.level) this.pop(this.buyHead, 1.25);
       this.shown.head = head;
       this.shown.level = level;
-      setText(this.buyLevel, String(level));
+      const shown = String(level);
+      this.write(this.buyLevel, shown, () => setText(this.buyLevel, shown));
     }
     if (screen.buyCostLbl !== this.shown.price) {
-      this.shown.price = screen.buyCostLbl;
-      setText(this.buyPrice, screen.buyCostLbl);
-      const scale = Math.min(1, 128 / Math.max(1, this.buyPrice.width));
-      this.buyPrice.setScale(scale);
+      const price = screen.buyCostLbl;
+      this.shown.price = price;
+      this.write(this.buyPrice, price, () => {
+        setText(this.buyPrice, price);
+        this.buyPrice.setScale(Math.min(1, 128 / Math.max(1, this.buyPrice.width)));
+      });
     }
     this.buyTip.set(screen.tipBuyTimesNodeVisible);
   }
@@ -515,8 +556,10 @@ export class HudView implements ViewPart {
     if (text !== this.shown.gaugeText) {
       const grew = this.shown.gaugeText !== "" && text !== "0";
       this.shown.gaugeText = text;
-      setText(this.gaugeAmount, text);
-      if (grew) this.pop(this.gaugeAmount, 1.4);
+      this.write(this.gaugeAmount, text, () => {
+        setText(this.gaugeAmount, text);
+        if (grew) this.pop(this.gaugeAmount, 1.4);
+      });
       const ready = gauge.coinNum > 0;
       if (ready && !this.gaugeWiggle) {
         this.gaugeWiggle = this.scene.tweens.add({
