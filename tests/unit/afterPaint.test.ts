@@ -2,6 +2,7 @@ import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import {
   AFTER_PAINT_ATTRIBUTE,
+  FALLBACK_MS,
   holdScriptsUntilPainted,
   LOADER,
   LOADER_HASH,
@@ -18,10 +19,12 @@ const PAGE = `<!doctype html>
 </html>`;
 
 /** Runs the inline loader against a stand-in page; returns what it appended and the page's waiting callbacks. */
-function runLoader(hidden: boolean) {
+function runLoader(hidden: boolean, reportsPaint = true) {
   const appended: Array<{ type: string; src: string; crossOrigin: string }> = [];
   const frames: Array<() => void> = [];
-  const tasks: Array<() => void> = [];
+  const tasks: Array<{ run: () => void; ms: number }> = [];
+  const painted: Array<(names: string[]) => void> = [];
+  let watching = 0;
   const document = {
     hidden,
     querySelectorAll: (selector: string) =>
@@ -31,12 +34,27 @@ function runLoader(hidden: boolean) {
     createElement: () => ({ type: "", src: "", crossOrigin: "x" }),
     head: { append: (s: (typeof appended)[number]) => appended.push(s) },
   };
-  new Function("document", "requestAnimationFrame", "setTimeout", LOADER)(
+  class PaintWatch {
+    constructor(private readonly report: (list: unknown, watch: PaintWatch) => void) {}
+    observe(options: { type: string }) {
+      if (!reportsPaint) throw new Error("no paint timing here");
+      expect(options.type).toBe("paint");
+      watching++;
+      painted.push((names) =>
+        this.report({ getEntriesByName: (n: string) => names.filter((m) => m === n) }, this),
+      );
+    }
+    disconnect() {
+      watching--;
+    }
+  }
+  new Function("document", "requestAnimationFrame", "setTimeout", "PerformanceObserver", LOADER)(
     document,
     (f: () => void) => frames.push(f),
-    (f: () => void) => tasks.push(f),
+    (f: () => void, ms = 0) => tasks.push({ run: f, ms }),
+    PaintWatch,
   );
-  return { appended, frames, tasks };
+  return { appended, frames, tasks, painted, watching: () => watching };
 }
 
 describe("the game's script waits for the launch picture's paint", () => {
@@ -55,18 +73,36 @@ describe("the game's script waits for the launch picture's paint", () => {
     expect(holdScriptsUntilPainted(plain)).toBe(plain);
   });
 
-  it("starts the script after two frames and the task behind them, at once on a hidden page", () => {
-    const shown = runLoader(false);
+  it("starts the script once the first contentful paint is reported, and only once", () => {
+    const page = runLoader(false);
+    expect(page.watching()).toBe(1);
+    page.painted[0]!(["first-paint"]);
+    expect(page.tasks).toEqual([]);
+    page.painted[0]!(["first-contentful-paint"]);
+    expect(page.watching()).toBe(0);
+    expect(page.appended).toEqual([]);
+    page.tasks.shift()!.run();
+    expect(page.appended).toEqual([{ type: "module", src: "./assets/index-Ab12.js", crossOrigin: "" }]);
+    // the fallback still fires later: it must not add the script a second time
+    page.frames.shift()!();
+    page.frames.shift()!();
+    page.tasks.shift()!.run();
+    expect(page.appended).toHaveLength(1);
+  });
+
+  it("starts it two frames and a quarter second on where no paint is reported, at once on a hidden page", () => {
+    const page = runLoader(false, false);
     for (let frame = 0; frame < 2; frame++) {
-      expect(shown.appended).toEqual([]);
-      shown.frames.shift()!();
+      expect(page.appended).toEqual([]);
+      page.frames.shift()!();
     }
-    expect(shown.appended).toEqual([]);
-    shown.tasks.shift()!();
-    expect(shown.appended).toEqual([{ type: "module", src: "./assets/index-Ab12.js", crossOrigin: "" }]);
+    expect(page.tasks.map((t) => t.ms)).toEqual([FALLBACK_MS]);
+    page.tasks.shift()!.run();
+    expect(page.appended).toHaveLength(1);
 
     const hidden = runLoader(true);
     expect(hidden.frames).toEqual([]);
+    expect(hidden.watching()).toBe(0);
     expect(hidden.appended).toHaveLength(1);
   });
 
