@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { holdScriptsUntilPainted } from "./scripts/afterPaint.mjs";
 import { MISSING_NAME_WARNINGS, phaserAliases, phaserFlags } from "./scripts/phaserBuild";
 import { pwaIcons } from "./scripts/pwaIcons";
 import { PAGE_STYLES_ATTRIBUTE } from "./src/view/pageStyles";
@@ -24,12 +25,22 @@ function stylesAfterPaint(): Plugin {
   };
 }
 
+/** The game's script downloads once the launch picture has painted (scripts/afterPaint.mjs). */
+function scriptAfterPaint(): Plugin {
+  return {
+    name: "thornwake-script-after-paint",
+    apply: "build",
+    transformIndexHtml: { order: "post", handler: (html) => holdScriptsUntilPainted(html) },
+  };
+}
+
 export default defineConfig({
   base: "./",
   plugins: [
     phaserFlags(),
     pwaIcons(),
     stylesAfterPaint(),
+    scriptAfterPaint(),
     // The offline worker: our own source, with the build's file list injected at build time.
     VitePWA({
       strategies: "injectManifest",

@@ -9,6 +9,7 @@ import { networkInterfaces } from "node:os";
 import { extname, join, relative, resolve, sep } from "node:path";
 import { promisify } from "node:util";
 import { brotliCompress, gzip, constants as zlib } from "node:zlib";
+import { LOADER_HASH } from "./afterPaint.mjs";
 
 const root = resolve(process.env.DIST_DIR ?? "dist");
 const port = Number(process.env.PORT ?? 4173);
@@ -32,7 +33,7 @@ const compressible = new Set([".html", ".js", ".css", ".json", ".webmanifest", "
 
 export const CSP = [
   "default-src 'self'",
-  "script-src 'self'",
+  `script-src 'self' ${LOADER_HASH}`,
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "media-src 'self' data: blob:",

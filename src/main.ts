@@ -114,7 +114,9 @@ async function boot(): Promise<void> {
     scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.NO_CENTER },
     // smooth texture sampling, no multisampled canvas: the art is drawn smooth onto its pages already, and
     // multisampling made every drawn frame 1.6× dearer on a software renderer
-    render: { antialias: true, antialiasGL: false },
+    // and batches of 4,096 quads at most (the busiest screen draws a few hundred): the engine's default of
+    // 16,384 had each batch handler make and hand over buffers four times the size at boot
+    render: { antialias: true, antialiasGL: false, batchSize: 4096 },
     // touch and mouse only: the game reads no keys, so the engine's keyboard manager is left out of the build
     input: { activePointers: 2, keyboard: false },
     // Sound is synthesised and played by the game's own audio output.

@@ -84,17 +84,7 @@ export async function browserFigures(ctx: BenchContext): Promise<Figure[]> {
   try {
     build(["vite", "build", "--outDir", gameDir, "--emptyOutDir"]);
     build(["vite", "build", "--outDir", devDir, "--emptyOutDir"], { VITE_DEV_TOOLS: "1" });
-    build([
-      "vite",
-      "build",
-      "tools/bench-scene",
-      // the same Phaser build as the game, so the two differ only in what they draw
-      "--config",
-      "tools/bench-scene/vite.config.ts",
-      "--outDir",
-      bareDir,
-      "--emptyOutDir",
-    ]);
+    buildBareScene(bareDir);
     const gameBase = await serve(gameDir, servers);
     const devBase = await serve(devDir, servers);
     const bareBase = await serve(bareDir, servers);
@@ -230,6 +220,51 @@ function jsGzipBytes(size: DownloadSize): number {
 export function build(args: string[], env: Record<string, string> = {}): void {
   const r = spawnSync("npx", args, { cwd: resolve("."), encoding: "utf8", env: { ...process.env, ...env } });
   if (r.status !== 0) throw new Error(`npx ${args.join(" ")} failed:\n${r.stdout}\n${r.stderr}`);
+}
+
+/** Builds the bare scene into `outDir`; `extra` adds build options. */
+export function buildBareScene(outDir: string, extra: string[] = []): void {
+  // the same Phaser build as the game, so the two differ only in what they draw
+  const config = ["--config", "tools/bench-scene/vite.config.ts"];
+  build(["vite", "build", "tools/bench-scene", ...config, "--outDir", outDir, "--emptyOutDir", ...extra]);
+}
+
+/** The developer build at `base` at the heaviest wave, its frame sampler installed and a crowd on the path. */
+export async function openCrowdedWave(browser: Browser, base: string): Promise<OpenPage> {
+  const game = await openPage(browser, `${base}?debug=1&speed=2`, undefined, heaviestWaveSave(Date.now()));
+  await bootHeaviestWave(game.page);
+  await game.page.evaluate(installFrameSampler, "game" as SamplerTarget);
+  await game.page.evaluate(fastForwardToCrowd, crowdOptions(false));
+  return game;
+}
+
+/**
+ * Builds the developer game and the bare scene, serves both and hands their addresses to `use` with a browser;
+ * everything is closed and removed after.
+ */
+export async function withGameAndBare(
+  tag: string,
+  use: (browser: Browser, gameBase: string, bareBase: string) => Promise<void>,
+): Promise<void> {
+  const tmp = mkdtempSync(join(tmpdir(), `thornwake-${tag}-`));
+  const servers: Server[] = [];
+  const browser = await chromium.launch(launchOptions());
+  try {
+    build(["vite", "build", "--outDir", join(tmp, "game"), "--emptyOutDir"], { VITE_DEV_TOOLS: "1" });
+    buildBareScene(join(tmp, "bare"));
+    await use(browser, await serve(join(tmp, "game"), servers), await serve(join(tmp, "bare"), servers));
+  } finally {
+    await browser.close();
+    for (const s of servers) await new Promise<void>((r) => s.close(() => r()));
+    rmSync(tmp, { recursive: true, force: true });
+  }
+}
+
+/** The bare scene at `base`, ready to draw. */
+export async function openBareScene(browser: Browser, base: string): Promise<OpenPage> {
+  const bare = await openPage(browser, base);
+  await bare.page.waitForFunction(() => (window as unknown as PageGlobals).__benchScene?.ready === true);
+  return bare;
 }
 
 export async function serve(dir: string, servers: Server[]): Promise<string> {

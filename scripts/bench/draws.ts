@@ -1,17 +1,11 @@
-// npx tsx scripts/bench/draws.ts [frames] [--runs] [--hidden] [--shot file.png]
+// npx tsx scripts/bench/draws.ts [frames] [--runs] [--hidden] [--tree] [--shot file.png]
 // What the heaviest wave and the bare scene ask of the renderer per frame, side by side: draw calls, blend and
 // shader switches, texture binds and uploads, text redraws, and the objects drawn. With --runs, the game's
 // drawing order as runs of one atlas page and blend mode (each change of either can end a batch).
 
-import { mkdtempSync, rmSync } from "node:fs";
-import type { Server } from "node:http";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { chromium, type Page } from "playwright-core";
-import { launchOptions } from "../chromium.mjs";
-import { bootHeaviestWave, build, crowdOptions, openPage, serve } from "./browser";
-import { heaviestWaveSave } from "./figures";
-import { fastForwardToCrowd, installFrameSampler, type PageGlobals, type SamplerTarget } from "./pageProbes";
+import type { Page } from "playwright-core";
+import { openBareScene, openCrowdedWave, withGameAndBare } from "./browser";
+import type { PageGlobals, SamplerTarget } from "./pageProbes";
 
 interface DrawStats {
   perFrame: Record<string, number>;
@@ -20,6 +14,8 @@ interface DrawStats {
   runs: string[];
   /** Hidden objects still in the tree, by kind and place. */
   hidden: string[];
+  /** Every container of the tree, shown or not, with what it holds. */
+  tree: string[];
 }
 
 /** Runs in the page: counts the WebGL calls of `frames` frames and walks the scene in drawing order. */
@@ -114,7 +110,25 @@ async function drawStats([target, frames]: [SamplerTarget, number]): Promise<Dra
   };
   walk(scene.children.list, "");
   runs.push(`${run}× ${last}`);
-  return { perFrame, textsRedrawn: texts, objects, runs, hidden: [...hidden].map(([k, n]) => `${n}× ${k}`) };
+  const tree: string[] = [];
+  const branch = (o: any, indent: string) => {
+    const kids: any[] = o.list;
+    const shown = kids.filter((k) => k.visible && k.alpha !== 0).length;
+    const state = o.visible === false ? " hidden" : o.alpha === 0 ? " clear" : "";
+    tree.push(
+      `${indent}${o.type ?? "scene"} ${o.name ?? ""} depth ${o.depth ?? "-"}${state}: ${kids.length} held, ${shown} shown`,
+    );
+    for (const k of kids) if (k.list) branch(k, `${indent}  `);
+  };
+  branch({ list: scene.children.list }, "");
+  return {
+    perFrame,
+    textsRedrawn: texts,
+    objects,
+    runs,
+    hidden: [...hidden].map(([k, n]) => `${n}× ${k}`),
+    tree,
+  };
 }
 
 async function statsOf(page: Page, target: SamplerTarget, frames: number): Promise<DrawStats> {
@@ -124,34 +138,12 @@ async function statsOf(page: Page, target: SamplerTarget, frames: number): Promi
 async function main(): Promise<void> {
   const frames = Number(process.argv[2]) || 60;
   const shotAt = process.argv.indexOf("--shot");
-  const tmp = mkdtempSync(join(tmpdir(), "thornwake-draws-"));
-  const servers: Server[] = [];
-  const browser = await chromium.launch(launchOptions());
-  try {
-    const gameDir = join(tmp, "game");
-    const bareDir = join(tmp, "bare");
-    build(["vite", "build", "--outDir", gameDir, "--emptyOutDir"], { VITE_DEV_TOOLS: "1" });
-    build(
-      ["vite", "build", "tools/bench-scene", "--config", "tools/bench-scene/vite.config.ts"].concat([
-        "--outDir",
-        bareDir,
-        "--emptyOutDir",
-      ]),
-    );
-    const game = await openPage(
-      browser,
-      `${await serve(gameDir, servers)}?debug=1&speed=2`,
-      undefined,
-      heaviestWaveSave(Date.now()),
-    );
-    await bootHeaviestWave(game.page);
-    await game.page.evaluate(installFrameSampler, "game" as SamplerTarget);
-    await game.page.evaluate(fastForwardToCrowd, crowdOptions(false));
+  await withGameAndBare("draws", async (browser, gameBase, bareBase) => {
+    const game = await openCrowdedWave(browser, gameBase);
     const g = await statsOf(game.page, "game", frames);
     if (shotAt > 0) await game.page.screenshot({ path: process.argv[shotAt + 1]! });
     await game.page.context().close();
-    const bare = await openPage(browser, await serve(bareDir, servers));
-    await bare.page.waitForFunction(() => (window as unknown as PageGlobals).__benchScene?.ready === true);
+    const bare = await openBareScene(browser, bareBase);
     const b = await statsOf(bare.page, "bare", frames);
     const keys = [...new Set([...Object.keys(g.perFrame), ...Object.keys(b.perFrame)])].sort();
     console.log(`per frame over ${frames} frames      game    bare`);
@@ -168,12 +160,9 @@ async function main(): Promise<void> {
     );
     if (process.argv.includes("--hidden"))
       console.log(`\nhidden in the game's tree:\n  ${g.hidden.join("\n  ")}`);
+    if (process.argv.includes("--tree")) console.log(`\nthe game's containers:\n  ${g.tree.join("\n  ")}`);
     if (process.argv.includes("--runs")) console.log(`\nthe game's drawing order:\n  ${g.runs.join("\n  ")}`);
-  } finally {
-    await browser.close();
-    for (const s of servers) await new Promise<void>((r) => s.close(() => r()));
-    rmSync(tmp, { recursive: true, force: true });
-  }
+  });
 }
 
 void main();

@@ -1,5 +1,6 @@
-// npx tsx scripts/bench/profile.ts [frames] [how many functions] [--start]
+// npx tsx scripts/bench/profile.ts [frames] [how many functions] [--start | --bare]
 // With --start: the stretch of a cold start from the loading bar's first frame to two seconds into play.
+// With --bare: the bare scene the heaviest wave is held against, profiled the same way.
 // A CPU profile of the heaviest wave on an unminified production build: the functions with the most self time,
 // and the self time by source (the engine's renderer, its scene graph, the game's view, the game's logic).
 
@@ -9,7 +10,16 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { launchOptions } from "../chromium.mjs";
-import { bootHeaviestWave, build, crowdOptions, nameShim, openPage, serve } from "./browser";
+import {
+  bootHeaviestWave,
+  build,
+  buildBareScene,
+  crowdOptions,
+  nameShim,
+  openBareScene,
+  openPage,
+  serve,
+} from "./browser";
 import { heaviestWaveSave, sourceLocator } from "./figures";
 import {
   fastForwardToCrowd,
@@ -54,11 +64,12 @@ async function main(): Promise<void> {
   const servers: Server[] = [];
   const browser = await chromium.launch(launchOptions());
   try {
-    build(["vite", "build", "--outDir", dir, "--emptyOutDir", "--minify", "false", "--sourcemap"], {
-      VITE_DEV_TOOLS: "1",
-    });
-    const base = await serve(dir, servers);
     const startUp = process.argv.includes("--start");
+    const bare = !startUp && process.argv.includes("--bare");
+    const unminified = ["--minify", "false", "--sourcemap"];
+    if (bare) buildBareScene(dir, unminified);
+    else build(["vite", "build", "--outDir", dir, "--emptyOutDir", ...unminified], { VITE_DEV_TOOLS: "1" });
+    const base = await serve(dir, servers);
     const profiles: Profile[] = [];
     let timedFrames = 0;
     if (startUp) {
@@ -94,6 +105,18 @@ async function main(): Promise<void> {
       const marks = await page.evaluate(() => (window as unknown as PageGlobals).__benchLoad!);
       timedFrames = marks.stepsAfterBar ?? 1;
       console.log(JSON.stringify(marks));
+    } else if (bare) {
+      const scene = await openBareScene(browser, base);
+      await scene.page.evaluate(installFrameSampler, "bare" as SamplerTarget);
+      await scene.cdp.send("Profiler.enable");
+      await scene.cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+      await scene.cdp.send("Profiler.start");
+      const w = await scene.page.evaluate(
+        (n) => (window as unknown as PageGlobals).__benchSampler!.collect(n, 10, 0, 30_000),
+        frames,
+      );
+      profiles.push(((await scene.cdp.send("Profiler.stop")) as unknown as { profile: Profile }).profile);
+      timedFrames = w.total.length;
     } else {
       const game = await openPage(
         browser,

@@ -98,6 +98,46 @@ function staleParts([M]: [any, unknown]) {
   return { wrong, flashing, enemies, guardians };
 }
 
+/**
+ * Runs in the page with the loop asleep: the scene drawn twice from one state, once as the game draws it and once
+ * with every opaque layer drawn by the engine's own container draw. Returns both pictures' sameness.
+ */
+function drawnBothWays() {
+  const game = (window as any).__thornwake.phaser;
+  const scene = game.scene.getScene("game");
+  const layers: Array<{ o: any; own: unknown; engine: unknown }> = [];
+  const walk = (list: any[]) => {
+    for (const o of list) {
+      if (!o.list) continue;
+      const own = Object.getPrototypeOf(o).renderWebGL;
+      const engine = Object.getPrototypeOf(Object.getPrototypeOf(o)).renderWebGL;
+      if (engine && own !== engine && o._renderSteps[0] === own) layers.push({ o, own, engine });
+      walk(o.list);
+    }
+  };
+  walk(scene.children.list);
+  const picture = () => {
+    game.renderer.preRender();
+    game.scene.render(game.renderer);
+    game.renderer.postRender();
+    return game.canvas.toDataURL() as string;
+  };
+  game.loop.sleep();
+  try {
+    const asDrawn = picture();
+    for (const l of layers) l.o._renderSteps[0] = l.engine;
+    const byEngine = picture();
+    for (const l of layers) l.o._renderSteps[0] = l.own;
+    const opaque = layers.filter((l) => l.o.alpha === 1 && l.o.visible).length;
+    const faded = scene.parts
+      .find((p: any) => p.kit && p.units)
+      .kit.all.filter((o: any) => o.visible && (o.alpha < 1 || o.blendMode !== 0)).length;
+    return { opaque, faded, same: asDrawn === byEngine, length: asDrawn.length };
+  } finally {
+    game.loop.wake();
+  }
+}
+
 const sessions: Session[] = [];
 after(async () => {
   for (const s of sessions) await s.close();
@@ -155,6 +195,24 @@ describe("the garden during a fight", { concurrency: false }, () => {
       await frames(page, 3);
     }
     assert.ok(flashes >= 8, `only ${flashes} hit flashes seen in ${looks} looks`);
+    assert.deepEqual(s.errors, []);
+  });
+
+  it("draws the same picture through its opaque layers as the engine's own containers would", async () => {
+    const s = await fightAtStage60();
+    const { page } = s;
+    await waitForGame(
+      page,
+      ([M]) =>
+        M.BulletPool.active.length > 3 && M.ZombieMgr.enemies.some((z: any) => z.active && !z.comingOnly),
+      60000,
+    );
+    const r = await page.evaluate(drawnBothWays);
+    // the garden's layers and the bars with their buttons; faded and added pictures are the round trip skipped
+    assert.ok(r.opaque >= 4, `${r.opaque} opaque layers shown`);
+    assert.ok(r.faded > 0, "no faded or added picture in the garden to draw");
+    assert.ok(r.length > 10_000, "an empty picture");
+    assert.ok(r.same, "the pictures differ");
     assert.deepEqual(s.errors, []);
   });
 });

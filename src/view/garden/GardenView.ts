@@ -18,6 +18,7 @@ import {
 } from "../art";
 import { currentScreen, layerOrigin, layerScale, screenToField, type Vec } from "../coords";
 import { Depth } from "../depth";
+import { addLayer } from "../Layer";
 import type { ViewPart } from "../ViewPart";
 import { EffectLayer } from "./EffectLayer";
 import { EnemyLayer } from "./EnemyLayer";
@@ -78,13 +79,13 @@ export class GardenView implements ViewPart {
     // normally already made behind the loading screen; figures still missing are made when first seen
     buildAllTextures(scene, { groups: FIRST_GROUPS });
 
-    this.background = scene.add.container(0, 0).setDepth(Depth.garden);
+    this.background = addLayer(scene).setDepth(Depth.garden);
     const bg = new Phaser.GameObjects.Image(scene, 0, 0, TextureKeys.scene.background).setOrigin(
       BACKGROUND_FIELD_ORIGIN.x / BACKGROUND_TEX.w,
       BACKGROUND_FIELD_ORIGIN.y / BACKGROUND_TEX.h,
     );
     this.background.add(bg);
-    this.units = scene.add.container(0, 0).setDepth(Depth.garden + 10);
+    this.units = addLayer(scene).setDepth(Depth.garden + 10);
     this.kit = new GardenKit(scene, this.units);
 
     this.ground = new GroundView(this.kit);

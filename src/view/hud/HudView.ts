@@ -9,6 +9,7 @@ import type { HudActions, HudModel } from "../../ui/InGameUI";
 import { ensureTexture, TextureKeys } from "../art";
 import { currentScreen } from "../coords";
 import { Depth } from "../depth";
+import { addLayer } from "../Layer";
 import type { ViewPart } from "../ViewPart";
 import { type HudControls, hudControls } from "./controls";
 import { FacePage } from "./facePage";
@@ -133,8 +134,7 @@ export class HudView implements ViewPart {
     // the bars hang from the safe areas of a tall phone; their shades reach on to the screen's edges
     const screenFrame = currentScreen();
     const belowBottom = screenFrame.height - DESIGN_HEIGHT - screenFrame.bottomShift;
-    this.top = scene.add
-      .container(0, screenFrame.topShift)
+    this.top = addLayer(scene, 0, screenFrame.topShift)
       .setDepth(Depth.hud + 1)
       .setVisible(false);
     const shadeTop = scene.add
@@ -203,7 +203,7 @@ export class HudView implements ViewPart {
     });
 
     // ---------- bottom bar ----------
-    this.bottom = scene.add.container(0, screenFrame.bottomShift).setDepth(Depth.hud).setVisible(false);
+    this.bottom = addLayer(scene, 0, screenFrame.bottomShift).setDepth(Depth.hud).setVisible(false);
     const shadeBottom = scene.add
       .image(375, DESIGN_HEIGHT + belowBottom, HUD_TEX.shadeBottom)
       .setOrigin(0.5, 1)

@@ -5,6 +5,7 @@ import * as Phaser from "phaser";
 import type { RollingNumberModel } from "../../ui/NumEffect";
 import { hexToNumber } from "../art/color";
 import { INK } from "../art/kit";
+import { addLayer } from "../Layer";
 import { digitWindow } from "./digitWindow";
 import { BUBBLE_TEX, DIGIT_STRIP, FONT, HUD_TEX } from "./hudArt";
 
@@ -101,7 +102,7 @@ export class HudButton {
     hit: HitShape,
     private readonly onTap: () => void,
   ) {
-    this.root = scene.add.container(x, y);
+    this.root = addLayer(scene, x, y);
     const shape =
       "r" in hit
         ? new Phaser.Geom.Circle(0, 0, hit.r)
@@ -249,7 +250,7 @@ export class HintBubble {
     private readonly side: TailSide,
     private readonly maxWidth = 300,
   ) {
-    this.root = scene.add.container(x, y).setVisible(false);
+    this.root = addLayer(scene, x, y).setVisible(false);
     this.body = scene.add.nineslice(
       0,
       0,
@@ -351,7 +352,7 @@ export class RollingNumber {
     private readonly size: number,
     private readonly align: "left" | "center" = "center",
   ) {
-    this.root = scene.add.container(x, y);
+    this.root = addLayer(scene, x, y);
     this.digitScale = size / DIGIT_STRIP.font;
     // a round dot on the digits' baseline: a stroked "." of the font reads as a comma at this size
     const r = Math.max(3, size * 0.1);
