@@ -117,7 +117,9 @@ export async function browserFigures(ctx: BenchContext): Promise<Figure[]> {
     // both pages must read the fine-grained clock, or their per-frame figures are not alike
     for (const p of [game, bare])
       if (!(await p.page.evaluate(() => crossOriginIsolated)))
-        throw new Error("the bench pages are not cross-origin isolated: their clock would read in 0.1 ms grains");
+        throw new Error(
+          "the bench pages are not cross-origin isolated: their clock would read in 0.1 ms grains",
+        );
     const objects = {
       game: { all: 0, visible: 0 },
       bare: await bare.page.evaluate(countSceneObjects, "bare" as SamplerTarget),

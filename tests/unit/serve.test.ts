@@ -158,7 +158,6 @@ describe("the game server", () => {
     expect(head.status).toBe(200);
     expect(await head.text()).toBe("");
   });
-});
 
   it("adds a caller's extra headers to every answer, errors included, and keeps its own", async () => {
     const extra: Server = await startServer({
@@ -185,6 +184,7 @@ describe("the game server", () => {
       await new Promise<void>((r) => extra.close(() => r()));
     }
   });
+});
 
 describe("the server process of npm start", () => {
   it("lives through malformed requests and prints only the address it listens on", async () => {
