@@ -2,6 +2,7 @@
 // with the engine's build switches set, and a name the game reads that the entry lacks fails the build.
 
 import { realpathSync } from "node:fs";
+import { createRequire } from "node:module";
 import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
 
@@ -46,6 +47,78 @@ export const LEFT_OUT: readonly RegExp[] = [
 const MATH_NAMESPACE = "math/index.js";
 const LEAN_MATH = `module.exports = { RandomDataGenerator: require("./random-data-generator/RandomDataGenerator.js"), RND: null };`;
 
+/**
+ * Frame animations: the game plays none (its pictures move by tweens), but the engine makes a manager for the
+ * game and an animation state for every tile sprite. These lean stand-ins keep what those constructions and their
+ * teardown need (`kept`); every other method of the engine's class throws.
+ */
+const LEAN_ANIMATIONS: Record<string, { kept: readonly string[]; code: string }> = {
+  "animations/AnimationManager.js": {
+    kept: ["boot", "destroy"],
+    code: `
+var EventEmitter = require("eventemitter3");
+var GameEvents = require("../core/events");
+function AnimationManager(game) {
+  EventEmitter.call(this);
+  this.game = game;
+  this.textureManager = null;
+  this.globalTimeScale = 1;
+  this.paused = false;
+  game.events.once(GameEvents.BOOT, this.boot, this);
+}
+AnimationManager.prototype = Object.create(EventEmitter.prototype);
+AnimationManager.prototype.constructor = AnimationManager;
+AnimationManager.prototype.boot = function () {
+  this.textureManager = this.game.textures;
+  this.game.events.once(GameEvents.DESTROY, this.destroy, this);
+};
+AnimationManager.prototype.destroy = function () {
+  this.removeAllListeners();
+  this.textureManager = null;
+  this.game = null;
+};
+module.exports = AnimationManager;`,
+  },
+  "animations/AnimationState.js": {
+    kept: ["update", "destroy"],
+    code: `
+function AnimationState(parent) {
+  this.parent = parent;
+  this.isPlaying = false;
+  this.hasStarted = false;
+  this.currentAnim = null;
+  this.currentFrame = null;
+}
+AnimationState.prototype.update = function () {};
+AnimationState.prototype.destroy = function () {
+  this.parent = undefined;
+};
+module.exports = AnimationState;`,
+  },
+};
+
+const requireEngine = createRequire(import.meta.url);
+
+/** The stand-in's code: its own methods, and a throwing one for each other method of the engine's class. */
+export function leanAnimations(rel: string): string | undefined {
+  const lean = LEAN_ANIMATIONS[rel];
+  if (!lean) return undefined;
+  const name = rel.slice(rel.lastIndexOf("/") + 1, -".js".length);
+  const real = requireEngine(`${SOURCES}${rel}`) as { prototype: object };
+  const methods = Object.getOwnPropertyNames(real.prototype).filter(
+    (m) =>
+      m !== "constructor" &&
+      !lean.kept.includes(m) &&
+      typeof Object.getOwnPropertyDescriptor(real.prototype, m)?.value === "function",
+  );
+  const message = JSON.stringify(
+    "Phaser's frame animations are left out of the build (scripts/phaserBuild.ts): ",
+  );
+  const throwing = methods.map((m) => `${name}.prototype.${m} = leftOut(${JSON.stringify(`${name}.${m}`)});`);
+  const leftOut = `function leftOut(what) { return function () { throw new Error(${message} + what); }; }`;
+  return `${lean.code}\n${leftOut}\n${throwing.join("\n")}\n`;
+}
+
 function standIn(rel: string): string {
   return `module.exports = function leftOut() { throw new Error(${JSON.stringify(`Phaser's ${rel} is left out of the build (scripts/phaserBuild.ts LEFT_OUT)`)}); };`;
 }
@@ -59,6 +132,8 @@ export function phaserFlags(): Plugin {
       if (!id.startsWith(SOURCES)) return null;
       const rel = id.slice(SOURCES.length);
       if (rel === MATH_NAMESPACE) return LEAN_MATH;
+      const lean = leanAnimations(rel);
+      if (lean) return lean;
       return LEFT_OUT.some((r) => r.test(rel)) ? standIn(rel) : null;
     },
     transform(code, id) {

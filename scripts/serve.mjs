@@ -112,7 +112,11 @@ export function resolveRequestPath(dir, rawUrl) {
   return { file, rel };
 }
 
-export function startServer({ dir = root, listenPort = port, listenHost = host } = {}) {
+/**
+ * Serves `dir`; `extraHeaders` go out with every answer besides the security headers (the bench adds the
+ * embedder policy that makes its pages cross-origin isolated, for a fine-grained clock).
+ */
+export function startServer({ dir = root, listenPort = port, listenHost = host, extraHeaders = {} } = {}) {
   const base = resolve(dir);
   /** Compressed bodies by file, encoding and version, made once. */
   const compressed = new Map();
@@ -129,6 +133,7 @@ export function startServer({ dir = root, listenPort = port, listenHost = host }
   };
 
   const handle = async (req, res) => {
+    for (const [name, value] of Object.entries(extraHeaders)) res.setHeader(name, value);
     if (req.method !== "GET" && req.method !== "HEAD") {
       fail(res, 405, "method not allowed", { Allow: "GET, HEAD" });
       return;

@@ -114,6 +114,12 @@ export async function browserFigures(ctx: BenchContext): Promise<Figure[]> {
       WARM_UP_FRAMES,
     );
     await sleepLoop(bare.page);
+    // both pages must read the fine-grained clock, or their per-frame figures are not alike
+    for (const p of [game, bare])
+      if (!(await p.page.evaluate(() => crossOriginIsolated)))
+        throw new Error(
+          "the bench pages are not cross-origin isolated: their clock would read in 0.1 ms grains",
+        );
     const objects = {
       game: { all: 0, visible: 0 },
       bare: await bare.page.evaluate(countSceneObjects, "bare" as SamplerTarget),
@@ -268,7 +274,14 @@ export async function openBareScene(browser: Browser, base: string): Promise<Ope
 }
 
 export async function serve(dir: string, servers: Server[]): Promise<string> {
-  const server: Server = await startServer({ dir, listenPort: 0, listenHost: "127.0.0.1" });
+  // cross-origin isolated pages read performance.now() at a 5 µs grain instead of 0.1 ms: per-frame figures
+  // under a millisecond are otherwise a few grains apart
+  const server: Server = await startServer({
+    dir,
+    listenPort: 0,
+    listenHost: "127.0.0.1",
+    extraHeaders: { "Cross-Origin-Embedder-Policy": "require-corp" },
+  });
   servers.push(server);
   return `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 }
@@ -426,7 +439,7 @@ function fixtureDetail(crowds: number[]): Record<string, unknown> {
       enemiesAtWindowStart: crowds,
     },
     measures:
-      "per frame: JavaScript time of the frame loop's callback (input, scene update with the game's fixed logic steps and views, render submission); performance.now() at 0.1 ms grain",
+      "per frame: JavaScript time of the frame loop's callback (input, scene update with the game's fixed logic steps and views, render submission); performance.now() at 5 µs grain (the pages are cross-origin isolated)",
   };
 }
 

@@ -103,9 +103,17 @@ export class LoadingView {
   /**
    * Mirrors the loading component; returns false once the screen is gone. `beneath` draws the screen under the
    * opaque launch background in this frame, so its first draw and uploads do not fall on the bar's first frame.
+   * The frame the bar ends in only hides the screen: it is the garden's first playable frame, and the objects
+   * and texts of the screen are let go in the next one.
    */
   render(ui: FirstUI, time: number, beneath = false): boolean {
     if (ui.destroyed) {
+      if (this.root.visible || this.launch.visible || this.launchBg.visible) {
+        this.root.setVisible(false);
+        this.launch.setVisible(false);
+        this.launchBg.setVisible(false);
+        return true;
+      }
       this.destroy();
       return false;
     }

@@ -80,8 +80,11 @@ describe("the main screen under the loading bar", () => {
               return;
             }
             tw.phaser.events.off("postrender", onRender);
-            const hud = tw.phaser.scene.getScene("game").parts.find((p: any) => p.shopCaption && p.side);
+            const scene = tw.phaser.scene.getScene("game");
+            const hud = scene.parts.find((p: any) => p.shopCaption && p.side);
             w.__firstUncovered = {
+              // the loading screen's layers (depth 9000 and up) still shown over the garden
+              loadingShown: scene.children.list.filter((o: any) => o.depth >= 9000 && o.visible).length,
               waiting: hud.texts.pending,
               shown: [
                 hud.side.sign.caption.text,
@@ -121,12 +124,13 @@ describe("the main screen under the loading bar", () => {
     await s?.close();
   });
 
-  it("shows every caption, the stage and the price in its first frame without the loading screen, those changed just before too", async () => {
+  it("shows the garden and every caption, the stage and the price in the first frame after the bar, those changed just before too", async () => {
     // the first texts are made a few per frame under the bar; none may still wait when the screen shows
     await s.page.waitForFunction(() => (window as any).__firstUncovered !== undefined, undefined, {
       timeout: 90000,
     });
     const first = await s.page.evaluate(() => (window as any).__firstUncovered);
+    assert.equal(first.loadingShown, 0, "the loading screen is gone in the garden's first playable frame");
     assert.equal(first.waiting, 0);
     assert.deepEqual(first.shown, first.wanted);
     for (const text of first.shown) assert.ok(text.length > 0, `an empty text among ${first.shown}`);

@@ -158,6 +158,32 @@ describe("the game server", () => {
     expect(head.status).toBe(200);
     expect(await head.text()).toBe("");
   });
+
+  it("adds a caller's extra headers to every answer, errors included, and keeps its own", async () => {
+    const extra: Server = await startServer({
+      dir: join(dir, "dist"),
+      listenPort: 0,
+      listenHost: "127.0.0.1",
+      extraHeaders: { "Cross-Origin-Embedder-Policy": "require-corp" },
+    });
+    try {
+      const at = (extra.address() as AddressInfo).port;
+      for (const [path, status] of [
+        ["/", 200],
+        ["/missing.js", 404],
+        ["/%zz", 400],
+      ] as const) {
+        const res = await fetch(`http://127.0.0.1:${at}${path}`);
+        expect(res.status, path).toBe(status);
+        expect(res.headers.get("cross-origin-embedder-policy"), path).toBe("require-corp");
+        expect(res.headers.get("content-security-policy"), path).toBe(CSP);
+      }
+      // the game's own server sends no embedder policy
+      expect((await get("/")).headers.get("cross-origin-embedder-policy")).toBeNull();
+    } finally {
+      await new Promise<void>((r) => extra.close(() => r()));
+    }
+  });
 });
 
 describe("the server process of npm start", () => {

@@ -135,12 +135,17 @@ export class GroundView {
       v.price.setOrigin(0, 0.5);
       slot.lock = v;
     }
+    const affordable = money >= lock.money;
+    // a colour change redraws the label, so only when it flips, and before a new amount (one redraw, not two)
+    if (v.affordable !== affordable) {
+      v.affordable = affordable;
+      v.price.setColor(affordable ? "#ffffff" : "#ffd6c8");
+    }
     const text = String(lock.price ?? "");
     if (v.priceText !== text) {
       v.priceText = text;
       v.price.setText(text);
     }
-    const affordable = money >= lock.money;
     // the lock idles; one the player can pay for shakes now and then to ask for a tap
     const phase = (lock.dragon?.progress ?? 0) * TAU;
     const bob = Math.sin(phase) * 2.5;
@@ -154,11 +159,6 @@ export class GroundView {
     const w = v.price.width;
     const cx = p.x + 9;
     v.coin.setVisible(true).setPosition(cx - w / 2 - 12, -p.y + 15);
-    // a colour change redraws the label, so only when it flips
-    if (v.affordable !== affordable) {
-      v.affordable = affordable;
-      v.price.setColor(affordable ? "#ffffff" : "#ffd6c8");
-    }
     v.price.setVisible(true).setPosition(cx - w / 2, -p.y + 15);
     // coin and amount together
     this.kit.clear.add(cx - 12, -p.y + 15, w + 36, v.price.height * 0.8);

@@ -71,7 +71,8 @@ export class KeepClear {
     const firstArea = this.overlapOf(this.boxes, this.used, s0.x, s0.y, w, h);
     if (firstArea === 0 || n === 1) return first;
     let best = first;
-    let bestArea = firstArea < Number.POSITIVE_INFINITY ? firstArea : Number.POSITIVE_INFINITY;
+    // a spot that cannot be weighed (not a number) loses to any that can
+    let bestArea = Number.isNaN(firstArea) ? Number.POSITIVE_INFINITY : firstArea;
     // a box that misses the stretch all the spots cover misses every spot: the other spots are weighed only
     // against the few boxes near them, not every box on the field
     const nearCount = this.gatherNear(spots, w, h);

@@ -352,8 +352,7 @@ export class HudView implements ViewPart {
     this.updateRage(screen);
     this.updateBuy(screen);
     this.updateGauge(screen);
-    if (this.covered) this.texts.run(COVERED_TEXT_MS, () => performance.now());
-    else this.texts.flush();
+    this.texts.run(this.covered ? COVERED_TEXT_MS : undefined);
     this.page.flush();
   }
 

@@ -48,7 +48,7 @@ describe("text changes while the loading screen covers the main screen", () => {
     f.write("wave", "2/5", true);
     f.queue.run(1, f.now);
     expect(f.made).toEqual(["wave=2/5"]);
-    f.queue.flush();
+    f.queue.run();
     expect(f.made).toEqual(["wave=2/5", "price=10"]);
     expect(f.queue.pending).toBe(0);
   });
@@ -73,7 +73,7 @@ describe("text changes once the main screen shows", () => {
     f.write("gauge", "5", true);
     f.write("price", "12", false);
     expect(f.shown.price).toBe("12");
-    f.queue.flush();
+    f.queue.run();
     expect(f.made).toEqual(["price=12", "gauge=5"]);
     expect(f.shown).toEqual({ price: "12", gauge: "5" });
   });
@@ -83,7 +83,7 @@ describe("text changes once the main screen shows", () => {
     f.write("price", "10", false);
     f.write("price", "12", true);
     f.write("price", "10", false);
-    f.queue.flush();
+    f.queue.run();
     expect(f.shown.price).toBe("10");
     expect(f.made).toEqual(["price=10", "price=10"]);
   });
@@ -100,8 +100,8 @@ describe("text changes once the main screen shows", () => {
       },
       true,
     );
-    expect(() => queue.flush()).toThrow("no canvas");
-    queue.flush();
+    expect(() => queue.run()).toThrow("no canvas");
+    queue.run();
     expect(tries).toBe(1);
     expect(queue.pending).toBe(0);
   });
