@@ -2,9 +2,9 @@ import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { holdScriptsUntilPainted } from "./scripts/afterPaint.mjs";
-import { MISSING_NAME_WARNINGS, phaserAliases, phaserFlags } from "./scripts/phaserBuild";
-import { pwaIcons } from "./scripts/pwaIcons";
-import { PAGE_STYLES_ATTRIBUTE } from "./src/view/pageStyles";
+import { MISSING_NAME_WARNINGS, phaserAliases, phaserFlags } from "./scripts/phaserBuild.ts";
+import { pwaIcons } from "./scripts/pwaIcons.ts";
+import { PAGE_STYLES_ATTRIBUTE } from "./src/view/pageStyles.ts";
 
 /**
  * The launch picture is styled inline; the page's style sheet (fonts, notices, the letterbox) downloads beside the

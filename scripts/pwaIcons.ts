@@ -1,8 +1,8 @@
 // Home-screen icons as PNG files, drawn by code at build time (phones want PNG; the SVG stays for browsers).
 import { deflateSync } from "node:zlib";
 import type { Plugin } from "vite";
-import { crc32 } from "../src/core/crc32";
-import { drawIcon } from "../src/view/pageIcon";
+import { crc32 } from "../src/core/crc32.ts";
+import { drawIcon } from "../src/view/pageIcon.ts";
 
 /** The PNG files the page and the manifest point at. */
 export const ICONS: ReadonlyArray<{ file: string; size: number; maskable: boolean }> = [

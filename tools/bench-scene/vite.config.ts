@@ -1,6 +1,6 @@
 // The bare scene is built with the game's own Phaser entry and switches, and nothing else of the game's build.
 import { defineConfig } from "vite";
-import { MISSING_NAME_WARNINGS, phaserAliases, phaserFlags } from "../../scripts/phaserBuild";
+import { MISSING_NAME_WARNINGS, phaserAliases, phaserFlags } from "../../scripts/phaserBuild.ts";
 
 export default defineConfig({
   base: "./",
