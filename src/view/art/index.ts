@@ -241,7 +241,9 @@ export function* drawTexturePages(scene: Phaser.Scene): Generator<void, number, 
     const { placements, pages } = packRecipes(list);
     const canvases = pages.map((p) => makeCanvas(p.w, p.h));
     for (const pl of placements) {
-      const ctx = canvases[pl.page]!.getContext("2d") as Ctx | null;
+      // each picture is read back once to paint it in its slice: a page kept in memory paints without a round
+      // trip to the GPU at every read (and without the browser's console warning about one)
+      const ctx = canvases[pl.page]!.getContext("2d", { willReadFrequently: true }) as Ctx | null;
       if (ctx) yield* drawPlacedInSlices(ctx, pl.recipe, pl.x, pl.y);
       yield;
     }
